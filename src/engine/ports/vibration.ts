@@ -1,0 +1,5 @@
+export interface VibrationPort {
+  vibrate(ms: number): void;
+}
+
+export const noVibration: VibrationPort = { vibrate: () => {} };
