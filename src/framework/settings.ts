@@ -24,6 +24,8 @@ export interface Settings {
   analyticsTokenWx: string;
   analyticsTokenOther: string;
   analyticsInstanceName: string;
+  /** Alphabet of 105 distinct characters coding jigsaw pieces in saves; never changes once saves exist. */
+  jigsawSaveStr: string;
 }
 
 const defaults: Settings = {
@@ -39,6 +41,8 @@ const defaults: Settings = {
   analyticsTokenWx: "",
   analyticsTokenOther: "",
   analyticsInstanceName: "game",
+  jigsawSaveStr:
+    "天地玄黄宇宙洪荒日月盈昃辰宿列张寒来暑往秋收abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!#$%&()*+,-./:;<=>?@[",
 };
 
 const current: Settings = { ...defaults };
