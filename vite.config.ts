@@ -8,5 +8,9 @@ export default defineConfig(({ mode }) => ({
     __GAME_TEST__: JSON.stringify(mode !== "production"),
   },
   server: { host: "127.0.0.1", port: 5173 },
-  build: { target: "es2022", outDir: mode === "production" ? "dist" : `dist-${mode}`, sourcemap: mode !== "production" },
+  build: {
+    target: "es2022",
+    outDir: mode === "production" ? "dist" : `dist-${mode}`,
+    sourcemap: mode !== "production",
+  },
 }));

@@ -1,0 +1,64 @@
+/** Armed prop ids; 0 when none is armed. */
+export const PROP_HAMMER = 201;
+export const PROP_MAGNET = 202;
+export const PROP_PLANE = 203;
+
+/** State of one clue strip. */
+export interface HintState {
+  isRow: boolean;
+  Idx: number;
+  isCanClick: boolean;
+  isShowMisTake: boolean;
+  hasGlassOrIce: boolean;
+}
+
+export function newHintState(isRow: boolean, Idx: number): HintState {
+  return { isRow, Idx, isCanClick: false, isShowMisTake: false, hasGlassOrIce: false };
+}
+
+/** What a tap on a strip asks for. */
+export type HintTap =
+  | { kind: "ignore" }
+  /** Spotlight on (index) or off (−1) for the strip's axis; the strip lights or darkens. */
+  | { kind: "spotlight"; index: number; isRow: boolean; light: boolean }
+  | { kind: "plane"; index: number; isRow: boolean };
+
+/** Applies a tap to a strip's state and says what follows. */
+export function tapHint(s: HintState, armedProp: number): HintTap {
+  if (s.hasGlassOrIce) return { kind: "ignore" };
+  if (armedProp === 0) {
+    if (s.isShowMisTake) {
+      hideLight(s);
+      return { kind: "spotlight", index: -1, isRow: s.isRow, light: false };
+    }
+    s.isShowMisTake = true;
+    showLight(s);
+    return { kind: "spotlight", index: s.Idx, isRow: s.isRow, light: true };
+  }
+  if (armedProp === PROP_PLANE && s.isCanClick) {
+    hideLight(s);
+    return { kind: "plane", index: s.Idx, isRow: s.isRow };
+  }
+  return { kind: "ignore" };
+}
+
+/** Returns true when the strip now blinks. */
+export function showLight(s: HintState): boolean {
+  if (s.hasGlassOrIce) return false;
+  s.isCanClick = true;
+  return true;
+}
+
+export function hideLight(s: HintState): void {
+  s.isShowMisTake = false;
+  s.isCanClick = false;
+}
+
+/** "hideHintLight": a spotlight strip of that kind with another index goes dark. Returns true when it did. */
+export function hideHintLight(s: HintState, index: number, isRow: boolean): boolean {
+  if (s.isShowMisTake && s.isRow === isRow && s.Idx !== index) {
+    hideLight(s);
+    return true;
+  }
+  return false;
+}
