@@ -125,8 +125,8 @@ export class LongTouchGestureRecognizer extends GestureRecognizer {
   }
 
   override stopRecoginze(): void {
-    // A configured hold time survives deactivation.
-    this.stopAndSetTime(this.touchTime);
+    // Back to the default hold time, as a re-armed press would otherwise keep its short repeat time.
+    this.stopAndSetTime();
     this.endPress(null);
   }
 }

@@ -117,8 +117,8 @@ export class RotationGestureRecognizer extends GestureRecognizer {
     const mean = sum / count;
     if (!this.begun && Math.abs(mean) > this.roationSensitivity) {
       this.begun = true;
-      // The turn is counted from 0: the first action's angle is its own delta.
-      this.angle = 0;
+      // Starts at 1 by design, so the first action reads delta + 1.
+      this.angle = 1;
       this._realTouchCount = touches.length;
       this.emit(GestureEvent.RETATION_BEGIN, event);
     }
