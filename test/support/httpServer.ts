@@ -1,0 +1,67 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query as received, still encoded. */
+  url: string;
+  headers: IncomingMessage["headers"];
+  body: string;
+}
+
+/** What a route answers: a status and a text (JSON text for objects), or nothing to leave the request hanging. */
+export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> } | "hang";
+export type Route = (req: RecordedRequest) => Reply | Promise<Reply>;
+
+export interface LoopbackServer {
+  /** Base address, e.g. "http://127.0.0.1:53211", no trailing slash. */
+  url: string;
+  requests: RecordedRequest[];
+  /** Routes by "METHOD /path" (no query); the fallback answers 404. */
+  route(key: string, handler: Route): void;
+  close(): Promise<void>;
+}
+
+/** A real HTTP server on 127.0.0.1 with a free port, for tests that talk to one. */
+export async function startLoopbackServer(routes: Record<string, Route> = {}): Promise<LoopbackServer> {
+  const table = new Map(Object.entries(routes));
+  const requests: RecordedRequest[] = [];
+  const hanging = new Set<ServerResponse>();
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", async () => {
+      const rec: RecordedRequest = {
+        method: req.method ?? "GET",
+        url: req.url ?? "/",
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString("utf8"),
+      };
+      requests.push(rec);
+      const path = rec.url.split("?")[0];
+      const handler = table.get(`${rec.method} ${path}`);
+      const reply: Reply = handler ? await handler(rec) : { status: 404, body: "not found" };
+      if (reply === "hang") {
+        hanging.add(res);
+        return;
+      }
+      const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? null);
+      res.writeHead(reply.status ?? 200, { "Content-Type": "application/json; charset=utf-8", ...reply.headers });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    route(key, handler) {
+      table.set(key, handler);
+    },
+    close() {
+      for (const res of hanging) res.destroy();
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
