@@ -203,8 +203,10 @@ export class BoardModel {
 
   /** One step of a finished line's wave. */
   showHightLight(cell: CellModel): void {
+    this.emit({ kind: "sparkle", row: cell.row, col: cell.col });
     if (cell.filled) {
-      if (cell.snakeShown) return;
+      // A found insect keeps its segment instead of the tile's highlight.
+      if (cell.isRight && cell.snakeShown) return;
       cell.highlight = cell.isRight ? "tile" : "errorTile";
       this.emit({ kind: "highlight", row: cell.row, col: cell.col, highlight: cell.highlight });
       return;
@@ -357,6 +359,8 @@ export class BoardModel {
     if (this.idle()) return;
     this.soundIdx = 1;
     this.direction = "";
+    // A touch that misses every free cell must not drag from an older anchor.
+    this.startGrid = null;
     const cell = this.getClickOneGird(point);
     this.emit({ kind: "idleReset" });
     if (!cell) return;

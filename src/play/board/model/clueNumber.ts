@@ -34,13 +34,6 @@ export function makeLineNumbers(runs: readonly (readonly number[])[]): ClueNumbe
   return out;
 }
 
-function sameIgnoringOrder(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  const x = [...a].map(String).sort();
-  const y = [...b].map(String).sort();
-  return x.every((v, i) => v === y[i]);
-}
-
 /**
  * Records the opening of position `pos` of a line. Returns the number that
  * just completed, or null.
@@ -51,7 +44,8 @@ export function refreshLineNumbers(numbers: readonly ClueNumber[], pos: number):
     if (!n.gridArr.includes(pos)) continue;
     if (n.gridArr2.includes(pos)) return null;
     n.gridArr2.push(pos);
-    if (sameIgnoringOrder(n.gridArr2, n.gridArr)) {
+    // gridArr2 holds distinct positions of the run only, so equal length means every cell is open.
+    if (n.gridArr2.length === n.gridArr.length) {
       n._colorChange = true;
       return n;
     }

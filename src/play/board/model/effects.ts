@@ -8,6 +8,8 @@ export type BoardEffect =
   | { kind: "vibrate" }
   | { kind: "look"; row: number; col: number; look: CellLook }
   | { kind: "highlight"; row: number; col: number; highlight: CellHighlight }
+  /** The sparkle of a wave step, on every cell of a finished line. */
+  | { kind: "sparkle"; row: number; col: number }
   /** A number of a clue strip completed; `number` counts in strip order (last run first). */
   | { kind: "clueDone"; isRow: boolean; line: number; number: number }
   /**

@@ -62,3 +62,14 @@ export function hideHintLight(s: HintState, index: number, isRow: boolean): bool
   }
   return false;
 }
+
+/** The paper plane lights the strips of unsolved lines; `on` false darkens every strip. */
+export function planeLights(s: HintState, numbersAllDone: boolean, on: boolean): void {
+  if (!on) hideLight(s);
+  else if (!numbersAllDone) showLight(s);
+}
+
+/** A band over the strip's line was removed. */
+export function removeGlassOrIce(s: HintState, index: number, isRow: boolean): void {
+  if (s.isRow === isRow && s.Idx === index) s.hasGlassOrIce = false;
+}
