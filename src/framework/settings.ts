@@ -24,9 +24,91 @@ export interface Settings {
   analyticsTokenWx: string;
   analyticsTokenOther: string;
   analyticsInstanceName: string;
+  /** Per-host ids and share texts; an empty text means the item is not configured. */
+  platform: PlatformSettings;
   /** Alphabet of 105 distinct characters coding jigsaw pieces in saves; never changes once saves exist. */
   jigsawSaveStr: string;
 }
+
+export interface PlatformSettings {
+  /** Every host gets the default adapter. */
+  isDebug: boolean;
+  wx: {
+    videoId: string;
+    bottomBannerId: string;
+    interstitialId: string;
+    customAd: string;
+    gridId: string;
+    shareTitle: string;
+    shareImage: string;
+    subscribeTemplateIds: string[];
+    moreGameAppId: string;
+  };
+  tt: {
+    videoId: string;
+    bannerId: string;
+    interstitialId: string;
+    shareId: string;
+    shareTitle: string;
+    shareDesc: string;
+    shareImage: string;
+    subscribeTemplateId: string;
+    groupId: string;
+    groupOwnerOpenid: string;
+  };
+  qq: Record<
+    "videoId" | "bottomBannerId" | "interstitialId" | "gridId" | "gameBannerId" | "gameIconId" | "customAd",
+    string
+  >;
+  oppo: { videoId: string; bannerId: string; nativeIds: { interstitial: string; banner: string } };
+  vivo: { videoId: string; bannerId: string; nativeIds: { interstitial0: string; banner0: string } };
+  mz: Record<"videoId" | "bannerId" | "nativeId" | "interstitialId", string>;
+  hw: { videoId: string; nativeIds: { banner: string } };
+  bd: Record<"appSid" | "videoId" | "bannerId" | "shareTitle" | "shareImageUrl", string>;
+}
+
+const shareTitle = "智商不够用了，在线等";
+
+const platformDefaults: PlatformSettings = {
+  isDebug: false,
+  wx: {
+    videoId: "",
+    bottomBannerId: "",
+    interstitialId: "",
+    customAd: "",
+    gridId: "",
+    shareTitle,
+    shareImage: "",
+    subscribeTemplateIds: [],
+    moreGameAppId: "",
+  },
+  tt: {
+    videoId: "",
+    bannerId: "",
+    interstitialId: "",
+    shareId: "",
+    shareTitle,
+    shareDesc: shareTitle,
+    shareImage: "",
+    subscribeTemplateId: "",
+    groupId: "",
+    groupOwnerOpenid: "",
+  },
+  qq: {
+    videoId: "",
+    bottomBannerId: "",
+    interstitialId: "",
+    gridId: "",
+    gameBannerId: "",
+    gameIconId: "",
+    customAd: "",
+  },
+  oppo: { videoId: "", bannerId: "", nativeIds: { interstitial: "", banner: "" } },
+  vivo: { videoId: "", bannerId: "", nativeIds: { interstitial0: "", banner0: "" } },
+  mz: { videoId: "", bannerId: "", nativeId: "", interstitialId: "" },
+  hw: { videoId: "", nativeIds: { banner: "" } },
+  bd: { appSid: "", videoId: "", bannerId: "", shareTitle: "", shareImageUrl: "" },
+};
 
 const defaults: Settings = {
   storageKey: "vqj",
@@ -41,28 +123,45 @@ const defaults: Settings = {
   analyticsTokenWx: "",
   analyticsTokenOther: "",
   analyticsInstanceName: "game",
+  platform: platformDefaults,
   jigsawSaveStr:
     "天地玄黄宇宙洪荒日月盈昃辰宿列张寒来暑往秋收abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!#$%&()*+,-./:;<=>?@[",
 };
 
-const current: Settings = { ...defaults };
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+const current: Settings = clone(defaults);
+
+/** Lays `patch` over `base` key by key, keeping only keys the base has and values of the base's type. */
+function merge(base: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const key of Object.keys(patch)) {
+    const have = base[key];
+    const value = patch[key];
+    if (!(key in base) || typeof value !== typeof have || Array.isArray(value) !== Array.isArray(have)) continue;
+    if (have && typeof have === "object" && !Array.isArray(have)) {
+      merge(have as Record<string, unknown>, value as Record<string, unknown>);
+    } else base[key] = value;
+  }
+}
 
 function fromGlobal(): void {
-  const g = (globalThis as { __GAME_SETTINGS__?: Partial<Settings> }).__GAME_SETTINGS__;
+  const g = (globalThis as { __GAME_SETTINGS__?: DeepPartial<Settings> }).__GAME_SETTINGS__;
   if (g && typeof g === "object") configureSettings(g);
 }
 
 /** Overrides some settings; unknown keys and values of the wrong type are ignored. */
-export function configureSettings(patch: Partial<Settings>): void {
-  for (const key of Object.keys(patch) as (keyof Settings)[]) {
-    const value = patch[key];
-    if (key in defaults && typeof value === typeof defaults[key]) current[key] = value as string;
-  }
+export function configureSettings(patch: DeepPartial<Settings>): void {
+  if (patch && typeof patch === "object")
+    merge(current as unknown as Record<string, unknown>, patch as Record<string, unknown>);
 }
+
+export type DeepPartial<T> = {
+  [K in keyof T]?: T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? DeepPartial<T[K]> : T[K];
+};
 
 /** Back to the shipped values (tests). */
 export function resetSettings(): void {
-  Object.assign(current, defaults);
+  Object.assign(current, clone(defaults));
 }
 
 export function getSettings(): Readonly<Settings> {

@@ -1,0 +1,35 @@
+/**
+ * What the platform layer needs of the game around it, handed in at start-up so that this layer
+ * depends on nothing above the framework.
+ */
+export interface PlatformPlayer {
+  openid: string;
+  isWhite: boolean;
+  levelType: number;
+  levelId: number;
+  challengeId: number;
+  arrowId: number;
+  colorLevelId: number;
+  /** Unix seconds when the running level started. */
+  Clearance_time: number;
+  /** Row of the mini-game being played, or null. */
+  moreGameConfig: { jump?: string; name?: string } | null;
+  yearMonthStr: string;
+  dayIndex: number;
+}
+
+export interface PlatformServices {
+  /** The game's toast. */
+  toast(text: string): void;
+  /** The player data model, once it exists. */
+  player(): PlatformPlayer | null;
+}
+
+export const platformServices: PlatformServices = {
+  toast: (text) => console.log(`[toast] ${text}`),
+  player: () => null,
+};
+
+export function setPlatformServices(patch: Partial<PlatformServices>): void {
+  Object.assign(platformServices, patch);
+}
