@@ -1,0 +1,72 @@
+import { AssetBundle } from "./AssetBundle";
+import type { Manifest } from "./manifest";
+import { getAssetSource } from "./source";
+
+export type BundleCallback = (err: Error | null, bundle: AssetBundle | null) => void;
+
+function readManifest(bundle: string, text: string): Manifest {
+  const m = JSON.parse(text) as Partial<Manifest>;
+  if (!m || !Array.isArray(m.files) || !Array.isArray(m.frames)) throw new Error("not a bundle manifest");
+  return { bundle, files: m.files, frames: m.frames };
+}
+
+/** Bundles by name. A bundle is loaded once and kept; overlapping loads share one read of the manifest. */
+class AssetManager {
+  private readonly bundles = new Map<string, AssetBundle>();
+  private readonly pending = new Map<string, Promise<AssetBundle>>();
+
+  loadBundle(name: string, cb?: BundleCallback): void {
+    this.loadBundleAsync(name).then(
+      (b) => cb?.(null, b),
+      (err: Error) => cb?.(err, null),
+    );
+  }
+
+  loadBundleAsync(name: string): Promise<AssetBundle> {
+    const loaded = this.bundles.get(name);
+    if (loaded) return Promise.resolve(loaded);
+    const running = this.pending.get(name);
+    if (running) return running;
+    const source = getAssetSource();
+    const job = source
+      .readText(`${name}/manifest.json`)
+      .then(
+        (text) => {
+          try {
+            return new AssetBundle(name, readManifest(name, text), source);
+          } catch (e) {
+            throw new Error(`bundle "${name}": ${name}/manifest.json is unreadable (${(e as Error).message})`);
+          }
+        },
+        (e: unknown) => {
+          throw new Error(`bundle "${name}" not found (${e instanceof Error ? e.message : String(e)})`);
+        },
+      )
+      .then(
+        (b) => {
+          this.pending.delete(name);
+          this.bundles.set(name, b);
+          return b;
+        },
+        (e: Error) => {
+          this.pending.delete(name);
+          throw e;
+        },
+      );
+    this.pending.set(name, job);
+    return job;
+  }
+
+  getBundle(name: string): AssetBundle | null {
+    return this.bundles.get(name) ?? null;
+  }
+
+  removeBundle(bundle: AssetBundle | string): void {
+    const name = typeof bundle === "string" ? bundle : bundle.name;
+    this.bundles.get(name)?.releaseAll();
+    this.bundles.delete(name);
+  }
+}
+
+export const assetManager = new AssetManager();
+export type { AssetManager };

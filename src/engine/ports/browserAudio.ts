@@ -1,0 +1,108 @@
+import { Howl, Howler } from "howler";
+import type { AudioClip, AudioPort } from "./audio";
+
+/** What we use of one Howler sound, so tests can stand in for it. */
+export interface SoundLike {
+  play(): number;
+  stop(): unknown;
+  volume(v: number, id?: number): unknown;
+  loop(l: boolean): unknown;
+}
+
+export interface SoundBackend {
+  create(url: string, onError: (err: unknown) => void): SoundLike;
+  /** True until the page has had the tap that lets it make sound. */
+  locked(): boolean;
+}
+
+const howlerBackend: SoundBackend = {
+  create: (url, onError) =>
+    new Howl({
+      src: [url],
+      preload: true,
+      onloaderror: (_id, err) => onError(err),
+      onplayerror: (_id, err) => onError(err),
+    }),
+  locked: () => {
+    const ctx = Howler.ctx as AudioContext | undefined;
+    return ctx ? ctx.state !== "running" : !gestured;
+  },
+};
+
+let gestured = false;
+const GESTURES = ["pointerdown", "touchend", "click", "keydown"] as const;
+
+/** Resumes the audio context on the first tap: browsers keep it silent until then. */
+function watchFirstGesture(): void {
+  const doc = globalThis.document;
+  if (!doc) return;
+  const unlock = () => {
+    gestured = true;
+    const ctx = Howler.ctx as AudioContext | undefined;
+    if (ctx && ctx.state !== "running") void ctx.resume().catch(() => {});
+    for (const g of GESTURES) doc.removeEventListener(g, unlock, true);
+  };
+  for (const g of GESTURES) doc.addEventListener(g, unlock, true);
+}
+
+/**
+ * One looping music source and overlapping one-shot effects, by Howler.
+ * Music asked for before the first tap starts at that tap (Howler holds it until the context resumes);
+ * effects asked for before it are dropped, so the first tap does not set off a pile of old clicks.
+ */
+export class BrowserAudio implements AudioPort {
+  private readonly sounds = new Map<string, SoundLike>();
+  private music: SoundLike | null = null;
+  private musicId = 0;
+
+  constructor(private readonly backend: SoundBackend = howlerBackend) {
+    if (backend === howlerBackend) watchFirstGesture();
+  }
+
+  playMusic(clip: AudioClip, loop: boolean, volume: number): void {
+    this.stopMusic();
+    const s = this.sound(clip);
+    if (!s) return;
+    s.loop(loop);
+    this.music = s;
+    this.musicId = s.play();
+    s.volume(volume, this.musicId);
+  }
+
+  stopMusic(): void {
+    this.music?.stop();
+    this.music = null;
+  }
+
+  setMusicVolume(volume: number): void {
+    this.music?.volume(volume, this.musicId);
+  }
+
+  playEffect(clip: AudioClip, volume: number): void {
+    if (this.backend.locked()) return;
+    const s = this.sound(clip);
+    if (!s || s === this.music) return;
+    s.volume(volume, s.play());
+  }
+
+  stopAllEffects(): void {
+    for (const s of this.sounds.values()) if (s !== this.music) s.stop();
+  }
+
+  private sound(clip: AudioClip): SoundLike | null {
+    if (!clip?.url) {
+      console.warn("[audio] 音频没有地址:", clip?.name);
+      return null;
+    }
+    let s = this.sounds.get(clip.url);
+    if (!s) {
+      s = this.backend.create(clip.url, (err) => {
+        // Forget a clip that failed, so a later play tries to load it again.
+        this.sounds.delete(clip.url);
+        console.warn(`[audio] 音频加载失败 ${clip.name}:`, err);
+      });
+      this.sounds.set(clip.url, s);
+    }
+    return s;
+  }
+}
