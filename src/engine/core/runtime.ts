@@ -1,0 +1,9 @@
+import { ComponentSystem } from "./ComponentSystem";
+import type { Node } from "./Node";
+import { Scheduler } from "./Scheduler";
+
+/** Engine-wide singletons shared by Node, Component and the director. */
+export const scheduler = new Scheduler();
+export const componentSystem = new ComponentSystem();
+/** Destroyed nodes waiting to be detached at the end of the frame. */
+export const destroyQueue: Node[] = [];

@@ -1,0 +1,7 @@
+export * from "./Color";
+export * from "./Mat3";
+export * from "./Rect";
+export * from "./Size";
+export * from "./utils";
+export * from "./Vec2";
+export * from "./Vec3";
