@@ -11,8 +11,9 @@ export function applyPowerChange(vo: PowerVo, amount: number, nowSec: number, r:
   const wasFull = vo.power >= r.max;
   vo.power += amount;
   if (vo.power >= r.max) vo.date = nowSec + r.time;
-  // Leaving a full bar starts the clock now; a stale due time would refill the bar at once.
-  else if (wasFull && vo.date < nowSec) vo.date = nowSec + r.time;
+  // Leaving a full bar with a due time long past: one point comes at the next tick, as always,
+  // but the time the bar sat full is not paid out again as restored power.
+  else if (wasFull && vo.date > 0 && vo.date < nowSec) vo.date = nowSec;
   if (vo.power < 0) vo.power = 0;
   // The first spend ever starts the restore clock.
   if (amount < 0 && vo.date === 0) vo.date = nowSec + r.time;
