@@ -1,9 +1,22 @@
+import { cpSync, existsSync } from "node:fs";
+import { join } from "node:path";
 import { defineConfig } from "vite";
+
+// assets/ keeps its "assets/<Bundle>/..." addresses: in dev the server hands it out from the project root
+// (publicDir stays off), and the build copies the folder whole next to index.html.
+const copyAssets = {
+  name: "copy-assets",
+  apply: "build" as const,
+  writeBundle(opts: { dir?: string }) {
+    if (existsSync("assets") && opts.dir) cpSync("assets", join(opts.dir, "assets"), { recursive: true });
+  },
+};
 
 // The automation hook is compiled in for development and test builds only.
 export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
+  plugins: [copyAssets],
   define: {
     __GAME_TEST__: JSON.stringify(mode !== "production"),
   },

@@ -1,0 +1,57 @@
+import type { Container, Graphics } from "pixi.js";
+import type { Component, ComponentCtor } from "../core/Component";
+import type { TextureCache } from "./textures";
+
+/** A node's content rectangle in display space (y down): top-left corner and size, from its size and anchor. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface DrawContext {
+  readonly textures: TextureCache;
+  /** Device pixels per design unit, for text that stays sharp at any screen density. */
+  readonly pixelRatio: number;
+}
+
+/** Draws one kind of render component into a display object of its own. */
+export interface Drawer<C extends Component = Component> {
+  create(comp: C, ctx: DrawContext): Container;
+  /** Redraws from the component's data. Returns false while something it needs (a picture) is still loading. */
+  update(display: Container, comp: C, box: Box, ctx: DrawContext): boolean;
+  /** Frees what update made beyond the display object itself (cropped textures). */
+  dispose?(display: Container): void;
+}
+
+/** Shapes a node's clip: the stencil drawn into g, and whether the children show outside it. */
+export interface MaskDrawer<C extends Component = Component> {
+  draw(g: Graphics, comp: C, box: Box): void;
+  inverted(comp: C): boolean;
+}
+
+const drawers = new Map<ComponentCtor, Drawer>();
+const maskDrawers = new Map<ComponentCtor, MaskDrawer>();
+
+export function registerDrawer<C extends Component>(ctor: ComponentCtor<C>, drawer: Drawer<C>): void {
+  drawers.set(ctor, drawer as unknown as Drawer);
+}
+
+export function registerMaskDrawer<C extends Component>(ctor: ComponentCtor<C>, drawer: MaskDrawer<C>): void {
+  maskDrawers.set(ctor, drawer as unknown as MaskDrawer);
+}
+
+export function drawerOf(comp: Component): Drawer | undefined {
+  return drawers.get(comp.constructor as ComponentCtor);
+}
+
+export function maskDrawerOf(comp: Component): MaskDrawer | undefined {
+  return maskDrawers.get(comp.constructor as ComponentCtor);
+}
+
+/** The render version a component reports; components without one are drawn once. */
+export function versionOf(comp: Component): number {
+  const v = (comp as { renderVersion?: unknown }).renderVersion;
+  return typeof v === "number" ? v : 0;
+}

@@ -1,0 +1,66 @@
+import { Assets, Rectangle, Texture } from "pixi.js";
+
+export interface FrameRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Images by address, loaded once, and sub-textures by frame rectangle, made once. A texture that is still
+ * loading reads as null; `generation` grows when any load finishes so views waiting on one redraw then.
+ */
+export class TextureCache {
+  private readonly images = new Map<string, Texture | "loading" | "failed">();
+  private readonly frames = new Map<string, Texture>();
+  generation = 0;
+
+  image(url: string): Texture | null {
+    const had = this.images.get(url);
+    if (had instanceof Texture) return had;
+    if (had) return null;
+    this.images.set(url, "loading");
+    Assets.load<Texture>(url).then(
+      (tex) => {
+        this.images.set(url, tex);
+        this.generation++;
+      },
+      (err) => {
+        // A missing picture leaves the node blank; the game goes on.
+        this.images.set(url, "failed");
+        console.error(`[render] image failed to load: ${url}`, err);
+      },
+    );
+    return null;
+  }
+
+  /** The part of an image inside rect (image pixels, y down from its top-left); the whole image without rect. */
+  frame(url: string, rect?: FrameRect | null): Texture | null {
+    const base = this.image(url);
+    if (!base || !rect) return base;
+    const key = `${url}#${rect.x},${rect.y},${rect.width},${rect.height}`;
+    let tex = this.frames.get(key);
+    if (!tex) {
+      const w = base.source.width;
+      const h = base.source.height;
+      // A frame running off the image would read garbage; keep it inside.
+      const x = Math.max(0, Math.min(rect.x, w));
+      const y = Math.max(0, Math.min(rect.y, h));
+      const fw = Math.max(1, Math.min(rect.width, w - x));
+      const fh = Math.max(1, Math.min(rect.height, h - y));
+      tex = new Texture({ source: base.source, frame: new Rectangle(x, y, fw, fh) });
+      this.frames.set(key, tex);
+    }
+    return tex;
+  }
+
+  /** A sub-rectangle of a texture (fills). Not cached: the caller owns it and destroys it when replaced. */
+  static crop(tex: Texture, rect: FrameRect): Texture {
+    const f = tex.frame;
+    return new Texture({
+      source: tex.source,
+      frame: new Rectangle(f.x + rect.x, f.y + rect.y, Math.max(1, rect.width), Math.max(1, rect.height)),
+    });
+  }
+}
