@@ -3,23 +3,21 @@ import { AudioClip } from "./AudioClip";
 import { Font } from "./Font";
 import { JsonAsset } from "./JsonAsset";
 import type { AssetKind, Manifest, ManifestFile, ManifestFrame } from "./manifest";
+import { SpriteFrame } from "./SpriteFrame";
 import type { AssetSource } from "./source";
 import { TextAsset } from "./TextAsset";
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export type LoadDirCallback<T> = (err: Error | null, assets: T[]) => void;
 
-const byKind: Partial<Record<AssetKind, AssetType>> = {
+/** The class that loads a kind of file when the caller names none. */
+const byKind: Record<AssetKind, AssetType> = {
   json: JsonAsset,
   text: TextAsset,
+  image: SpriteFrame,
   audio: AudioClip,
   font: Font,
 };
-
-/** Class that loads a kind of file when the caller names none (pictures come in with SpriteFrame). */
-export function registerKindType(kind: AssetKind, type: AssetType): void {
-  byKind[kind] = type;
-}
 
 /** Turns "/a/b/" and "a/b" alike into "a/b"; the bundle root is "". */
 function normalise(path: string): string {
@@ -99,7 +97,6 @@ export class AssetBundle {
     const inDir = (p: string) => d === "" || p === d || p.startsWith(`${d}/`);
     const jobs: [string, AssetType][] = [];
     for (const t of type ? [type] : Object.values(byKind)) {
-      if (!t) continue;
       for (const p of t.paths(this.files)) if (inDir(p)) jobs.push([p, t]);
     }
     const results = await Promise.allSettled(jobs.map(([p, t]) => this.loadOne(p, t)));

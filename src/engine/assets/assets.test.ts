@@ -7,6 +7,7 @@ import { assetManager } from "./assetManager";
 import { Font } from "./Font";
 import { JsonAsset } from "./JsonAsset";
 import { buildManifest, manifestText, type ScannedFile } from "./manifest";
+import { SpriteFrame } from "./SpriteFrame";
 import { type AssetSource, fetchAssetSource, getAssetSource, nodeAssetSource, setAssetSource } from "./source";
 import { TextAsset } from "./TextAsset";
 
@@ -123,6 +124,34 @@ describe("asset bundles", () => {
     const again = await bundle.loadAsync("tables/item", JsonAsset);
     expect(again).not.toBe(item);
     expect(reads.length).toBe(before + 1);
+  });
+
+  it("makes sprite frames of whole pictures and of atlas pieces, with or without the /spriteFrame suffix", async () => {
+    const { name, reads } = install({
+      "bg/main.png": "",
+      "ui/atlas.png": "",
+      "ui/atlas.json": JSON.stringify({
+        image: "atlas.png",
+        frames: { btn: { x: 3, y: 5, w: 2, h: 1, slice: [1, 0, 1, 0] } },
+      }),
+    });
+    const bundle = await assetManager.loadBundleAsync(name);
+    const bg = await bundle.loadAsync("bg/main/spriteFrame", SpriteFrame);
+    expect([bg.name, bg.texture, bg.rect.width, bg.originalSize.height]).toEqual([
+      "main",
+      `mem/${name}/bg/main.png`,
+      4,
+      4,
+    ]);
+    const btn = await bundle.loadAsync("ui/btn/spriteFrame", SpriteFrame);
+    expect(btn.texture).toBe(`mem/${name}/ui/atlas.png`);
+    expect([btn.rect.x, btn.rect.y, btn.rect.width, btn.rect.height]).toEqual([3, 5, 2, 1]);
+    expect([btn.insetLeft, btn.insetTop, btn.insetRight, btn.insetBottom]).toEqual([1, 0, 1, 0]);
+    // An atlas table is not a JSON asset, and nothing but the manifest was read for any of this.
+    await expect(bundle.loadAsync("ui/atlas", JsonAsset)).rejects.toThrow(/no JSON file/);
+    expect(reads).toEqual([`${name}/manifest.json`]);
+    const [, all] = await load<SpriteFrame[]>((cb) => bundle.loadDir("ui", SpriteFrame, cb));
+    expect(all.map((f) => f.name)).toEqual(["atlas", "btn"]);
   });
 
   it("shares one read between overlapping loads of an asset and of a bundle", async () => {
