@@ -155,7 +155,6 @@ export function solve(rows: readonly Clue[], cols: readonly Clue[]): SolveResult
         known++;
       }
     }
-    if (known === n * n) break;
   }
   return { solved: known === n * n, contradiction: false, rounds, steps, cells };
 }
