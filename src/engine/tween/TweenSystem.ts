@@ -1,0 +1,81 @@
+import { director } from "../core/director";
+import type { Action, AnyTarget, RunState } from "./actions";
+
+export interface TweenRun extends RunState {
+  owner: object;
+  target: AnyTarget;
+  root: Action;
+  born: number;
+  started: boolean;
+  onEnd: (() => void) | null;
+}
+
+function alive(t: AnyTarget): boolean {
+  return !(t && typeof t === "object" && "isValid" in t && t.isValid === false);
+}
+
+/**
+ * Steps running tweens once per frame, after the scheduler. A tween started in frame N makes its
+ * first step in frame N+1, so even a zero-length tween completes in a later frame.
+ */
+export class TweenSystem {
+  static readonly instance = new TweenSystem();
+  private runs: TweenRun[] = [];
+  private stoppedCount = 0;
+
+  add(run: TweenRun): void {
+    this.runs.push(run);
+  }
+
+  stop(run: TweenRun): void {
+    if (run.stopped) return;
+    run.stopped = true;
+    this.stoppedCount++;
+    run.onEnd?.();
+  }
+
+  stopAllByTarget(target: AnyTarget): void {
+    for (const r of this.runs) if (r.target === target) this.stop(r);
+  }
+
+  stopAll(): void {
+    for (const r of this.runs) this.stop(r);
+  }
+
+  countByTarget(target: AnyTarget): number {
+    let n = 0;
+    for (const r of this.runs) if (!r.stopped && r.target === target) n++;
+    return n;
+  }
+
+  get runningCount(): number {
+    return this.runs.length - this.stoppedCount;
+  }
+
+  update(dt: number): void {
+    const frame = director.getTotalFrames();
+    const runs = this.runs;
+    const n = runs.length;
+    for (let i = 0; i < n; i++) {
+      const r = runs[i];
+      if (r.stopped || r.born >= frame) continue;
+      if (!alive(r.target)) {
+        this.stop(r);
+        continue;
+      }
+      if (!r.started) {
+        r.started = true;
+        r.root.startWith(r.target, r);
+      }
+      if (r.root.step(dt) >= 0) this.stop(r);
+    }
+    if (this.stoppedCount > 0) {
+      let j = 0;
+      for (let i = 0; i < runs.length; i++) if (!runs[i].stopped) runs[j++] = runs[i];
+      runs.length = j;
+      this.stoppedCount = 0;
+    }
+  }
+}
+
+director.registerSystem(TweenSystem.instance);

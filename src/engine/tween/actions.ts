@@ -1,0 +1,279 @@
+import { type EasingFn, type EasingName, getEasing } from "./easing";
+
+// biome-ignore lint/suspicious/noExplicitAny: tween targets are any object.
+export type AnyTarget = any;
+
+export interface TweenOptions<T = AnyTarget> {
+  easing?: EasingName | EasingFn;
+  onStart?: (target: T) => void;
+  onUpdate?: (target: T, ratio: number) => void;
+  onComplete?: (target: T) => void;
+}
+
+/** Shared state of one started tween, seen by all its actions. */
+export interface RunState {
+  stopped: boolean;
+}
+
+const EPS = 1e-9;
+
+export abstract class Action {
+  /** Set when a sub-tween brought its own target. */
+  ownTarget: object | null = null;
+  protected target: AnyTarget = null;
+  protected run: RunState | null = null;
+
+  startWith(target: AnyTarget, run: RunState): void {
+    this.target = this.ownTarget ?? target;
+    this.run = run;
+    this.onStart();
+  }
+  protected onStart(): void {}
+  /** Advances by dt; returns the time left over once done, or -1 while still running. */
+  abstract step(dt: number): number;
+  abstract clone(): Action;
+  protected copyBase<A extends Action>(a: A): A {
+    a.ownTarget = this.ownTarget;
+    return a;
+  }
+}
+
+interface Track {
+  key: string;
+  obj: boolean;
+  from: number;
+  to: number;
+  /** per-field values for vector/colour props */
+  fields: string[] | null;
+  fromF: number[] | null;
+  toF: number[] | null;
+  cur: Record<string, number> | null;
+}
+
+function cloneValue(v: Record<string, number>): Record<string, number> {
+  const c = v as { clone?: () => Record<string, number> };
+  return typeof c.clone === "function" ? c.clone() : { ...v };
+}
+
+/** `to` / `by`: interpolates numbers and the numeric fields of vectors and colours. */
+export class PropsAction extends Action {
+  private tracks: Track[] = [];
+  private elapsed = 0;
+  private ease: EasingFn;
+
+  constructor(
+    private duration: number,
+    private props: Record<string, unknown>,
+    private relative: boolean,
+    private opts: TweenOptions = {},
+  ) {
+    super();
+    this.duration = Math.max(0, duration || 0);
+    this.ease = getEasing(opts.easing);
+  }
+
+  clone(): Action {
+    return this.copyBase(new PropsAction(this.duration, this.props, this.relative, this.opts));
+  }
+
+  protected override onStart(): void {
+    this.elapsed = 0;
+    this.tracks.length = 0;
+    const t = this.target;
+    for (const key of Object.keys(this.props)) {
+      const end = this.props[key];
+      const start = t[key];
+      if (typeof end === "number") {
+        if (typeof start !== "number") {
+          console.warn(`tween: 属性 ${key} 不是数值`);
+          continue;
+        }
+        this.tracks.push({
+          key,
+          obj: false,
+          from: start,
+          to: this.relative ? start + end : end,
+          fields: null,
+          fromF: null,
+          toF: null,
+          cur: null,
+        });
+      } else if (end && typeof end === "object" && start && typeof start === "object") {
+        const e = end as Record<string, unknown>;
+        const s = start as Record<string, number>;
+        const fields = Object.keys(e).filter((f) => typeof e[f] === "number" && typeof s[f] === "number");
+        this.tracks.push({
+          key,
+          obj: true,
+          from: 0,
+          to: 0,
+          fields,
+          fromF: fields.map((f) => s[f]),
+          toF: fields.map((f) => (this.relative ? s[f] + (e[f] as number) : (e[f] as number))),
+          cur: cloneValue(s),
+        });
+      } else {
+        console.warn(`tween: 无法插值属性 ${key}`);
+      }
+    }
+    this.opts.onStart?.(t);
+  }
+
+  step(dt: number): number {
+    this.elapsed += dt;
+    const done = this.elapsed + EPS >= this.duration;
+    const r = this.ease(done ? 1 : this.elapsed / this.duration);
+    const t = this.target;
+    for (let i = 0; i < this.tracks.length; i++) {
+      const tr = this.tracks[i];
+      if (!tr.obj) {
+        t[tr.key] = tr.from + (tr.to - tr.from) * r;
+        continue;
+      }
+      const fields = tr.fields!;
+      const cur = tr.cur!;
+      for (let j = 0; j < fields.length; j++) {
+        const a = tr.fromF![j];
+        cur[fields[j]] = a + (tr.toF![j] - a) * r;
+      }
+      t[tr.key] = cur;
+    }
+    this.opts.onUpdate?.(t, r);
+    if (!done) return -1;
+    this.opts.onComplete?.(t);
+    return Math.max(0, this.elapsed - this.duration);
+  }
+}
+
+export class DelayAction extends Action {
+  private elapsed = 0;
+  constructor(private duration: number) {
+    super();
+    this.duration = Math.max(0, duration || 0);
+  }
+  clone(): Action {
+    return this.copyBase(new DelayAction(this.duration));
+  }
+  protected override onStart(): void {
+    this.elapsed = 0;
+  }
+  step(dt: number): number {
+    this.elapsed += dt;
+    return this.elapsed + EPS >= this.duration ? Math.max(0, this.elapsed - this.duration) : -1;
+  }
+}
+
+/** Runs once and passes the whole step on. */
+export class InstantAction extends Action {
+  constructor(private fn: (target: AnyTarget) => void) {
+    super();
+  }
+  clone(): Action {
+    return this.copyBase(new InstantAction(this.fn));
+  }
+  step(dt: number): number {
+    try {
+      this.fn(this.target);
+    } catch (err) {
+      console.error("tween 回调出错", err);
+    }
+    return dt;
+  }
+}
+
+export class SequenceAction extends Action {
+  private idx = 0;
+  private curStarted = false;
+  constructor(private list: Action[]) {
+    super();
+  }
+  clone(): Action {
+    return this.copyBase(new SequenceAction(this.list.map((a) => a.clone())));
+  }
+  protected override onStart(): void {
+    this.idx = 0;
+    this.curStarted = false;
+  }
+  step(dt: number): number {
+    const run = this.run!;
+    while (this.idx < this.list.length) {
+      const a = this.list[this.idx];
+      if (!this.curStarted) {
+        a.startWith(this.target, run);
+        this.curStarted = true;
+      }
+      const left = a.step(dt);
+      if (left < 0 || run.stopped) return -1;
+      dt = left;
+      this.idx++;
+      this.curStarted = false;
+    }
+    return dt;
+  }
+}
+
+export class ParallelAction extends Action {
+  private done: boolean[] = [];
+  private left: number[] = [];
+  constructor(private list: Action[]) {
+    super();
+  }
+  clone(): Action {
+    return this.copyBase(new ParallelAction(this.list.map((a) => a.clone())));
+  }
+  protected override onStart(): void {
+    this.done = this.list.map(() => false);
+    this.left = this.list.map(() => 0);
+    for (const a of this.list) a.startWith(this.target, this.run!);
+  }
+  step(dt: number): number {
+    let all = true;
+    for (let i = 0; i < this.list.length; i++) {
+      if (this.done[i]) continue;
+      const left = this.list[i].step(dt);
+      if (this.run!.stopped) return -1;
+      if (left < 0) all = false;
+      else {
+        this.done[i] = true;
+        this.left[i] = left;
+      }
+    }
+    if (!all) return -1;
+    let min = dt;
+    for (const l of this.left) if (l < min) min = l;
+    return min;
+  }
+}
+
+export class RepeatAction extends Action {
+  private count = 0;
+  constructor(
+    private inner: Action,
+    private times: number,
+  ) {
+    super();
+  }
+  clone(): Action {
+    return this.copyBase(new RepeatAction(this.inner.clone(), this.times));
+  }
+  protected override onStart(): void {
+    this.count = 0;
+    this.inner.startWith(this.target, this.run!);
+  }
+  step(dt: number): number {
+    if (this.times <= 0) return dt;
+    const run = this.run!;
+    for (;;) {
+      const given = dt;
+      const left = this.inner.step(dt);
+      if (left < 0 || run.stopped) return -1;
+      this.count++;
+      if (this.count >= this.times) return left;
+      this.inner.startWith(this.target, run);
+      if (run.stopped) return -1;
+      // a round that takes no time goes once per frame, so "forever" cannot spin
+      if (left >= given) return -1;
+      dt = left;
+    }
+  }
+}
