@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { FOLDERS, TRAIN_BOARDS } from "./levelFiles";
 import { loneCells } from "./levelMaker";
 import { solvePicture } from "./lineSolver";
-import { grassProblems, iceProblems } from "./obstacles";
+import { cellsLeftShut, grassProblems, iceProblems } from "./obstacles";
 import { ROOT } from "./tables";
 
 export const LEVEL_DIR = join(ROOT, "assets", "LevelData");
@@ -89,10 +89,12 @@ export function checkLevels(dir = LEVEL_DIR): CheckReport {
     if (r.type_l === 2) {
       const ice = load(`dailychallengeIce/${r.level}`, n, false);
       if (ice) for (const p of iceProblems(pic, ice, n)) problems.push(`${at}: ${p}`);
+      if (ice && cellsLeftShut(pic, ice, n, 2) > 0) problems.push(`${at}: cannot be won under its ice`);
     }
     if (r.type_l === 3) {
       const glass = load(`dailychallengeGlass/${r.level}`, n, false);
       if (glass) for (const p of grassProblems(pic, glass, n)) problems.push(`${at}: ${p}`);
+      if (glass && cellsLeftShut(pic, glass, n, 3) > 0) problems.push(`${at}: cannot be won under its grass`);
     }
   }
 

@@ -1,8 +1,12 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { checkLevels, parseLevel } from "./check";
+import { findSmartConnectedPaths } from "../../src/play/board/model/insectPaths";
+import { checkLevels, LEVEL_DIR, parseLevel } from "./check";
 import { buildAll, differences } from "./generate";
 import { picText } from "./levelFiles";
 import { makePicture } from "./levelMaker";
+import { cluesOf } from "./lineSolver";
 
 describe("level text", () => {
   it.each([
@@ -36,8 +40,38 @@ describe("shipped level files", () => {
     }
   });
 
+  it("lay out insect boards with no one-cell insect, by the game's own layout", () => {
+    const daily = JSON.parse(readFileSync(join(LEVEL_DIR, "..", "Config", "level_d.json"), "utf8")) as {
+      level: number;
+      type_l: number;
+    }[];
+    const insectDays = daily.filter((r) => r.type_l === 1);
+    expect(insectDays.length).toBe(21);
+    for (const r of insectDays) {
+      const text = readFileSync(join(LEVEL_DIR, "dailychallenge", `${r.level}.txt`), "utf8");
+      const rows = Array.from({ length: 15 }, (_, i) => [...text.slice(i * 15, i * 15 + 15)].map(Number));
+      const paths = findSmartConnectedPaths(rows);
+      expect(paths.length).toBeGreaterThan(0);
+      expect(Math.min(...paths.map((p) => p.length)), `daily ${r.level}`).toBeGreaterThanOrEqual(2);
+    }
+  });
+
   it("are what the generators make: running them again changes no file", () => {
     expect(differences(buildAll())).toEqual([]);
+  });
+});
+
+describe("training boards", () => {
+  const r = (...xs: number[][]) => xs;
+  it.each([
+    { id: 1, rows: r([5], [5], [5], [5], [5]), cols: r([5], [5], [5], [5], [5]) },
+    { id: 2, rows: r([2, 2], [2, 2], [2, 2], [2, 2], [1]), cols: r([4], [4], [1], [4], [4]) },
+    { id: 3, rows: r([1, 1, 1], [1, 1, 1], [1, 1, 1], [1, 1, 1], [5]), cols: r([5], [1], [5], [1], [5]) },
+    { id: 4, rows: r([4], [4], [1], [4], [4]), cols: r([2, 2], [2, 2], [2, 2], [2, 2], [1]) },
+    { id: 5, rows: r([5], [1], [5], [1], [5]), cols: r([1, 1, 1], [1, 1, 1], [1, 1, 1], [1, 1, 1], [5]) },
+  ])("board $id carries its lesson's clues", ({ id, rows, cols }) => {
+    const text = readFileSync(join(LEVEL_DIR, "train", `${id}.txt`), "utf8");
+    expect(cluesOf([...text].map(Number), 5)).toEqual({ rows, cols });
   });
 });
 

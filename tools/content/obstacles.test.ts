@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { unfairness } from "./check";
 import { loneCells, makePicture } from "./levelMaker";
-import { grassProblems, iceProblems, makeGrass, makeIce } from "./obstacles";
+import { cellsLeftShut, grassProblems, iceProblems, makeGrass, makeIce } from "./obstacles";
 import { mulberry32 } from "./rng";
 
 const N = 7;
@@ -95,6 +95,35 @@ describe("grass layers", () => {
   });
 });
 
+describe("playing a board under its layer", () => {
+  const five = cells([1, 1], [1, 3], [1, 5], [3, 1], [5, 5]);
+
+  it.each([
+    { name: "ice apart inside", pic: full(), layer: five, mode: 2 as const, shut: 0 },
+    // (5,5) is filled and its hitter (6,5) opens at build: the block keeps one crack and its cell
+    { name: "ice beside a blank row", pic: withBlankRow(6), layer: five, mode: 2 as const, shut: 1 },
+    { name: "ice on the border", pic: full(), layer: cells([0, 3]), mode: 2 as const, shut: 1 },
+    {
+      name: "two filled iced cells side by side",
+      pic: full(),
+      layer: cells([2, 2], [2, 3]),
+      mode: 2 as const,
+      shut: 2,
+    },
+    { name: "grass with a ring", pic: full(), layer: cells([1, 1], [1, 2], [2, 1], [2, 2]), mode: 3 as const, shut: 0 },
+    { name: "grass over the whole board", pic: full(), layer: full(), mode: 3 as const, shut: N * N },
+  ])("$name leaves $shut cells shut", ({ pic, layer, mode, shut }) => {
+    expect(cellsLeftShut(pic, layer, N, mode)).toBe(shut);
+  });
+
+  it("opens an empty iced cell when its line finishes", () => {
+    const pic = full();
+    pic[3] = 0;
+    // on the border it gets only three hits; the finished top row frees it
+    expect(cellsLeftShut(pic, cells([0, 3]), N, 2)).toBe(0);
+  });
+});
+
 describe("layer makers", () => {
   it("only make layers that pass their own rules, over many pictures", () => {
     let made = 0;
@@ -105,6 +134,8 @@ describe("layer makers", () => {
       const glass = makeGrass(pic, 15, rng);
       if (ice) expect(iceProblems(pic, ice, 15)).toEqual([]);
       if (glass) expect(grassProblems(pic, glass, 15)).toEqual([]);
+      if (ice) expect(cellsLeftShut(pic, ice, 15, 2)).toBe(0);
+      if (glass) expect(cellsLeftShut(pic, glass, 15, 3)).toBe(0);
       if (ice && glass) made++;
     }
     expect(made).toBeGreaterThan(30);

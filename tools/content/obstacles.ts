@@ -113,3 +113,68 @@ export function makeGrass(pic: ArrayLike<number>, n: number, rng: Rng): Pic | nu
   for (let r = r0; r < r0 + GRASS_SIDE; r++) for (let c = c0; c < c0 + GRASS_SIDE; c++) glass[r * n + c] = 1;
   return glass;
 }
+
+/**
+ * Plays a daily board with its layer as the rules run it and tells how many cells stay shut.
+ * Openings only ever free more cells, so opening whatever is free until nothing is reaches the end.
+ * Mode 2 is ice (four hits), mode 3 grass (one hit).
+ */
+export function cellsLeftShut(pic: ArrayLike<number>, layer: ArrayLike<number>, n: number, mode: 2 | 3): number {
+  const open = new Uint8Array(n * n);
+  const lock = new Uint8Array(n * n);
+  for (let i = 0; i < n * n; i++) if (layer[i] === 1) lock[i] = mode === 2 ? 4 : 1;
+  const { rows, cols } = lineFill(pic, n);
+  // Lines without filled cells open at build and send no hit.
+  for (let i = 0; i < n * n; i++) if (!rows[Math.floor(i / n)] || !cols[i % n]) open[i] = 1;
+  const hit = (i: number) => {
+    const r = Math.floor(i / n);
+    const c = i % n;
+    for (const [rr, cc] of [
+      [r - 1, c],
+      [r + 1, c],
+      [r, c - 1],
+      [r, c + 1],
+    ] as const) {
+      if (rr < 0 || cc < 0 || rr >= n || cc >= n) continue;
+      const j = rr * n + cc;
+      if ((lock[j] as number) > 0) lock[j] = (lock[j] as number) - 1;
+    }
+  };
+  const lineDone = (start: number, step: number) => {
+    for (let k = 0; k < n; k++) {
+      const i = start + k * step;
+      if (pic[i] === 1 && !open[i]) return false;
+    }
+    return true;
+  };
+  let moved = true;
+  while (moved) {
+    moved = false;
+    for (let i = 0; i < n * n; i++) {
+      if (open[i] || (lock[i] as number) > 0) continue;
+      open[i] = 1;
+      hit(i);
+      moved = true;
+    }
+    // A finished line opens its empty cells: iced ones break at once and hit nothing.
+    for (let k = 0; k < n; k++) {
+      for (const [start, step] of [
+        [k * n, 1],
+        [k, n],
+      ] as const) {
+        if (!lineDone(start, step)) continue;
+        for (let m = 0; m < n; m++) {
+          const i = start + m * step;
+          if (open[i] || pic[i] === 1) continue;
+          open[i] = 1;
+          moved = true;
+          if (mode === 2 && layer[i] === 1) lock[i] = 0;
+          else hit(i);
+        }
+      }
+    }
+  }
+  let shut = 0;
+  for (let i = 0; i < n * n; i++) if (!open[i]) shut++;
+  return shut;
+}
