@@ -91,12 +91,38 @@ function repair(
     }
     const res = solvePicture(pic, n);
     if (res.solved) return { rounds: res.rounds, steps: res.steps };
-    const unknown: number[] = [];
-    for (let i = 0; i < n * n; i++) if (res.cells[i] === -1) unknown.push(i);
-    const i = unknown[Math.floor(rng() * unknown.length)] as number;
+    // Flip an undecided cell, the one that best agrees with its neighbours once flipped,
+    // so repairs fill notches and trim spurs rather than sprinkle dots.
+    let best: number[] = [];
+    let bestScore = -1;
+    for (let i = 0; i < n * n; i++) {
+      if (res.cells[i] !== -1) continue;
+      const s = agreement(pic, n, i, pic[i] ? 0 : 1);
+      if (s > bestScore) {
+        best = [i];
+        bestScore = s;
+      } else if (s === bestScore) best.push(i);
+    }
+    const i = best[Math.floor(rng() * best.length)] as number;
     pic[i] = pic[i] ? 0 : 1;
   }
   return null;
+}
+
+/** How many of the eight neighbours hold value v (the border counts as empty). */
+function agreement(pic: Pic, n: number, i: number, v: number): number {
+  const r = Math.floor(i / n);
+  const c = i % n;
+  let s = 0;
+  for (let dr = -1; dr <= 1; dr++)
+    for (let dc = -1; dc <= 1; dc++) {
+      if (dr === 0 && dc === 0) continue;
+      const rr = r + dr;
+      const cc = c + dc;
+      const cell = rr >= 0 && cc >= 0 && rr < n && cc < n ? (pic[rr * n + cc] as number) : 0;
+      if (cell === v) s++;
+    }
+  return s;
 }
 
 function makeOne(rng: Rng, n: number, opts: MakeOptions): Made {
