@@ -1,0 +1,204 @@
+// A loopback game-data and account server: cloud save, rank lists, pass counts, invitations and game-club data.
+import { createHash } from "node:crypto";
+import { createServer, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query as received, still encoded. */
+  url: string;
+  body: string;
+}
+
+/** A status and a body (JSON text for objects), or "hang" to leave the request open. */
+export type Reply = { status?: number; body?: unknown } | "hang";
+
+const md5 = (text: string): string => createHash("md5").update(text, "utf8").digest("hex");
+
+/** How a route misbehaves, until cleared. */
+export type Fault = { status: number } | "malformed" | "hang" | { delayMs: number; reply?: Reply };
+
+export interface RankRow {
+  openId: string;
+  score: number;
+  username: string;
+  imgUrl: string;
+}
+
+export interface GameServer {
+  url: string;
+  requests: RecordedRequest[];
+  /** Stored documents by openid: {openid, data: records}. */
+  saves: Map<string, { openid: string; data: unknown }>;
+  /** Rank rows by appid (app id + kind). */
+  ranks: Map<string, RankRow[]>;
+  /** Pass counts by appid (app id + yyyymm), then day text. */
+  passCounts: Map<string, Map<string, number>>;
+  /** Requests refused for a wrong signature. */
+  badSigns: RecordedRequest[];
+  invites: Map<string, number>;
+  /** What the server decrypts each encryptedData text to. */
+  gameClub: Map<string, { dataType: { type: number }; value: number }[]>;
+  fault(path: string, fault: Fault | null): void;
+  /** Requests received on a path. */
+  hits(path: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+const parse = (req: RecordedRequest): any => {
+  try {
+    return JSON.parse(req.body);
+  } catch {
+    return undefined;
+  }
+};
+
+export async function startGameServer(opts: { signSuffix: string }): Promise<GameServer> {
+  const faults = new Map<string, Fault>();
+  const saves = new Map<string, { openid: string; data: unknown }>();
+  const ranks = new Map<string, RankRow[]>();
+  const passCounts = new Map<string, Map<string, number>>();
+  const badSigns: RecordedRequest[] = [];
+  const invites = new Map<string, number>();
+  const gameClub = new Map<string, { dataType: { type: number }; value: number }[]>();
+
+  const withFault =
+    (path: string, handler: (req: RecordedRequest) => Reply) =>
+    async (req: RecordedRequest): Promise<Reply> => {
+      const f = faults.get(path);
+      if (!f) return handler(req);
+      if (f === "hang") return "hang";
+      if (f === "malformed") return { status: 200, body: "{not json" };
+      if ("status" in f) return { status: f.status, body: { error: "server error" } };
+      await new Promise((r) => setTimeout(r, f.delayMs));
+      return f.reply ?? handler(req);
+    };
+
+  const routes = new Map<string, (req: RecordedRequest) => Promise<Reply>>();
+  const on = (method: string, path: string, handler: (req: RecordedRequest) => Reply): void => {
+    routes.set(`${method} ${path}`, withFault(path, handler));
+  };
+
+  on("POST", "/saveData", (req) => {
+    const b = parse(req);
+    if (!b || typeof b.openid !== "string" || !b.openid) return { status: 400, body: { error: "openid" } };
+    saves.set(b.openid, { openid: b.openid, data: b.data });
+    return { body: { code: 0 } };
+  });
+
+  on("POST", "/api/rank/uploadRank", (req) => {
+    const b = parse(req);
+    if (!b || b.sign !== md5(`${b.score}${b.openId}${opts.signSuffix}`)) {
+      badSigns.push(req);
+      return { status: 403, body: { error: "sign" } };
+    }
+    const rows = ranks.get(b.appid) ?? [];
+    const row = { openId: b.openId, score: b.score, username: b.username, imgUrl: b.imgUrl };
+    const i = rows.findIndex((r) => r.openId === b.openId);
+    if (i >= 0) rows[i] = row;
+    else rows.push(row);
+    ranks.set(b.appid, rows);
+    return { body: { code: 0 } };
+  });
+
+  on("POST", "/api/rank/getRank", (req) => {
+    const b = parse(req);
+    const rows = [...(ranks.get(b?.appid) ?? [])].sort((x, y) => y.score - x.score);
+    return {
+      body: rows.map((r, rank) => ({
+        value: r.openId,
+        score: r.score,
+        rank,
+        imgUrl: r.imgUrl,
+        userName: (() => {
+          try {
+            return JSON.parse(r.username);
+          } catch {
+            return r.username;
+          }
+        })(),
+      })),
+    };
+  });
+
+  on("POST", "/api/rank/uploadRankTimes", (req) => {
+    const b = parse(req);
+    if (!b || b.sign !== md5(`${b.province}${opts.signSuffix}`)) {
+      badSigns.push(req);
+      return { status: 403, body: { error: "sign" } };
+    }
+    const days = passCounts.get(b.appid) ?? new Map<string, number>();
+    days.set(b.province, (days.get(b.province) ?? 0) + 1);
+    passCounts.set(b.appid, days);
+    return { body: { code: 0 } };
+  });
+
+  on("POST", "/api/rank/getRankTimes", (req) => {
+    const b = parse(req);
+    const days = passCounts.get(b?.appid) ?? new Map<string, number>();
+    return { body: [...days].map(([value, score]) => ({ value, score })) };
+  });
+
+  on("POST", "/api/wx/getOpenidShareGet", (req) => {
+    const b = parse(req);
+    const n = invites.get(b?.openid);
+    return { body: n === undefined ? {} : { data: { inviteUvAll: n } } };
+  });
+
+  on("POST", "/sdk/wx/getGameClubData", (req) => {
+    const b = parse(req);
+    const list = gameClub.get(b?.encryptedData);
+    return { body: list ? { data: JSON.stringify({ dataList: list }) } : {} };
+  });
+
+  // The stored copy of one player; the openid is the rest of the path, percent-encoded.
+  const RESTORE = "/getDataByUser/";
+  const restore = withFault(RESTORE, (req) => {
+    const openid = decodeURIComponent((req.url.split("?")[0] ?? "").slice(RESTORE.length));
+    return { body: { data: saves.get(openid) ?? null } };
+  });
+
+  const requests: RecordedRequest[] = [];
+  const hanging = new Set<ServerResponse>();
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", async () => {
+      const rec = { method: req.method ?? "GET", url: req.url ?? "/", body: Buffer.concat(chunks).toString("utf8") };
+      requests.push(rec);
+      const path = rec.url.split("?")[0] ?? "";
+      const handler = rec.method === "GET" && path.startsWith(RESTORE) ? restore : routes.get(`${rec.method} ${path}`);
+      const reply: Reply = handler ? await handler(rec) : { status: 404, body: "not found" };
+      if (reply === "hang") {
+        hanging.add(res);
+        return;
+      }
+      const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? null);
+      res.writeHead(reply.status ?? 200, { "Content-Type": "application/json; charset=utf-8" });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    saves,
+    ranks,
+    passCounts,
+    badSigns,
+    invites,
+    gameClub,
+    fault(path, fault) {
+      if (fault) faults.set(path, fault);
+      else faults.delete(path);
+    },
+    hits: (path) => requests.filter((r) => (r.url.split("?")[0] ?? "").startsWith(path)),
+    close() {
+      for (const res of hanging) res.destroy();
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
