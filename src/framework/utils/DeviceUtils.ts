@@ -1,0 +1,94 @@
+/** What the tablet test looks at. */
+export interface DeviceInfo {
+  /** "browser": a web page; otherwise the native or host runtime's operating system. */
+  os: "browser" | "ios" | "android" | "other";
+  isNative: boolean;
+  visibleWidth: number;
+  visibleHeight: number;
+  /** Frame size in CSS pixels. */
+  frameWidth: number;
+  frameHeight: number;
+  pixelRatio: number;
+  userAgent: string;
+}
+
+function fromGlobals(): DeviceInfo {
+  const g = globalThis as { innerWidth?: number; innerHeight?: number; devicePixelRatio?: number };
+  const nav = (globalThis as { navigator?: { userAgent?: string } }).navigator;
+  const w = g.innerWidth ?? 720;
+  const h = g.innerHeight ?? 1280;
+  return {
+    os: "browser",
+    isNative: false,
+    visibleWidth: w,
+    visibleHeight: h,
+    frameWidth: w,
+    frameHeight: h,
+    pixelRatio: g.devicePixelRatio ?? 1,
+    userAgent: nav?.userAgent ?? "",
+  };
+}
+
+let source: () => DeviceInfo = fromGlobals;
+
+/** The tablet test: asked once at start-up to choose the UI scale. */
+export class DeviceUtils {
+  static readonly TABLET_ASPECT_RATIO_THRESHOLD = 1.6;
+  static readonly TABLET_MIN_INCHES = 6.5;
+  static readonly TABLET_MIN_DPI = 240;
+
+  /** The platform layer installs what the engine and the host report. */
+  static setInfoSource(fn: () => DeviceInfo): void {
+    source = fn;
+  }
+
+  static info(): DeviceInfo {
+    return source();
+  }
+
+  static isTablet(d: DeviceInfo = source()): boolean {
+    switch (d.os) {
+      case "browser":
+        return d.visibleHeight / d.visibleWidth < DeviceUtils.TABLET_ASPECT_RATIO_THRESHOLD || d.pixelRatio > 2;
+      case "ios":
+        return DeviceUtils.isIPad(d);
+      case "android":
+        return DeviceUtils.isAndroidTablet(d);
+      default:
+        return DeviceUtils.isGenericTablet(d);
+    }
+  }
+
+  static isIPad(d: DeviceInfo = source()): boolean {
+    return d.visibleHeight / d.visibleWidth < DeviceUtils.TABLET_ASPECT_RATIO_THRESHOLD;
+  }
+
+  static isAndroidTablet(d: DeviceInfo = source()): boolean {
+    return DeviceUtils.checkAspectRatio(d) || DeviceUtils.checkPhysicalSize(d);
+  }
+
+  static isGenericTablet(d: DeviceInfo = source()): boolean {
+    return DeviceUtils.checkUserAgent(d) || (DeviceUtils.checkAspectRatio(d) && DeviceUtils.checkDPI(d));
+  }
+
+  static checkAspectRatio(d: DeviceInfo = source()): boolean {
+    const long = Math.max(d.visibleWidth, d.visibleHeight);
+    const short = Math.min(d.visibleWidth, d.visibleHeight);
+    return long / short < DeviceUtils.TABLET_ASPECT_RATIO_THRESHOLD;
+  }
+
+  static checkPhysicalSize(d: DeviceInfo = source()): boolean {
+    const dpi = 160 * d.pixelRatio;
+    return Math.hypot(d.frameWidth / dpi, d.frameHeight / dpi) >= DeviceUtils.TABLET_MIN_INCHES;
+  }
+
+  static checkDPI(d: DeviceInfo = source()): boolean {
+    return 160 * d.pixelRatio >= DeviceUtils.TABLET_MIN_DPI;
+  }
+
+  static checkUserAgent(d: DeviceInfo = source()): boolean {
+    if (d.isNative) return false;
+    const ua = d.userAgent.toLowerCase();
+    return ua.includes("ipad") || (ua.includes("android") && !ua.includes("mobile"));
+  }
+}
