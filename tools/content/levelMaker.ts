@@ -21,9 +21,9 @@ export interface MakeOptions {
 }
 
 const STYLE_WEIGHTS: [StyleName, number][] = [
-  ["icon", 4],
+  ["icon", 5],
   ["sprite", 3],
-  ["blobs", 3],
+  ["blobs", 2],
   ["motif", 2],
 ];
 

@@ -193,7 +193,7 @@ export function blobs(rng: Rng, n: number): Pic {
     x: rng() * n,
     y: rng() * n,
     s: (0.12 + rng() * 0.25) * n,
-    w: rng() < 0.8 ? 1 : -0.7,
+    w: rng() < 0.7 ? 1 : -0.8,
   }));
   const field = new Float64Array(n * n);
   for (let r = 0; r < n; r++)
