@@ -300,6 +300,13 @@ export class DataManager {
     this.signVo = take("signVo", defaultSignVo(), raw.signVo);
     this.audioVo = take("audioVo", defaultAudioVo(), raw.audioVo);
     this.powerVo = take("powerVo", defaultPowerVo(), raw.powerVo);
+    // Lists without a fixed shape: drop entries that could not be worked with.
+    const u = this.userInfo;
+    u.dailyTasks = u.dailyTasks.filter(
+      (e) => isPlainObject(e) && Number.isFinite(e.id) && Number.isFinite(e.count) && Number.isFinite(e.type),
+    );
+    this.itemVo.jigsawArray = this.itemVo.jigsawArray.filter(Number.isInteger);
+    this.itemVo.jigsawBoxState = this.itemVo.jigsawBoxState.map((v) => (Number.isInteger(v) ? v : 0));
     const daily = mergeDailyChallenge(raw.dailyChallengeVo ?? undefined);
     if (daily.mended) console.error("存档字段异常，已恢复默认值: dailyChallengeVo");
     this.dailyChallengeVo = daily.value;

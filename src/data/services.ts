@@ -3,6 +3,8 @@
  * the framework and the audio service install the real ones at start-up; until then the
  * defaults below act as a plain web page would (no host, no analytics, toasts on the console).
  */
+import { director } from "../engine";
+import { GameApp } from "../framework/GameApp";
 import type { StorageManager } from "../framework/storage/StorageManager";
 import type { AppConst } from "./AppConst";
 import type { TableSource } from "./tables";
@@ -89,12 +91,13 @@ const webHost: DataHost = {
 const defaults = (): DataServices => ({
   analytics: { userPhysical_strength: () => {}, userCoins: () => {} },
   host: webHost,
-  ui: { showToast: (text) => console.log("toast:", text), sceneName: () => "" },
+  ui: { showToast: (text) => console.log("toast:", text), sceneName: () => director.sceneName },
   audio: null,
   http: null,
   storage: null,
   events: null,
-  tables: () => undefined,
+  // The tables `AssetsManager` loaded at start-up, once the framework has that slot.
+  tables: () => (GameApp as { assetsManager?: { Jsons?: Record<string, unknown> } }).assetsManager?.Jsons,
   appConst: null,
 });
 
