@@ -50,6 +50,8 @@ describe("every table", () => {
 
   it("holds only reward texts that parse into pairs of items the reward lists can credit", () => {
     const creditable = new Set([101, 102, 103, 104, 201, 202, 203]);
+    const items = new Set(ids(load("item")));
+    for (const id of creditable) expect(items.has(id)).toBe(true);
     for (const [name] of SHAPES) {
       for (const r of load(name)) {
         if (typeof r.reward !== "string") continue;
@@ -106,6 +108,11 @@ describe("level tables", () => {
     expect(runs.filter((x) => x === 3).length / runs.length).toBeGreaterThan(0.9);
     expect(sides.filter((s) => s === 15).length).toBeGreaterThan(sides.length / 2);
     expect(sides.at(-1)).toBe(15);
+  });
+
+  it("hold more rows than the missing-row fall-backs may pick (index 1500 and 400)", () => {
+    expect(load("level").length).toBeGreaterThan(1501);
+    expect(load("level_h").length).toBeGreaterThan(401);
   });
 
   it("challenge levels: several thousand large rows cycling through 348 files", () => {
