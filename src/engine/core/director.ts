@@ -32,7 +32,7 @@ export class Director extends EventTarget {
   private scene: Scene | null = null;
   private _sceneName = "";
   private persist: Node[] = [];
-  private pendingLoad: { name: string; cb?: SceneLaunched } | null = null;
+  private pendingLoad: { name: string; cb?: SceneLaunched; dropPersist?: boolean } | null = null;
   private systems: FrameSystem[] = [];
   private paused = false;
   private frames = 0;
@@ -74,6 +74,13 @@ export class Director extends EventTarget {
       return false;
     }
     this.pendingLoad = { name, cb: onLaunched };
+    return true;
+  }
+
+  /** @internal game.restart: forget persistent nodes, then load `name` at the next tick. */
+  _restart(name: string, onLaunched?: SceneLaunched): boolean {
+    if (!this.loadScene(name, onLaunched)) return false;
+    this.pendingLoad!.dropPersist = true;
     return true;
   }
 
@@ -195,8 +202,12 @@ export class Director extends EventTarget {
     this.ticking = true;
     try {
       if (this.pendingLoad) {
-        const { name, cb } = this.pendingLoad;
+        const { name, cb, dropPersist } = this.pendingLoad;
         this.pendingLoad = null;
+        if (dropPersist) {
+          for (const n of this.persist) if (n.isValid) n.destroy();
+          this.persist = [];
+        }
         this.runSceneImmediate(name, cb);
       }
       if (!(dt >= 0) || !Number.isFinite(dt)) dt = 0;

@@ -1,0 +1,24 @@
+import { Component } from "../core/Component";
+import type { Node } from "../core/Node";
+
+/** Node opacity 0..255; children are multiplied by their ancestors' opacity when drawn. */
+export class UIOpacity extends Component {
+  private _opacity = 255;
+
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    this._opacity = v < 0 ? 0 : v > 255 ? 255 : v;
+  }
+
+  /** Product of the opacities from the root down to `node`, 0..255. */
+  static effectiveOpacity(node: Node): number {
+    let a = 1;
+    for (let n: Node | null = node; n; n = n.parent) {
+      const o = n.getComponent(UIOpacity);
+      if (o && o.enabled) a *= o._opacity / 255;
+    }
+    return a * 255;
+  }
+}

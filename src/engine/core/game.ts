@@ -1,0 +1,29 @@
+import { director, type SceneLaunched } from "./director";
+import { EventTarget } from "./EventTarget";
+
+/** App-level events ("hide", "show") and restart. */
+export class Game extends EventTarget {
+  static readonly EVENT_HIDE = "hide";
+  static readonly EVENT_SHOW = "show";
+
+  readonly frameRate = 60;
+  private launchScene = "";
+
+  setLaunchScene(name: string): void {
+    this.launchScene = name;
+  }
+  getLaunchScene(): string {
+    return this.launchScene;
+  }
+
+  /** Drops the persistent nodes and loads the launch scene afresh at the next frame. */
+  restart(onLaunched?: SceneLaunched): boolean {
+    if (!this.launchScene) {
+      console.error("game.restart: 没有设置启动场景");
+      return false;
+    }
+    return director._restart(this.launchScene, onLaunched);
+  }
+}
+
+export const game = new Game();

@@ -1,0 +1,71 @@
+import { Event } from "../core/Event";
+import type { Vec2 } from "../math/Vec2";
+import type { Touch } from "./Touch";
+
+export class EventTouch extends Event {
+  touch: Touch;
+  /** True on a copy re-dispatched by game code rather than by the input system. */
+  mock = false;
+  private _all: readonly Touch[];
+
+  constructor(type: string, touch: Touch, allTouches: readonly Touch[], bubbles = true) {
+    super(type, bubbles);
+    this.touch = touch;
+    this._all = allTouches;
+  }
+
+  /** Every finger down now; an end or cancel no longer lists the lifted finger. */
+  getAllTouches(): Touch[] {
+    return this._all.slice();
+  }
+  /** The fingers this event is about. */
+  getTouches(): Touch[] {
+    return [this.touch];
+  }
+  getID(): number {
+    return this.touch.getID();
+  }
+  getLocation(out?: Vec2): Vec2 {
+    return this.touch.getLocation(out);
+  }
+  getLocationX(): number {
+    return this.touch.getLocationX();
+  }
+  getLocationY(): number {
+    return this.touch.getLocationY();
+  }
+  getUILocation(out?: Vec2): Vec2 {
+    return this.touch.getUILocation(out);
+  }
+  getUILocationX(): number {
+    return this.touch.getUILocationX();
+  }
+  getUILocationY(): number {
+    return this.touch.getUILocationY();
+  }
+  getDelta(out?: Vec2): Vec2 {
+    return this.touch.getDelta(out);
+  }
+  getUIDelta(out?: Vec2): Vec2 {
+    return this.touch.getUIDelta(out);
+  }
+  getStartLocation(out?: Vec2): Vec2 {
+    return this.touch.getStartLocation(out);
+  }
+  getUIStartLocation(out?: Vec2): Vec2 {
+    return this.touch.getUIStartLocation(out);
+  }
+  getPreviousLocation(out?: Vec2): Vec2 {
+    return this.touch.getPreviousLocation(out);
+  }
+  getUIPreviousLocation(out?: Vec2): Vec2 {
+    return this.touch.getUIPreviousLocation(out);
+  }
+
+  /** A copy for re-dispatching to other nodes, marked `mock`. */
+  clone(): EventTouch {
+    const e = new EventTouch(this.type, this.touch.clone(), this._all.slice(), this.bubbles);
+    e.mock = true;
+    return e;
+  }
+}

@@ -1,0 +1,4 @@
+export * from "./EventTouch";
+export * from "./hitTest";
+export * from "./inputManager";
+export * from "./Touch";

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BlockInputEvents } from "../components/BlockInputEvents";
+import { UITransform } from "../components/UITransform";
+import { Component } from "../core/Component";
+import { director } from "../core/director";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import type { EventTouch } from "./EventTouch";
+import { registerPointMapper } from "./hitTest";
+import { input, inputManager } from "./inputManager";
+
+const { TOUCH_START, TOUCH_MOVE, TOUCH_END } = Node.EventType;
+
+let scene: Scene;
+const log: string[] = [];
+
+function box(name: string, parent: Node, w = 100, h = 100, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.addComponent(UITransform).setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+function listen(n: Node, types: string[] = [TOUCH_START, TOUCH_MOVE, TOUCH_END]) {
+  for (const t of types) {
+    n.on(t, (e: EventTouch) => log.push(`${n.name} ${t.slice(6)} ${e.getAllTouches().length}`));
+  }
+}
+
+const start = (x: number, y: number, id = 0) => inputManager.dispatchTouch("touch-start", id, x, y);
+const move = (x: number, y: number, id = 0) => inputManager.dispatchTouch("touch-move", id, x, y);
+const end = (x: number, y: number, id = 0) => inputManager.dispatchTouch("touch-end", id, x, y);
+
+beforeEach(() => {
+  log.length = 0;
+  scene = new Scene("T");
+  director.runSceneImmediate(scene);
+});
+afterEach(() => {
+  inputManager.reset();
+  input.multiTouch = false;
+  director.reset();
+});
+
+describe("touch dispatch", () => {
+  it("runs capture listeners root to target, then bubble target to root, and honours propagationStopped", () => {
+    const outer = box("outer", scene, 400, 400);
+    const inner = box("inner", outer);
+    for (const n of [scene, outer, inner]) {
+      n.on(TOUCH_START, () => log.push(`capture ${n.name}`), null, true);
+      n.on(TOUCH_START, () => log.push(`bubble ${n.name}`));
+    }
+    start(10, 10);
+    expect(log).toEqual(["capture T", "capture outer", "capture inner", "bubble inner", "bubble outer", "bubble T"]);
+    end(10, 10);
+
+    log.length = 0;
+    inner.on(TOUCH_START, (e: EventTouch) => (e.propagationStopped = true));
+    start(10, 10);
+    expect(log).toEqual(["capture T", "capture outer", "capture inner", "bubble inner"]);
+  });
+
+  it("targets the topmost touchable node: later siblings, children over parents, skipping inactive and deaf nodes", () => {
+    const low = box("low", scene);
+    const high = box("high", scene);
+    const child = box("child", low, 20, 20, 40, 0);
+    const deaf = box("deaf", scene); // no listeners: does not take the touch
+    listen(low, [TOUCH_START]);
+    listen(high, [TOUCH_START]);
+    listen(child, [TOUCH_START]);
+    void deaf;
+    start(0, 0);
+    end(0, 0);
+    high.active = false;
+    start(0, 0);
+    end(0, 0);
+    start(45, 5);
+    end(45, 5);
+    expect(log).toEqual(["high start 1", "low start 1", "child start 1", "low start 1"]);
+  });
+
+  it("sends move and end to the start target even off its area, and end no longer lists the lifted finger", () => {
+    const n = box("n", scene, 10, 10);
+    listen(n);
+    start(0, 0);
+    move(500, 500);
+    end(500, 500);
+    move(0, 0); // finger gone: nothing
+    start(300, 300); // misses
+    end(0, 0);
+    expect(log).toEqual(["n start 1", "n move 1", "n end 0"]);
+  });
+
+  it("dispatches only the first finger unless multiTouch is on, while global listeners see every finger first", () => {
+    const n = box("n", scene, 500, 500);
+    listen(n);
+    input.on(TOUCH_START, (e: EventTouch) => log.push(`global ${e.getID()}`));
+    start(0, 0, 1);
+    start(5, 5, 2);
+    move(6, 6, 2);
+    end(6, 6, 2);
+    end(0, 0, 1);
+    input.multiTouch = true;
+    start(0, 0, 1);
+    start(5, 5, 2);
+    input.targetOff(undefined);
+    input.off(TOUCH_START);
+    expect(log).toEqual([
+      "global 1",
+      "n start 1",
+      "global 2",
+      "n end 0",
+      "global 1",
+      "n start 1",
+      "global 2",
+      "n start 2",
+    ]);
+  });
+
+  it("lets a BlockInputEvents layer swallow touches on its area only", () => {
+    const button = box("button", scene, 100, 100);
+    listen(button, [TOUCH_START]);
+    const layer = box("layer", scene, 400, 400, 0, 0);
+    const holder = box("holder", layer, 50, 50);
+    holder.addComponent(BlockInputEvents);
+    scene.on(TOUCH_START, () => log.push("scene bubble"));
+    const full = box("full", scene, 1000, 1000, 2000, 0); // far away blocker
+    full.addComponent(BlockInputEvents);
+    start(10, 10);
+    end(10, 10);
+    start(40, 40); // outside the 50x50 blocker, inside the button
+    end(40, 40);
+    expect(log).toEqual(["button start 1", "scene bubble"]);
+    holder.getComponent(BlockInputEvents)!.enabled = false;
+    start(10, 10);
+    expect(log).toEqual(["button start 1", "scene bubble", "button start 1", "scene bubble"]);
+  });
+
+  it("re-dispatches a copied event marked mock", () => {
+    const a = box("a", scene);
+    const b = box("b", scene, 10, 10, 900, 900);
+    const seen: boolean[] = [];
+    b.on(TOUCH_START, (e: EventTouch) => seen.push(e.mock, e.target === b));
+    a.on(TOUCH_START, (e: EventTouch) => b.dispatchEvent(e.clone()));
+    start(0, 0);
+    expect(seen).toEqual([true, true]);
+  });
+});
+
+describe("hit clipping", () => {
+  // stands in for a mask: keeps touches inside (or, inverted, outside) a circle of radius r at the node
+  class Clip extends Component {
+    r = 30;
+    inverted = false;
+    clipsHit(p: { x: number; y: number }): boolean {
+      const c = this.node.worldPosition;
+      const inside = Math.hypot(p.x - c.x, p.y - c.y) <= this.r;
+      return this.inverted ? inside : !inside;
+    }
+  }
+
+  it("cuts a masked subtree outside the shape and lets an inverted mask's hole through to what lies below", () => {
+    const below = box("below", scene, 500, 500);
+    listen(below, [TOUCH_START]);
+    const masked = box("masked", scene, 200, 200);
+    masked.addComponent(Clip);
+    const item = box("item", masked, 200, 200);
+    listen(item, [TOUCH_START]);
+    for (const [x, y] of [
+      [10, 10],
+      [60, 0],
+    ]) {
+      start(x, y);
+      end(x, y);
+    }
+    masked.getComponent(Clip)!.inverted = true; // a dim layer with a hole
+    for (const [x, y] of [
+      [10, 10],
+      [60, 0],
+    ]) {
+      start(x, y);
+      end(x, y);
+    }
+    expect(log).toEqual(["item start 1", "below start 1", "below start 1", "item start 1"]);
+  });
+
+  it("maps the point for nodes on a layer seen through another camera", () => {
+    const n = box("far", scene, 10, 10, 1000, 0);
+    n.layer = 1 << 3;
+    listen(n, [TOUCH_START]);
+    const undo = registerPointMapper(1 << 3, (p, out) => {
+      out.x = p.x + 1000;
+      out.y = p.y;
+    });
+    start(0, 0);
+    end(0, 0);
+    undo();
+    start(0, 0);
+    expect(log).toEqual(["far start 1"]);
+  });
+});
+
+describe("UITransform hit test", () => {
+  // 100x50 content with its top-left corner at the origin (anchor 0,1), scaled 2x, turned 90° CCW, at (100, 100):
+  // local (x, y) lands at (100 - 2y, 100 + 2x), so the content covers x in [100, 200], y in [100, 300]
+  const n = new Node();
+  const t = n.addComponent(UITransform);
+  t.setContentSize(100, 50);
+  t.setAnchorPoint(0, 1);
+  n.setScale(2);
+  n.angle = 90;
+  n.setPosition(100, 100);
+
+  it.each([
+    { p: [150, 150], hit: true },
+    { p: [101, 101], hit: true },
+    { p: [199, 299], hit: true },
+    { p: [200, 300], hit: true }, // corner, edges count
+    { p: [99, 150], hit: false },
+    { p: [150, 99], hit: false },
+    { p: [150, 301], hit: false },
+    { p: [50, 150], hit: false }, // where it would be if turned the other way
+    { p: [201, 150], hit: false },
+  ])("$p -> $hit", ({ p, hit }) => {
+    expect(t.hitTest({ x: p[0], y: p[1] })).toBe(hit);
+  });
+
+  it("converts between node and world space and boxes the turned content", () => {
+    const w = t.convertToWorldSpaceAR({ x: 100, y: -50 });
+    expect([w.x, w.y]).toEqual([200, 300]);
+    const back = t.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(100);
+    expect(back.y).toBeCloseTo(-50);
+    const bb = t.getBoundingBoxToWorld();
+    expect([bb.x, bb.y, bb.width, bb.height].map(Math.round)).toEqual([100, 100, 100, 200]);
+  });
+
+  it("never hits a node scaled to zero", () => {
+    const z = new Node();
+    const zt = z.addComponent(UITransform);
+    z.setScale(0);
+    expect(zt.hitTest({ x: 0, y: 0 })).toBe(false);
+  });
+});
