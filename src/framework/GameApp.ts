@@ -1,3 +1,4 @@
+import { AssetsManager } from "./assets/AssetsManager";
 import { EventManager } from "./EventManager";
 import { HttpManager } from "./net/HttpManager";
 import { StorageManager } from "./storage/StorageManager";
@@ -19,6 +20,7 @@ export interface AppConstSlot {}
  * assigned once by the data layer at start-up. No slot is replaced afterwards.
  */
 export class GameApp {
+  static assetsManager: AssetsManager = new AssetsManager();
   static dataManager: DataManagerSlot;
   static storage: StorageManager = new StorageManager();
   static appConst: AppConstSlot;
