@@ -247,9 +247,10 @@ export class DataManager {
   readConfigVo(): void {
     const texts = {} as Record<RecordName, string>;
     for (const name of NEW_PLAYER_ORDER) texts[name] = this.storage.get(LocalStorage[KEY_OF[name]]);
-    // A player with any saved record is a returning one: defaults must never be written over
-    // the records that are still there.
-    const returning = NEW_PLAYER_ORDER.some((n) => texts[n] !== "");
+    // A player with any saved progress record is a returning one: defaults must never be written
+    // over the records that are still there. The audio service stores its own record, so that one
+    // alone does not make a returning player.
+    const returning = NEW_PLAYER_ORDER.some((n) => n !== "audioVo" && texts[n] !== "");
     if (returning) {
       this.isNewUser = false;
       const raw = {} as Record<RecordName, unknown>;
@@ -263,6 +264,8 @@ export class DataManager {
       console.log("老用户登录");
     } else {
       this.isNewUser = true;
+      const audio = parseRecordText(texts.audioVo);
+      if (audio !== undefined) this.audioVo = mergeRecord(defaultAudioVo(), audio).value;
       for (const name of NEW_PLAYER_ORDER) this.write(name);
     }
     this.loginUpdates();

@@ -46,6 +46,23 @@ describe("first start", () => {
   });
 });
 
+describe("first start after the audio service stored its switches", () => {
+  it("is still a new player, and keeps the switches", () => {
+    const fx = dataFixture();
+    fx.storage.set(K.AudioVo, {
+      volume_music: 0.5,
+      volume_effect: 1,
+      switch_music: false,
+      switch_effect: true,
+      switch_vibrate: true,
+    });
+    fx.dm.init();
+    expect(fx.dm.isNewUser).toBe(true);
+    expect(fx.stored(K.UserInfo)).toBeDefined();
+    expect(fx.audio).toMatchObject({ switchMusic: false, volumeMusic: 0.5 });
+  });
+});
+
 describe("returning player", () => {
   it("reads back every record whole, including the audio switches it hands over", () => {
     const fx = dataFixture();
