@@ -1,8 +1,10 @@
+import { director } from "../core/director";
 import type { Asset, AssetType, BundleFiles } from "./Asset";
 import { AudioClip } from "./AudioClip";
 import { Font } from "./Font";
 import { JsonAsset } from "./JsonAsset";
 import type { AssetKind, Manifest, ManifestFile, ManifestFrame } from "./manifest";
+import { SceneAsset } from "./SceneAsset";
 import { SpriteFrame } from "./SpriteFrame";
 import type { AssetSource } from "./source";
 import { TextAsset } from "./TextAsset";
@@ -107,6 +109,18 @@ export class AssetBundle {
       else err ??= r.reason as Error;
     }
     return { err, assets };
+  }
+
+  /** Readies a scene without entering it; a name no one registered calls back with an error. */
+  loadScene(name: string, cb?: LoadCallback<SceneAsset>): void {
+    void Promise.resolve().then(() => {
+      if (director.hasScene(name)) cb?.(null, new SceneAsset(name));
+      else cb?.(new Error(`${this.name}: no scene "${name}"`), null);
+    });
+  }
+
+  preloadScene(name: string, cb?: (err: Error | null) => void): void {
+    this.loadScene(name, (err) => cb?.(err));
   }
 
   /** Drops a loaded asset (of one type, or of every type) from the cache. */

@@ -2,11 +2,15 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { director } from "../core/director";
+import { Scene } from "../core/Scene";
 import { AudioClip } from "./AudioClip";
 import { assetManager } from "./assetManager";
 import { Font } from "./Font";
 import { JsonAsset } from "./JsonAsset";
 import { buildManifest, manifestText, type ScannedFile } from "./manifest";
+import type { SceneAsset } from "./SceneAsset";
+import { SkeletonAsset } from "./SkeletonAsset";
 import { SpriteFrame } from "./SpriteFrame";
 import { type AssetSource, fetchAssetSource, getAssetSource, nodeAssetSource, setAssetSource } from "./source";
 import { TextAsset } from "./TextAsset";
@@ -152,6 +156,39 @@ describe("asset bundles", () => {
     expect(reads).toEqual([`${name}/manifest.json`]);
     const [, all] = await load<SpriteFrame[]>((cb) => bundle.loadDir("ui", SpriteFrame, cb));
     expect(all.map((f) => f.name)).toEqual(["atlas", "btn"]);
+  });
+
+  it("loads skeleton data with the pictures of its parts, and hands out registered scenes", async () => {
+    const role = {
+      bones: [{ name: "root" }],
+      slots: [{ name: "body", bone: "root", attachment: "body" }],
+      attachments: { body: { frame: "parts/body", width: 4, height: 4 } },
+      animations: { animation: { duration: 1 } },
+    };
+    const { name } = install({
+      "role.json": JSON.stringify(role),
+      "broken.json": JSON.stringify({ ...role, attachments: { body: { frame: "parts/none", width: 1, height: 1 } } }),
+      "parts/body.png": "",
+      "flag.json": JSON.stringify({
+        name: "flag",
+        parts: [{ name: "cloth", frame: "parts/body", x: 0, y: 0, anchorX: 0, anchorY: 0 }],
+        animations: { wave: { duration: 1, tracks: { cloth: { angle: [[0, 0]] } } } },
+      }),
+    });
+    const bundle = await assetManager.loadBundleAsync(name);
+    const sk = await bundle.loadAsync("role", SkeletonAsset);
+    expect(sk.data.name).toBe("role");
+    expect(sk.frames.get("parts/body")?.texture).toBe(`mem/${name}/parts/body.png`);
+    const flag = await bundle.loadAsync("flag", SkeletonAsset);
+    expect(flag.data.attachments.cloth).toMatchObject({ frame: "parts/body", width: 4, height: 4, x: 2, y: 2 });
+    expect(Object.keys(flag.data.animations)).toEqual(["wave"]);
+    await expect(bundle.loadAsync("broken", SkeletonAsset)).rejects.toThrow(/no picture at "parts\/none"/);
+
+    director.registerScene("fixtureScene", () => new Scene("fixtureScene"));
+    const [err, scene] = await load<SceneAsset | null>((cb) => bundle.loadScene("fixtureScene", cb));
+    expect([err, scene?.name]).toEqual([null, "fixtureScene"]);
+    const [missingErr] = await load<SceneAsset | null>((cb) => bundle.loadScene("noScene", cb));
+    expect(missingErr?.message).toMatch(/noScene/);
   });
 
   it("shares one read between overlapping loads of an asset and of a bundle", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkSkeletonData, type SkeletonData } from "./skeletonData";
+import { checkSkeletonData, fromPartsFile, type PartsFile, type SkeletonData } from "./skeletonData";
 import { SkeletonState } from "./skeletonState";
 
 /** An arm of two bones holding one picture, and clips that move it. */
@@ -16,8 +16,8 @@ const ARM: SkeletonData = {
     raise: {
       bones: {
         upper: {
-          rotate: [
-            { time: 0, value: 0 },
+          angle: [
+            { time: 0, value: 0, curve: "linear" },
             { time: 1, value: 90 },
           ],
         },
@@ -28,9 +28,9 @@ const ARM: SkeletonData = {
     move: {
       bones: {
         root: {
-          translate: [
-            { time: 0, value: [0, 0] },
-            { time: 1, value: [100, 0] },
+          x: [
+            { time: 0, value: 0, curve: "linear" },
+            { time: 1, value: 100 },
           ],
         },
       },
@@ -135,6 +135,38 @@ describe("SkeletonState", () => {
     expect(s.pose()[0]).toMatchObject({ attachment: "fist", frame: "hand_fist", width: 6 });
     s.clearTracks();
     expect(s.pose()[0]?.attachment).toBe("open");
+  });
+
+  it("plays clip files of parts: each part turns about its pivot, eases by default and fades by opacity", () => {
+    const file: PartsFile = {
+      name: "flag",
+      parts: [{ name: "cloth", frame: "fx/cloth", x: 0, y: 0, anchorX: 0, anchorY: 0 }],
+      animations: {
+        wave: {
+          duration: 1,
+          tracks: {
+            cloth: {
+              angle: [
+                [0, 0, "linear"],
+                [1, 90],
+              ],
+              opacity: [
+                [0, 1],
+                [1, 0],
+              ],
+            },
+          },
+        },
+      },
+    };
+    const s = new SkeletonState(fromPartsFile(file, () => ({ width: 10, height: 10 })));
+    expect(handAt(s)).toEqual([5, 5]);
+    s.setAnimation(0, "wave", false);
+    s.update(1);
+    expect(handAt(s)).toEqual([-5, 5]);
+    s.setAnimation(0, "wave", false);
+    s.update(0.25); // smooth: (1 - cos(pi / 4)) / 2 of the way
+    expect(s.pose()[0]!.color.a).toBe(Math.round(255 * (1 - (1 - Math.cos(Math.PI / 4)) / 2)));
   });
 
   it("finds data that would draw wrongly", () => {

@@ -1,8 +1,9 @@
 /**
  * Skeletal animation data of our own: bones in a tree, slots (drawn parts, in draw order) that show an
  * attachment (a picture placed on a bone), and named clips that key bones, slots and events.
- * Rotation keys add to the setup angle (degrees), translate keys add to the setup position,
- * scale keys multiply the setup scale.
+ * x, y and angle keys add to the setup pose (degrees, counter-clockwise), scale keys multiply it,
+ * opacity keys (0..1) replace the slot's setup opacity. Clip files of the art tools (flat "parts")
+ * are turned into this by `fromPartsFile`.
  */
 export interface SkeletonBoneData {
   name: string;
@@ -33,25 +34,31 @@ export interface SkeletonSlotData {
   attachment?: string | null;
   /** "#rrggbb" or "#rrggbbaa". */
   color?: string;
+  /** 0..1, multiplies the colour's alpha. */
+  opacity?: number;
 }
 
-export type Curve = "linear" | "stepped";
+/** How a value moves from a key to the next: straight, held, or eased in and out. */
+export type SkeletonCurve = "linear" | "stepped" | "smooth";
 
-export interface Key<V> {
+export interface SkeletonKey<V> {
   time: number;
   value: V;
   /** How the value goes from this key to the next. */
-  curve?: Curve;
+  curve?: SkeletonCurve;
 }
 
 export interface BoneTimeline {
-  rotate?: Key<number>[];
-  translate?: Key<[number, number]>[];
-  scale?: Key<[number, number]>[];
+  x?: SkeletonKey<number>[];
+  y?: SkeletonKey<number>[];
+  angle?: SkeletonKey<number>[];
+  scaleX?: SkeletonKey<number>[];
+  scaleY?: SkeletonKey<number>[];
 }
 
 export interface SlotTimeline {
-  color?: Key<string>[];
+  opacity?: SkeletonKey<number>[];
+  color?: SkeletonKey<string>[];
   attachment?: { time: number; name: string | null }[];
 }
 
@@ -87,11 +94,14 @@ export function animationDuration(a: SkeletonAnimationData): number {
     if (list) for (const k of list) end = Math.max(end, k.time);
   };
   for (const t of Object.values(a.bones ?? {})) {
-    keys(t.rotate);
-    keys(t.translate);
-    keys(t.scale);
+    keys(t.x);
+    keys(t.y);
+    keys(t.angle);
+    keys(t.scaleX);
+    keys(t.scaleY);
   }
   for (const t of Object.values(a.slots ?? {})) {
+    keys(t.opacity);
     keys(t.color);
     keys(t.attachment);
   }
@@ -138,4 +148,87 @@ export function registerSkeletonData(name: string, data: SkeletonData): void {
 
 export function getSkeletonData(name: string): SkeletonData | null {
   return registry.get(name) ?? null;
+}
+
+// ---- clip files of the art tools ----
+
+type FileCurve = "smooth" | "linear" | "step";
+type FileKey = [number, number] | [number, number, FileCurve];
+type FileChannel = "x" | "y" | "angle" | "scaleX" | "scaleY" | "opacity";
+
+/** A clip file: parts drawn in list order, each turning about its pivot, and clips keying them. */
+export interface PartsFile {
+  name: string;
+  width?: number;
+  height?: number;
+  parts: {
+    name: string;
+    frame: string;
+    x: number;
+    y: number;
+    /** Pivot within the picture, 0..1, y up. */
+    anchorX: number;
+    anchorY: number;
+    angle?: number;
+    scaleX?: number;
+    scaleY?: number;
+    opacity?: number;
+  }[];
+  animations: Record<
+    string,
+    { duration: number; tracks?: Record<string, Partial<Record<FileChannel, FileKey[]>>>; events?: SkeletonEventKey[] }
+  >;
+}
+
+export function isPartsFile(x: unknown): x is PartsFile {
+  const f = x as Partial<PartsFile> | null;
+  return !!f && Array.isArray(f.parts) && typeof f.animations === "object" && f.animations !== null;
+}
+
+/**
+ * A clip file as skeleton data: one bone and one slot per part. Picture sizes come from `frameSize`,
+ * so the part turns about its pivot.
+ */
+export function fromPartsFile(
+  file: PartsFile,
+  frameSize: (frame: string) => { width: number; height: number } | null,
+): SkeletonData {
+  const data: SkeletonData = { name: file.name, bones: [], slots: [], attachments: {}, animations: {} };
+  for (const p of file.parts) {
+    data.bones.push({
+      name: p.name,
+      x: p.x,
+      y: p.y,
+      rotation: p.angle ?? 0,
+      scaleX: p.scaleX ?? 1,
+      scaleY: p.scaleY ?? 1,
+    });
+    const size = frameSize(p.frame) ?? { width: 0, height: 0 };
+    data.attachments[p.name] = {
+      frame: p.frame,
+      width: size.width,
+      height: size.height,
+      x: (0.5 - p.anchorX) * size.width,
+      y: (0.5 - p.anchorY) * size.height,
+    };
+    data.slots.push({ name: p.name, bone: p.name, attachment: p.name, opacity: p.opacity ?? 1 });
+  }
+  const curve = (c: FileCurve | undefined): SkeletonCurve =>
+    c === "linear" ? "linear" : c === "step" ? "stepped" : "smooth";
+  const keys = (list: FileKey[] | undefined) => list?.map((k) => ({ time: k[0], value: k[1], curve: curve(k[2]) }));
+  for (const [name, a] of Object.entries(file.animations)) {
+    const anim: SkeletonAnimationData = { duration: a.duration, bones: {}, slots: {}, events: a.events ?? [] };
+    for (const [part, ch] of Object.entries(a.tracks ?? {})) {
+      anim.bones![part] = {
+        x: keys(ch.x),
+        y: keys(ch.y),
+        angle: keys(ch.angle),
+        scaleX: keys(ch.scaleX),
+        scaleY: keys(ch.scaleY),
+      };
+      if (ch.opacity) anim.slots![part] = { opacity: keys(ch.opacity) };
+    }
+    data.animations[name] = anim;
+  }
+  return data;
 }

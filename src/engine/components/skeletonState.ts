@@ -1,10 +1,10 @@
 import { Mat3 } from "../math/Mat3";
 import {
   animationDuration,
-  type Key,
   type SkeletonAnimationData,
   type SkeletonData,
   type SkeletonEventKey,
+  type SkeletonKey,
 } from "./skeletonData";
 
 export interface SkeletonAnimation {
@@ -86,20 +86,17 @@ function keyIndex(keys: { time: number }[], t: number): number {
   return found;
 }
 
-function sample<V>(keys: Key<V>[], t: number, mix: (a: V, b: V, f: number) => V): V {
+function sample<V>(keys: SkeletonKey<V>[], t: number, mix: (a: V, b: V, f: number) => V): V {
   const i = keyIndex(keys, t);
   if (i < 0) return keys[0]!.value;
   const k = keys[i]!;
   const n = keys[i + 1];
   if (!n || k.curve === "stepped" || n.time <= k.time) return k.value;
-  return mix(k.value, n.value, (t - k.time) / (n.time - k.time));
+  const f = (t - k.time) / (n.time - k.time);
+  return mix(k.value, n.value, k.curve === "smooth" ? (1 - Math.cos(Math.PI * f)) / 2 : f);
 }
 
 const lerp = (a: number, b: number, f: number) => a + (b - a) * f;
-const lerp2 = (a: [number, number], b: [number, number], f: number): [number, number] => [
-  lerp(a[0], b[0], f),
-  lerp(a[1], b[1], f),
-];
 
 type RGBA = { r: number; g: number; b: number; a: number };
 function parseColor(hex: string | undefined): RGBA {
@@ -125,6 +122,7 @@ interface BonePose {
 interface SlotPose {
   attachment: string | null;
   color: RGBA;
+  opacity: number;
 }
 interface Pose {
   bones: Map<string, BonePose>;
@@ -316,8 +314,9 @@ export class SkeletonState {
       });
     }
     const slots = new Map<string, SlotPose>();
-    for (const s of this.data.slots)
-      slots.set(s.name, { attachment: s.attachment ?? null, color: parseColor(s.color) });
+    for (const s of this.data.slots) {
+      slots.set(s.name, { attachment: s.attachment ?? null, color: parseColor(s.color), opacity: s.opacity ?? 1 });
+    }
     return { bones, slots };
   }
 
@@ -329,22 +328,17 @@ export class SkeletonState {
       const tl = a.bones?.[b.name];
       const p = pose.bones.get(b.name);
       if (!tl || !p) continue;
-      if (tl.rotate?.length) p.rotation = lerp(p.rotation, (b.rotation ?? 0) + sample(tl.rotate, t, lerp), alpha);
-      if (tl.translate?.length) {
-        const [x, y] = sample(tl.translate, t, lerp2);
-        p.x = lerp(p.x, (b.x ?? 0) + x, alpha);
-        p.y = lerp(p.y, (b.y ?? 0) + y, alpha);
-      }
-      if (tl.scale?.length) {
-        const [sx, sy] = sample(tl.scale, t, lerp2);
-        p.scaleX = lerp(p.scaleX, (b.scaleX ?? 1) * sx, alpha);
-        p.scaleY = lerp(p.scaleY, (b.scaleY ?? 1) * sy, alpha);
-      }
+      if (tl.x?.length) p.x = lerp(p.x, (b.x ?? 0) + sample(tl.x, t, lerp), alpha);
+      if (tl.y?.length) p.y = lerp(p.y, (b.y ?? 0) + sample(tl.y, t, lerp), alpha);
+      if (tl.angle?.length) p.rotation = lerp(p.rotation, (b.rotation ?? 0) + sample(tl.angle, t, lerp), alpha);
+      if (tl.scaleX?.length) p.scaleX = lerp(p.scaleX, (b.scaleX ?? 1) * sample(tl.scaleX, t, lerp), alpha);
+      if (tl.scaleY?.length) p.scaleY = lerp(p.scaleY, (b.scaleY ?? 1) * sample(tl.scaleY, t, lerp), alpha);
     }
     for (const s of this.data.slots) {
       const tl = a.slots?.[s.name];
       const p = pose.slots.get(s.name);
       if (!tl || !p) continue;
+      if (tl.opacity?.length) p.opacity = lerp(p.opacity, sample(tl.opacity, t, lerp), alpha);
       if (tl.color?.length) {
         const c = sample(
           tl.color.map((k) => ({ ...k, value: parseColor(k.value) })),
@@ -395,7 +389,7 @@ export class SkeletonState {
           r: Math.round(p.color.r),
           g: Math.round(p.color.g),
           b: Math.round(p.color.b),
-          a: Math.round(p.color.a),
+          a: Math.round(p.color.a * Math.max(0, Math.min(1, p.opacity))),
         },
       });
     }

@@ -1,0 +1,219 @@
+import { Component } from "../core/Component";
+import { Color } from "../math/Color";
+
+export type LineCap = "butt" | "round" | "square";
+export type LineJoin = "miter" | "round" | "bevel";
+
+/** One recorded drawing call, in the node's space (y up, angles in radians). */
+export type GraphicsCommand =
+  | { op: "moveTo"; x: number; y: number }
+  | { op: "lineTo"; x: number; y: number }
+  | { op: "bezierCurveTo"; c1x: number; c1y: number; c2x: number; c2y: number; x: number; y: number }
+  | { op: "quadraticCurveTo"; cx: number; cy: number; x: number; y: number }
+  | { op: "arc"; cx: number; cy: number; r: number; startAngle: number; endAngle: number; counterclockwise: boolean }
+  | { op: "rect"; x: number; y: number; w: number; h: number }
+  | { op: "roundRect"; x: number; y: number; w: number; h: number; r: number }
+  | { op: "circle"; cx: number; cy: number; r: number }
+  | { op: "ellipse"; cx: number; cy: number; rx: number; ry: number }
+  | { op: "close" }
+  | { op: "fill"; color: Color }
+  | { op: "stroke"; color: Color; width: number; cap: LineCap; join: LineJoin };
+
+type Pt = [number, number];
+
+const CURVE_STEPS = 16;
+
+/**
+ * Vector drawing as a recorded list of commands, as a canvas takes them: shapes build the current
+ * path, `fill` and `stroke` paint it, and the next shape after a paint starts a new path.
+ * Also knows which points its filled areas cover, for graphics masks.
+ */
+export class Graphics extends Component {
+  renderVersion = 0;
+  lineWidth = 1;
+  strokeColor = new Color(0, 0, 0, 255);
+  fillColor = new Color(255, 255, 255, 255);
+  lineCap: LineCap = "butt";
+  lineJoin: LineJoin = "miter";
+
+  private readonly cmds: GraphicsCommand[] = [];
+  /** Outlines of the current path, flattened, for hit tests. */
+  private path: Pt[][] = [];
+  private painted = false;
+  private readonly filled: Pt[][][] = [];
+
+  get commands(): readonly GraphicsCommand[] {
+    return this.cmds;
+  }
+
+  moveTo(x: number, y: number): void {
+    this.begin();
+    this.path.push([[x, y]]);
+    this.push({ op: "moveTo", x, y });
+  }
+
+  lineTo(x: number, y: number): void {
+    this.begin();
+    this.current().push([x, y]);
+    this.push({ op: "lineTo", x, y });
+  }
+
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    this.begin();
+    const sub = this.current();
+    const [x0, y0] = sub[sub.length - 1] ?? [c1x, c1y];
+    for (let i = 1; i <= CURVE_STEPS; i++) {
+      const t = i / CURVE_STEPS;
+      const u = 1 - t;
+      sub.push([
+        u * u * u * x0 + 3 * u * u * t * c1x + 3 * u * t * t * c2x + t * t * t * x,
+        u * u * u * y0 + 3 * u * u * t * c1y + 3 * u * t * t * c2y + t * t * t * y,
+      ]);
+    }
+    this.push({ op: "bezierCurveTo", c1x, c1y, c2x, c2y, x, y });
+  }
+
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this.begin();
+    const sub = this.current();
+    const [x0, y0] = sub[sub.length - 1] ?? [cx, cy];
+    for (let i = 1; i <= CURVE_STEPS; i++) {
+      const t = i / CURVE_STEPS;
+      const u = 1 - t;
+      sub.push([u * u * x0 + 2 * u * t * cx + t * t * x, u * u * y0 + 2 * u * t * cy + t * t * y]);
+    }
+    this.push({ op: "quadraticCurveTo", cx, cy, x, y });
+  }
+
+  arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
+    this.begin();
+    const sub = this.current();
+    // As on a canvas: false (the default) sweeps toward growing angles, true toward falling ones.
+    // With y up, growing angles turn counter-clockwise on screen; the renderer flips y and keeps the path.
+    const full = Math.PI * 2;
+    let sweep = endAngle - startAngle;
+    if (Math.abs(sweep) >= full) sweep = counterclockwise ? -full : full;
+    else if (!counterclockwise && sweep < 0) sweep += full;
+    else if (counterclockwise && sweep > 0) sweep -= full;
+    const steps = Math.max(4, Math.ceil((Math.abs(sweep) / full) * 64));
+    for (let i = 0; i <= steps; i++) {
+      const a = startAngle + (sweep * i) / steps;
+      sub.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+    }
+    this.push({ op: "arc", cx, cy, r, startAngle, endAngle, counterclockwise });
+  }
+
+  rect(x: number, y: number, w: number, h: number): void {
+    this.begin();
+    this.path.push([
+      [x, y],
+      [x + w, y],
+      [x + w, y + h],
+      [x, y + h],
+    ]);
+    this.push({ op: "rect", x, y, w, h });
+  }
+
+  roundRect(x: number, y: number, w: number, h: number, r: number): void {
+    this.begin();
+    const rr = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
+    const pts: Pt[] = [];
+    const corner = (cx: number, cy: number, from: number) => {
+      for (let i = 0; i <= 8; i++) {
+        const a = from + (Math.PI / 2) * (i / 8);
+        pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+      }
+    };
+    corner(x + w - rr, y + rr, -Math.PI / 2);
+    corner(x + w - rr, y + h - rr, 0);
+    corner(x + rr, y + h - rr, Math.PI / 2);
+    corner(x + rr, y + rr, Math.PI);
+    this.path.push(pts);
+    this.push({ op: "roundRect", x, y, w, h, r: rr });
+  }
+
+  circle(cx: number, cy: number, r: number): void {
+    this.ellipseOutline(cx, cy, r, r);
+    this.push({ op: "circle", cx, cy, r });
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry: number): void {
+    this.ellipseOutline(cx, cy, rx, ry);
+    this.push({ op: "ellipse", cx, cy, rx, ry });
+  }
+
+  close(): void {
+    this.push({ op: "close" });
+  }
+
+  fill(): void {
+    this.filled.push(this.path.map((s) => [...s]));
+    this.painted = true;
+    this.push({ op: "fill", color: this.fillColor.clone() });
+  }
+
+  stroke(): void {
+    this.painted = true;
+    this.push({
+      op: "stroke",
+      color: this.strokeColor.clone(),
+      width: this.lineWidth,
+      cap: this.lineCap,
+      join: this.lineJoin,
+    });
+  }
+
+  clear(): void {
+    this.cmds.length = 0;
+    this.path = [];
+    this.filled.length = 0;
+    this.painted = false;
+    this.renderVersion++;
+  }
+
+  /** Whether a point of the node's space lies in a filled area (even-odd within each fill). */
+  containsPoint(x: number, y: number): boolean {
+    for (const outlines of this.filled) {
+      let inside = false;
+      for (const poly of outlines) if (poly.length > 2 && inPolygon(poly, x, y)) inside = !inside;
+      if (inside) return true;
+    }
+    return false;
+  }
+
+  private ellipseOutline(cx: number, cy: number, rx: number, ry: number): void {
+    this.begin();
+    const pts: Pt[] = [];
+    for (let i = 0; i < 64; i++) {
+      const a = (i / 64) * Math.PI * 2;
+      pts.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
+    }
+    this.path.push(pts);
+  }
+
+  private begin(): void {
+    if (!this.painted) return;
+    this.painted = false;
+    this.path = [];
+  }
+
+  private current(): Pt[] {
+    if (this.path.length === 0) this.path.push([]);
+    return this.path[this.path.length - 1]!;
+  }
+
+  private push(c: GraphicsCommand): void {
+    this.cmds.push(c);
+    this.renderVersion++;
+  }
+}
+
+function inPolygon(poly: Pt[], x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const [xi, yi] = poly[i]!;
+    const [xj, yj] = poly[j]!;
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
