@@ -6,6 +6,7 @@ export * from "./EventTarget";
 export * from "./game";
 export * from "./Layers";
 export * from "./Node";
+export * from "./NodePool";
 export * from "./Scene";
 export * from "./Scheduler";
 export * from "./view";
