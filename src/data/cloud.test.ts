@@ -235,9 +235,10 @@ describe("rank lists", () => {
         username: JSON.stringify({ nickName: "x", head_k: "../../evil", name_k: "nb_3" }),
         imgUrl: "",
       },
-      { openId: "b", score: 5, username: "not json", imgUrl: "" },
+      { openId: "b", score: 5, username: "not json", imgUrl: "javascript:alert(1)" },
     ]);
-    const list = (await new Promise((r) => fx.dm.getRankData("主线榜", r))) as { userName: object }[];
+    const list = (await new Promise((r) => fx.dm.getRankData("主线榜", r))) as { userName: object; imgUrl: string }[];
+    expect(list.map((e) => e.imgUrl)).toEqual(["", ""]);
     expect(list.map((e) => e.userName)).toEqual([
       { nickName: "x", head_k: "if_1", name_k: "nb_3" },
       { nickName: "神秘玩家", head_k: "if_1", name_k: "nb_1" },

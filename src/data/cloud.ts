@@ -90,7 +90,8 @@ export function sanitizeRankEntries(
       value: String(e.value ?? ""),
       score: Number(e.score) || 0,
       rank: Number(e.rank) || 0,
-      imgUrl: typeof e.imgUrl === "string" ? e.imgUrl : "",
+      // Avatars are loaded from the web: nothing but a web address may pass.
+      imgUrl: typeof e.imgUrl === "string" && /^https?:\/\//i.test(e.imgUrl) ? e.imgUrl : "",
       userName: { nickName: typeof u.nickName === "string" ? u.nickName : "神秘玩家", head_k: head, name_k: name },
     });
   }
