@@ -96,8 +96,7 @@ const defaults = (): DataServices => ({
   http: null,
   storage: null,
   events: null,
-  // The tables `AssetsManager` loaded at start-up, once the framework has that slot.
-  tables: () => (GameApp as { assetsManager?: { Jsons?: Record<string, unknown> } }).assetsManager?.Jsons,
+  tables: () => GameApp.assetsManager?.Jsons,
   appConst: null,
 });
 
