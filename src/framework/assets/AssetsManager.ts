@@ -88,6 +88,7 @@ export class AssetsManager {
           callback(clip);
         },
         (err: unknown) => {
+          if (this.missingSounds.has(name)) return;
           this.missingSounds.add(name);
           console.error("loadSound err:", name, err instanceof Error ? err.message : err);
         },
