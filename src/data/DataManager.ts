@@ -226,7 +226,13 @@ export class DataManager {
   /** Writes one whole record under its key. */
   private write(name: RecordName): void {
     if (name === "userInfo") this.userInfo.saveTime = nowMs();
-    this.storage.set(LocalStorage[KEY_OF[name]], this[name]);
+    try {
+      this.storage.set(LocalStorage[KEY_OF[name]], this[name]);
+    } catch (e) {
+      // A full or refused storage must not break the operation; the record stays in memory
+      // and goes out with the next write.
+      console.error("存档写入失败:", name, e);
+    }
   }
 
   private reportPower(): void {

@@ -125,6 +125,15 @@ describe("gold, tickets and props", () => {
     expect(fx.bus.names()).toEqual(["showTicketLabel", "showGoldLabel"]);
   });
 
+  it("a refused storage write is logged and the change still holds in memory", () => {
+    fx.mem.setItem = () => {
+      throw new Error("quota");
+    };
+    expect(() => fx.dm.updateUserGold(5)).not.toThrow();
+    expect(fx.dm.userInfo.gold).toBe(105);
+    expect(console.error).toHaveBeenCalledWith("存档写入失败:", "userInfo", expect.any(Error));
+  });
+
   it("prop stocks floor at 0 and refuse ids outside their slots", () => {
     fx.dm.updatePropData(203, -5);
     expect(fx.dm.getPropCountById(203)).toBe(0);
