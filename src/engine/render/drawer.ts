@@ -1,5 +1,6 @@
 import type { Container, Graphics } from "pixi.js";
 import type { Component, ComponentCtor } from "../core/Component";
+import type { FontRegistry } from "./fonts";
 import type { TextureCache } from "./textures";
 
 /** A node's content rectangle in display space (y down): top-left corner and size, from its size and anchor. */
@@ -12,6 +13,7 @@ export interface Box {
 
 export interface DrawContext {
   readonly textures: TextureCache;
+  readonly fonts: FontRegistry;
   /** Device pixels per design unit, for text that stays sharp at any screen density. */
   readonly pixelRatio: number;
 }
@@ -54,4 +56,9 @@ export function maskDrawerOf(comp: Component): MaskDrawer | undefined {
 export function versionOf(comp: Component): number {
   const v = (comp as { renderVersion?: unknown }).renderVersion;
   return typeof v === "number" ? v : 0;
+}
+
+/** Grows whenever a picture or a font finishes loading. */
+export function loadGeneration(ctx: DrawContext): number {
+  return ctx.textures.generation + ctx.fonts.generation;
 }

@@ -7,6 +7,16 @@ export interface FrameRect {
   height: number;
 }
 
+const runtime = new Map<string, Texture>();
+
+/**
+ * Registers a picture made at run time (a canvas drawn by code) under a name that sprite frames can give as
+ * their texture. Registering the same name again replaces the picture for frames made afterwards.
+ */
+export function registerTexture(name: string, source: HTMLCanvasElement | ImageBitmap | HTMLImageElement): void {
+  runtime.set(name, Texture.from(source));
+}
+
 /**
  * Images by address, loaded once, and sub-textures by frame rectangle, made once. A texture that is still
  * loading reads as null; `generation` grows when any load finishes so views waiting on one redraw then.
@@ -17,6 +27,8 @@ export class TextureCache {
   generation = 0;
 
   image(url: string): Texture | null {
+    const made = runtime.get(url);
+    if (made) return made;
     const had = this.images.get(url);
     if (had instanceof Texture) return had;
     if (had) return null;

@@ -1,0 +1,203 @@
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { UIOpacity } from "../components/UIOpacity";
+import { UITransform } from "../components/UITransform";
+import { Component } from "../core/Component";
+import { director } from "../core/director";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import type { Box, Drawer } from "./drawer";
+
+// PixiJS looks at navigator when it loads; Node 20 has none.
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
+const pixi = await import("pixi.js");
+const { NodeMirror } = await import("./NodeMirror");
+const { registerDrawer } = await import("./drawer");
+
+/** A render component of the test's own: its drawer records what it was asked to draw. */
+class Swatch extends Component {
+  renderVersion = 0;
+}
+const drawn: { comp: Swatch; box: Box }[] = [];
+let disposed = 0;
+let ready = true;
+const swatchDrawer: Drawer<Swatch> = {
+  create: () => new pixi.Container(),
+  update(_d, comp, box) {
+    drawn.push({ comp, box: { ...box } });
+    return ready;
+  },
+  dispose: () => disposed++,
+};
+
+const generation = { textures: { generation: 0 }, fonts: { generation: 0 } };
+function mirror() {
+  return new NodeMirror({ ...generation, pixelRatio: 1 } as never);
+}
+
+function ui(name: string, parent: Node, w = 100, h = 50, ax = 0.5, ay = 0.5): Node {
+  const n = new Node(name);
+  const t = n.addComponent(UITransform);
+  t.setContentSize(w, h);
+  t.setAnchorPoint(ax, ay);
+  parent.addChild(n);
+  return n;
+}
+
+function runScene(): Scene {
+  const s = new Scene("s");
+  director.runSceneImmediate(s);
+  return s;
+}
+
+beforeAll(() => registerDrawer(Swatch, swatchDrawer));
+afterEach(() => {
+  director.reset();
+  drawn.length = 0;
+  disposed = 0;
+  ready = true;
+  generation.textures.generation = 0;
+});
+
+describe("node mirror", () => {
+  it("puts every node where its world matrix says, y up turned y down", () => {
+    const scene = runScene();
+    const a = ui("a", scene, 200, 100, 0, 1);
+    a.setPosition(300, 500);
+    a.angle = 30;
+    a.setScale(2, 0.5);
+    const b = ui("b", a, 40, 40, 0.25, 0.75);
+    b.setPosition(-20, 35);
+    b.angle = -110;
+    const c = ui("c", b);
+    c.setPosition(7, 9);
+    c.setScale(-1, 3);
+    const m = mirror();
+    m.sync(scene);
+    for (const n of [a, b, c]) {
+      const display = m.displayOf(n)!;
+      for (const p of [
+        { x: 0, y: 0 },
+        { x: 10, y: 0 },
+        { x: -3, y: 17 },
+      ]) {
+        const world = n.getWorldMatrix().transformPoint(p);
+        const shown = display.toGlobal({ x: p.x, y: -p.y });
+        expect(shown.x).toBeCloseTo(world.x, 6);
+        expect(shown.y).toBeCloseTo(-world.y, 6);
+      }
+    }
+  });
+
+  it("draws content in the node's box around its anchor", () => {
+    const scene = runScene();
+    const n = ui("n", scene, 120, 60, 0.25, 0.75);
+    n.setPosition(50, 80);
+    n.angle = 45;
+    n.addComponent(Swatch);
+    const m = mirror();
+    m.sync(scene);
+    const { box } = drawn[0]!;
+    // The box's top-left and bottom-right corners are the world box's top-left and bottom-right.
+    const world = n.getComponent(UITransform)!;
+    const corners = [
+      { x: box.x, y: box.y },
+      { x: box.x + box.width, y: box.y + box.height },
+    ].map((p) => m.displayOf(n)!.toGlobal(p));
+    const expected = [
+      { x: -0.25 * 120, y: 0.25 * 60 },
+      { x: 0.75 * 120, y: -0.75 * 60 },
+    ].map((p) => n.getWorldMatrix().transformPoint(p));
+    expect(world.anchorX).toBe(0.25);
+    for (let i = 0; i < 2; i++) {
+      expect(corners[i]!.x).toBeCloseTo(expected[i]!.x, 6);
+      expect(corners[i]!.y).toBeCloseTo(-expected[i]!.y, 6);
+    }
+  });
+
+  it("follows sibling order, visibility and opacity, and keeps persistent roots on top", () => {
+    const scene = runScene();
+    const keep = ui("loadCanvas", scene);
+    director.addPersistRootNode(keep);
+    const x = ui("x", scene);
+    const y = ui("y", scene);
+    const hidden = ui("hidden", x);
+    hidden.active = false;
+    x.addComponent(UIOpacity).opacity = 51;
+    const m = mirror();
+    m.sync(scene);
+    const order = () => m.displayOf(scene)!.children.map((c) => c.label);
+    expect(order()).toEqual(["x", "y", "loadCanvas"]);
+    y.setSiblingIndex(0);
+    m.sync(scene);
+    expect(order()).toEqual(["y", "x", "loadCanvas"]);
+    expect(m.displayOf(hidden)!.visible).toBe(false);
+    expect(m.displayOf(x)!.alpha).toBeCloseTo(0.2, 6);
+    hidden.active = true;
+    m.sync(scene);
+    expect(m.displayOf(hidden)!.visible).toBe(true);
+  });
+
+  it("redraws only when the render version, size or anchor changes", () => {
+    const scene = runScene();
+    const n = ui("n", scene);
+    const s = n.addComponent(Swatch);
+    const m = mirror();
+    m.sync(scene);
+    m.sync(scene);
+    n.setPosition(5, 5);
+    m.sync(scene);
+    expect(drawn.length).toBe(1);
+    s.renderVersion++;
+    m.sync(scene);
+    n.getComponent(UITransform)!.setContentSize(10, 10);
+    m.sync(scene);
+    n.getComponent(UITransform)!.setAnchorPoint(0, 0);
+    m.sync(scene);
+    expect(drawn.length).toBe(4);
+    // a disabled render component is not drawn at all
+    s.enabled = false;
+    m.sync(scene);
+    expect(m.displayOf(n)!.children.length).toBe(0);
+    expect(disposed).toBe(1);
+  });
+
+  it("retries a drawing that waited on a load only once a load finishes", () => {
+    const scene = runScene();
+    ui("n", scene).addComponent(Swatch);
+    ready = false;
+    const m = mirror();
+    m.sync(scene);
+    m.sync(scene);
+    expect(drawn.length).toBe(1);
+    ready = true;
+    generation.textures.generation++;
+    m.sync(scene);
+    m.sync(scene);
+    expect(drawn.length).toBe(2);
+  });
+
+  it("frees destroyed nodes, and keeps a moved node's drawing", () => {
+    const scene = runScene();
+    const a = ui("a", scene);
+    const b = ui("b", scene);
+    const moved = ui("moved", a);
+    moved.addComponent(Swatch);
+    const gone = ui("gone", a);
+    gone.addComponent(Swatch);
+    const m = mirror();
+    m.sync(scene);
+    const movedView = m.displayOf(moved);
+    const size = m.size;
+    moved.setParent(b);
+    gone.destroy();
+    director.tick(0); // destroyed nodes leave their parents at frame end
+    m.sync(scene);
+    expect(m.size).toBe(size - 1);
+    expect(m.displayOf(gone)).toBeNull();
+    expect(disposed).toBe(1);
+    expect(m.displayOf(moved)).toBe(movedView);
+    expect(movedView!.parent).toBe(m.displayOf(b));
+    expect(m.displayOf(a)!.children.length).toBe(0);
+    expect(drawn.length).toBe(2);
+  });
+});

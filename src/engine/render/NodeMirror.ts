@@ -1,0 +1,283 @@
+import { Container, Graphics } from "pixi.js";
+import { UIOpacity } from "../components/UIOpacity";
+import { UITransform } from "../components/UITransform";
+import type { Component } from "../core/Component";
+import { director } from "../core/director";
+import type { Node } from "../core/Node";
+import {
+  type Box,
+  type DrawContext,
+  type Drawer,
+  drawerOf,
+  loadGeneration,
+  type MaskDrawer,
+  maskDrawerOf,
+  versionOf,
+} from "./drawer";
+
+const DEG = Math.PI / 180;
+
+/** The display side of one node: its container, and the drawing of its render component. */
+class NodeView {
+  readonly container = new Container();
+  content: Container | null = null;
+  contentComp: Component | null = null;
+  drawer: Drawer | null = null;
+  contentVersion = -1;
+  /** Texture generation seen when the content last waited on a load; -1 when complete. */
+  waitingOn = -1;
+  mask: Graphics | null = null;
+  maskComp: Component | null = null;
+  maskVersion = -1;
+  maskInverted = false;
+  // size and anchor last drawn with
+  w = Number.NaN;
+  h = Number.NaN;
+  ax = Number.NaN;
+  ay = Number.NaN;
+  readonly box: Box = { x: 0, y: 0, width: 0, height: 0 };
+
+  constructor(readonly node: Node) {
+    this.container.label = node.name;
+  }
+
+  /** Display objects of this node that come before its children's containers. */
+  get base(): number {
+    return (this.content ? 1 : 0) + (this.mask ? 1 : 0);
+  }
+}
+
+/**
+ * Keeps a PixiJS tree in step with the node tree, once per frame: transform (y up becomes y down, counter-clockwise
+ * angles become clockwise), visibility, opacity, sibling order, and each render component's drawing, rebuilt only
+ * when its render version, the node's size or anchor, or an awaited picture changes. Persistent root nodes are drawn
+ * above the rest of the scene, the order in which touches find them.
+ */
+export class NodeMirror {
+  readonly root = new Container();
+  private readonly views = new Map<Node, NodeView>();
+  private scene: Node | null = null;
+  private readonly ordered: Node[] = [];
+
+  constructor(private readonly ctx: DrawContext) {
+    this.root.label = "scene";
+  }
+
+  /** The view of a node, when it has been mirrored. */
+  displayOf(node: Node): Container | null {
+    return this.views.get(node)?.container ?? null;
+  }
+
+  get size(): number {
+    return this.views.size;
+  }
+
+  /** Redraws every content on the next sync (the screen density changed, so text must be rasterised again). */
+  redrawAll(): void {
+    for (const v of this.views.values()) v.contentVersion = -1;
+  }
+
+  sync(scene: Node | null): void {
+    if (scene !== this.scene) {
+      if (this.scene) {
+        const old = this.views.get(this.scene);
+        if (old) this.root.removeChild(old.container);
+      }
+      this.scene = scene;
+    }
+    if (scene?.isValid) {
+      const view = this.viewOf(scene);
+      if (view.container.parent !== this.root) this.root.addChild(view.container);
+      this.syncNode(view);
+    }
+    this.sweep();
+  }
+
+  private viewOf(node: Node): NodeView {
+    let v = this.views.get(node);
+    if (!v) {
+      v = new NodeView(node);
+      this.views.set(node, v);
+    }
+    return v;
+  }
+
+  private syncNode(view: NodeView): void {
+    const node = view.node;
+    const c = view.container;
+    c.visible = true;
+    const p = node.position;
+    c.position.set(p.x, -p.y);
+    c.rotation = -node.angle * DEG;
+    const s = node.scale;
+    c.scale.set(s.x, s.y);
+
+    let opacity: UIOpacity | null = null;
+    let size: UITransform | null = null;
+    let render: Component | null = null;
+    let maskComp: Component | null = null;
+    let renderDrawer: Drawer | undefined;
+    let mDrawer: MaskDrawer | undefined;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
+      if (comp instanceof UITransform) {
+        size = comp;
+        continue;
+      }
+      if (comp instanceof UIOpacity) {
+        opacity = comp;
+        continue;
+      }
+      if (!comp.enabled) continue;
+      const md = maskComp ? undefined : maskDrawerOf(comp);
+      if (md) {
+        maskComp = comp;
+        mDrawer = md;
+        continue;
+      }
+      if (!render) {
+        const d = drawerOf(comp);
+        if (d) {
+          render = comp;
+          renderDrawer = d;
+        }
+      }
+    }
+    c.alpha = opacity?.enabled ? opacity.opacity / 255 : 1;
+
+    const boxChanged = this.updateBox(view, size);
+    this.syncMask(view, maskComp, mDrawer, boxChanged);
+    // A masking node's own graphics is its stencil, not a picture.
+    if (maskComp) render = null;
+    this.syncContent(view, render, renderDrawer, boxChanged);
+    this.syncChildren(view);
+  }
+
+  private updateBox(view: NodeView, t: UITransform | null): boolean {
+    const w = t ? t.width : 0;
+    const h = t ? t.height : 0;
+    const ax = t ? t.anchorX : 0.5;
+    const ay = t ? t.anchorY : 0.5;
+    if (w === view.w && h === view.h && ax === view.ax && ay === view.ay) return false;
+    view.w = w;
+    view.h = h;
+    view.ax = ax;
+    view.ay = ay;
+    view.box.x = -ax * w;
+    view.box.y = -(1 - ay) * h;
+    view.box.width = w;
+    view.box.height = h;
+    return true;
+  }
+
+  private syncMask(view: NodeView, comp: Component | null, drawer: MaskDrawer | undefined, boxChanged: boolean) {
+    const c = view.container;
+    if (!comp || !drawer) {
+      if (view.mask) {
+        c.setMask({ mask: null });
+        view.mask.destroy();
+        view.mask = null;
+        view.maskComp = null;
+      }
+      return;
+    }
+    const version = versionOf(comp);
+    const inverted = drawer.inverted(comp);
+    if (!view.mask) {
+      view.mask = new Graphics();
+      view.mask.label = "mask";
+      c.addChildAt(view.mask, view.content ? 1 : 0);
+    } else if (
+      comp === view.maskComp &&
+      version === view.maskVersion &&
+      !boxChanged &&
+      inverted === view.maskInverted
+    ) {
+      return;
+    }
+    view.mask.clear();
+    drawer.draw(view.mask, comp, view.box);
+    if (view.maskInverted !== inverted || view.maskComp === null) c.setMask({ mask: view.mask, inverse: inverted });
+    view.maskComp = comp;
+    view.maskVersion = version;
+    view.maskInverted = inverted;
+  }
+
+  private syncContent(view: NodeView, comp: Component | null, drawer: Drawer | undefined, boxChanged: boolean) {
+    if (!comp || !drawer) {
+      if (view.content) this.dropContent(view);
+      return;
+    }
+    if (comp !== view.contentComp || drawer !== view.drawer) {
+      if (view.content) this.dropContent(view);
+      view.content = drawer.create(comp, this.ctx);
+      view.contentComp = comp;
+      view.drawer = drawer;
+      view.container.addChildAt(view.content, 0);
+      view.contentVersion = -1;
+    }
+    const version = versionOf(comp);
+    const waited = view.waitingOn >= 0 && view.waitingOn !== loadGeneration(this.ctx);
+    if (version === view.contentVersion && !boxChanged && !waited) return;
+    const content = view.content;
+    if (!content) return;
+    const done = drawer.update(content, comp, view.box, this.ctx);
+    view.contentVersion = version;
+    view.waitingOn = done ? -1 : loadGeneration(this.ctx);
+  }
+
+  private dropContent(view: NodeView): void {
+    const content = view.content;
+    if (!content) return;
+    view.drawer?.dispose?.(content);
+    content.destroy({ children: true });
+    view.content = null;
+    view.contentComp = null;
+    view.drawer = null;
+    view.contentVersion = -1;
+    view.waitingOn = -1;
+  }
+
+  private syncChildren(view: NodeView): void {
+    const node = view.node;
+    let children: readonly Node[] = node.children;
+    if (node === this.scene) children = this.persistentLast(children);
+    const c = view.container;
+    let idx = view.base;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (!child.isValid) continue;
+      const cv = this.viewOf(child);
+      const cc = cv.container;
+      if (c.children[idx] !== cc) c.addChildAt(cc, idx);
+      idx++;
+      if (child.active) this.syncNode(cv);
+      else cc.visible = false;
+    }
+    // Whatever is left was removed from this node (or destroyed) since the last frame.
+    while (c.children.length > idx) c.removeChildAt(idx);
+  }
+
+  private persistentLast(children: readonly Node[]): readonly Node[] {
+    const out = this.ordered;
+    out.length = 0;
+    for (const n of children) if (!director.isPersistRootNode(n)) out.push(n);
+    for (const n of children) if (director.isPersistRootNode(n)) out.push(n);
+    return out;
+  }
+
+  /** Frees the views of destroyed nodes. Nodes only taken out of the tree keep theirs for when they come back. */
+  private sweep(): void {
+    for (const [node, view] of this.views) {
+      if (node.isValid) continue;
+      this.views.delete(node);
+      this.dropContent(view);
+      view.mask?.destroy();
+      view.container.removeFromParent();
+      // Child containers belong to their own views, freed in this same sweep.
+      for (const ch of [...view.container.children]) view.container.removeChild(ch);
+      view.container.destroy();
+    }
+  }
+}

@@ -1,0 +1,178 @@
+import { Application, UPDATE_PRIORITY } from "pixi.js";
+import { director } from "../core/director";
+import { game } from "../core/game";
+import { view } from "../core/view";
+import "./drawers";
+import { inputManager } from "../input/inputManager";
+import { FontRegistry } from "./fonts";
+import { NodeMirror } from "./NodeMirror";
+import { bindPointerInput } from "./pointerInput";
+import { makeScreenMap, type ScreenMap, stageTransform } from "./screenMap";
+import { installTestHook, makeTestHook } from "./testHook";
+import { TextureCache } from "./textures";
+
+export interface RendererOptions {
+  /** Element the canvas fills; its size is the frame size. */
+  parent: HTMLElement;
+  /** Page colour around and behind the game. */
+  background?: string;
+  /** Upper bound of device pixels per CSS pixel, to spare fill rate on very dense screens. */
+  maxResolution?: number;
+  /** Runs frames on the display's refresh (default). Benches turn it off and call frame(dt). */
+  autoStart?: boolean;
+}
+
+/**
+ * The browser side of the engine: a PixiJS application that fits the design size to its element, turns pointer
+ * events into touches, runs director.tick once per display frame and then draws the mirrored node tree.
+ */
+export class GameRenderer {
+  readonly textures = new TextureCache();
+  readonly mirror: NodeMirror;
+  private map: ScreenMap = makeScreenMap({ width: 1, height: 1 }, { width: 1, height: 1 }, { x: 0, y: 0 });
+  readonly fonts = new FontRegistry();
+  private readonly ctx = { textures: this.textures, fonts: this.fonts, pixelRatio: 1 };
+  private unbind: (() => void) | null = null;
+  private observer: ResizeObserver | null = null;
+  private lastVisible = { w: 0, h: 0, x: 0, y: 0 };
+  private readonly cleanups: (() => void)[] = [];
+  private readSafeArea: (() => void) | null = null;
+
+  private constructor(
+    readonly app: Application,
+    private readonly parent: HTMLElement,
+    private readonly resolution: number,
+  ) {
+    this.mirror = new NodeMirror(this.ctx);
+    app.stage.addChild(this.mirror.root);
+  }
+
+  static async create(opts: RendererOptions): Promise<GameRenderer> {
+    const app = new Application();
+    const resolution = Math.min(globalThis.devicePixelRatio || 1, opts.maxResolution ?? 3);
+    await app.init({
+      width: Math.max(1, opts.parent.clientWidth),
+      height: Math.max(1, opts.parent.clientHeight),
+      resolution,
+      autoDensity: true,
+      antialias: true,
+      background: opts.background ?? "#000000",
+      preference: "webgl",
+      autoStart: false,
+      sharedTicker: false,
+    });
+    const r = new GameRenderer(app, opts.parent, resolution);
+    const canvas = app.canvas;
+    canvas.style.display = "block";
+    canvas.style.touchAction = "none";
+    opts.parent.appendChild(canvas);
+    r.resize();
+    r.observer = new ResizeObserver(() => r.resize());
+    r.observer.observe(opts.parent);
+    r.unbind = bindPointerInput(
+      canvas,
+      () => r.map,
+      (type, id, x, y) => inputManager.dispatchTouch(type, id, x, y),
+    );
+    r.watchVisibility();
+    r.watchSafeArea();
+    if (__GAME_TEST__) installTestHook(makeTestHook(canvas, () => r.map));
+    app.ticker.add((t) => r.step(t.deltaMS / 1000), undefined, UPDATE_PRIORITY.HIGH);
+    app.ticker.maxFPS = game.frameRate;
+    if (opts.autoStart !== false) app.start();
+    return r;
+  }
+
+  get screenMap(): ScreenMap {
+    return this.map;
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  /** One frame by hand: tick, mirror, draw. */
+  frame(dt: number): void {
+    this.step(dt);
+    this.app.render();
+  }
+
+  /** Mirrors the tree without running a frame (after building a scene in a test page). */
+  syncOnly(): void {
+    this.refreshMap();
+    this.mirror.sync(director.getScene());
+  }
+
+  private step(dt: number): void {
+    director.tick(dt);
+    this.refreshMap();
+    this.mirror.sync(director.getScene());
+  }
+
+  /** The page going to the background is the game's "hide"; the display loop stops there anyway. */
+  private watchVisibility(): void {
+    const onChange = () => game.emit(document.hidden ? "hide" : "show");
+    document.addEventListener("visibilitychange", onChange);
+    this.cleanups.push(() => document.removeEventListener("visibilitychange", onChange));
+  }
+
+  /** Reads the notch and home-bar insets the browser gives through CSS into the view. */
+  private watchSafeArea(): void {
+    const probe = document.createElement("div");
+    probe.style.cssText =
+      "position:absolute;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)";
+    this.parent.appendChild(probe);
+    this.readSafeArea = () => {
+      const cs = getComputedStyle(probe);
+      view.setSafeAreaInsets({
+        top: Number.parseFloat(cs.paddingTop) || 0,
+        right: Number.parseFloat(cs.paddingRight) || 0,
+        bottom: Number.parseFloat(cs.paddingBottom) || 0,
+        left: Number.parseFloat(cs.paddingLeft) || 0,
+      });
+    };
+    this.readSafeArea();
+    this.cleanups.push(() => probe.remove());
+  }
+
+  private resize(): void {
+    const w = Math.max(1, this.parent.clientWidth);
+    const h = Math.max(1, this.parent.clientHeight);
+    view.setFrameSize(w, h);
+    this.app.renderer.resize(w, h);
+    this.readSafeArea?.();
+    this.refreshMap(true);
+  }
+
+  private refreshMap(force = false): void {
+    const vs = view.getVisibleSize();
+    const vo = view.getVisibleOrigin();
+    const f = view.getFrameSize();
+    const l = this.lastVisible;
+    if (!force && l.w === vs.width && l.h === vs.height && l.x === vo.x && l.y === vo.y) return;
+    l.w = vs.width;
+    l.h = vs.height;
+    l.x = vo.x;
+    l.y = vo.y;
+    this.map = makeScreenMap(f, vs, vo);
+    const t = stageTransform(this.map);
+    this.mirror.root.position.set(t.x, t.y);
+    this.mirror.root.scale.set(t.scale);
+    const ratio = this.map.scale * this.resolution;
+    if (ratio !== this.ctx.pixelRatio) {
+      this.ctx.pixelRatio = ratio;
+      this.mirror.redrawAll();
+    }
+  }
+
+  destroy(): void {
+    this.unbind?.();
+    this.observer?.disconnect();
+    for (const f of this.cleanups) f();
+    this.app.destroy(true, { children: true });
+  }
+}
+
+export function startRenderer(opts: RendererOptions): Promise<GameRenderer> {
+  return GameRenderer.create(opts);
+}

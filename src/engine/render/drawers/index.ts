@@ -1,0 +1,4 @@
+// Each drawer registers itself for its component class.
+import "./graphics";
+import "./label";
+import "./richText";

@@ -1,0 +1,131 @@
+import { Container, Graphics, Sprite, Text, type TextStyleOptions } from "pixi.js";
+import type { Font } from "../../assets/Font";
+import { UITransform } from "../../components/UITransform";
+import type { Node } from "../../core/Node";
+import type { Color } from "../../math/Color";
+import { layoutBitmapText } from "../bitmapLayout";
+import type { Box, DrawContext } from "../drawer";
+import { familyList } from "../fonts";
+
+export const rgb = (c: Color) => (c.r << 16) | (c.g << 8) | c.b;
+
+/** A text's display: one Text for outline fonts, glyph sprites for bitmap fonts, and a clip when cut. */
+export class TextDisplay extends Container {
+  text: Text | null = null;
+  glyphs: Container | null = null;
+  clip: Graphics | null = null;
+
+  ensureText(): Text {
+    if (this.glyphs) {
+      this.glyphs.destroy({ children: true });
+      this.glyphs = null;
+    }
+    if (!this.text) {
+      this.text = new Text({ text: "" });
+      this.addChild(this.text);
+    }
+    return this.text;
+  }
+
+  ensureGlyphs(): Container {
+    if (this.text) {
+      this.text.destroy();
+      this.text = null;
+    }
+    if (!this.glyphs) {
+      this.glyphs = new Container();
+      this.addChild(this.glyphs);
+    }
+    return this.glyphs;
+  }
+
+  setClip(box: Box | null): void {
+    const target = this.text ?? this.glyphs;
+    if (!box) {
+      if (this.clip) {
+        if (target) target.mask = null;
+        this.clip.destroy();
+        this.clip = null;
+      }
+      return;
+    }
+    if (!this.clip) {
+      this.clip = new Graphics();
+      this.addChild(this.clip);
+    }
+    this.clip.clear().rect(box.x, box.y, box.width, box.height).fill(0xffffff);
+    if (target) target.mask = this.clip;
+  }
+}
+
+/** Sharp text: rasterised at the device pixels it covers, in half steps so small resizes do not redraw all text. */
+export function textResolution(ctx: DrawContext): number {
+  return Math.max(1, Math.round(ctx.pixelRatio * 2) / 2);
+}
+
+/** The family a text is drawn in, or null while its font file is still loading. */
+export function familyFor(font: Font | null, useSystemFont: boolean, fontFamily: string, ctx: DrawContext) {
+  if (font?.family && font.url && !useSystemFont) {
+    if (!ctx.fonts.ready(font.family, font.url)) return null;
+    return familyList(font.family);
+  }
+  return familyList(fontFamily);
+}
+
+/** Writes the measured size back to the node, which is how overflow NONE and RESIZE_HEIGHT size it. */
+export function resizeNode(node: Node, width: number, height: number): void {
+  const t = node.getComponent(UITransform);
+  if (!t) return;
+  const w = Math.ceil(width);
+  const h = Math.ceil(height);
+  if (t.width !== w || t.height !== h) t.setContentSize(w, h);
+}
+
+/** Box of a given size around the node's anchor, as the node will have it once resized. */
+export function boxAround(node: Node, width: number, height: number): Box {
+  const t = node.getComponent(UITransform);
+  const ax = t ? t.anchorX : 0.5;
+  const ay = t ? t.anchorY : 0.5;
+  return { x: -ax * width, y: -(1 - ay) * height, width, height };
+}
+
+/** Places a block of w x h inside box by alignment (0 start, 1 centre, 2 end; vertical: 0 top). */
+export function place(target: Container, w: number, h: number, box: Box, hAlign: number, vAlign: number): void {
+  const fx = hAlign === 0 ? 0 : hAlign === 2 ? 1 : 0.5;
+  const fy = vAlign === 0 ? 0 : vAlign === 2 ? 1 : 0.5;
+  target.position.set(box.x + (box.width - w) * fx, box.y + (box.height - h) * fy);
+}
+
+export function drawBitmapText(
+  display: TextDisplay,
+  font: Font,
+  text: string,
+  fontSize: number,
+  spacingX: number,
+  color: Color,
+  ctx: DrawContext,
+): { width: number; height: number } | null {
+  const data = font.bitmap;
+  if (!data) return { width: 0, height: 0 };
+  const page = ctx.textures.image(font.pageUrl);
+  if (!page) return null;
+  const layer = display.ensureGlyphs();
+  for (const ch of layer.removeChildren()) ch.destroy();
+  const layout = layoutBitmapText(data, text, spacingX);
+  const scale = data.size > 0 ? fontSize / data.size : 1;
+  for (const p of layout.glyphs) {
+    const g = p.glyph;
+    if (g.width <= 0 || g.height <= 0) continue;
+    const tex = ctx.textures.frame(font.pageUrl, { x: g.x, y: g.y, width: g.width, height: g.height });
+    if (!tex) return null;
+    const s = new Sprite(tex);
+    s.position.set(p.x, p.y);
+    layer.addChild(s);
+  }
+  layer.scale.set(scale);
+  layer.tint = rgb(color);
+  layer.alpha = color.a / 255;
+  return { width: layout.width * scale, height: layout.height * scale };
+}
+
+export type TextStyle = TextStyleOptions;
