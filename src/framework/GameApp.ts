@@ -1,6 +1,7 @@
 import { AssetsManager } from "./assets/AssetsManager";
 import { EventManager } from "./EventManager";
 import { HttpManager } from "./net/HttpManager";
+import { PoolManager } from "./pool/PoolManager";
 import { StorageManager } from "./storage/StorageManager";
 
 /**
@@ -23,6 +24,7 @@ export class GameApp {
   static assetsManager: AssetsManager = new AssetsManager();
   static dataManager: DataManagerSlot;
   static storage: StorageManager = new StorageManager();
+  static pool: PoolManager = new PoolManager();
   static appConst: AppConstSlot;
   static eventManager: EventManager = new EventManager();
   static httpManager: HttpManager = new HttpManager();
