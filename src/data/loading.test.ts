@@ -98,7 +98,7 @@ describe("returning player", () => {
     fx.mem.setItem(K.ConfigVo, "{not json");
     fx.mem.removeItem(K.UserInfo);
     fx.mem.removeItem(K.PowerVo);
-    fx.mem.setItem(K.SignVo, JSON.stringify({ signDay: "broken", signIndex: 2 }));
+    fx.mem.setItem(K.SignVo, JSON.stringify({ signDay: "broken", signIndex: "2" }));
 
     const dm = fx.restart();
     dm.init();

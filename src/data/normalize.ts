@@ -45,7 +45,11 @@ export function mergeRecord<T extends object>(def: T, raw: unknown): { value: T;
       out[key] = dv;
       continue;
     }
-    if (kindOf(rv) !== kindOf(dv) || (typeof rv === "number" && !Number.isFinite(rv))) {
+    if (typeof dv === "number" && typeof rv === "string" && rv.trim() !== "" && Number.isFinite(Number(rv))) {
+      // A number written as text (hand-edited or older server copies) keeps its value.
+      out[key] = Number(rv);
+      mended.push(key);
+    } else if (kindOf(rv) !== kindOf(dv) || (typeof rv === "number" && !Number.isFinite(rv))) {
       out[key] = dv;
       mended.push(key);
     } else if (Array.isArray(dv)) {
