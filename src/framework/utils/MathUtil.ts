@@ -1,4 +1,5 @@
 import Decimal from "decimal.js";
+import { Vec3 } from "../../engine/math/Vec3";
 import { random } from "./random";
 
 export interface XY {
@@ -153,13 +154,13 @@ export class MathUtil {
   }
 
   /** Start points of a reward fly-in: a jittered ring, from the last computed to the first. */
-  static getCirclePoints(radius: number, centre: XY, count: number, jitter = 60): XYZ[] {
+  static getCirclePoints(radius: number, centre: XY, count: number, jitter = 60): Vec3[] {
     const step = Math.round(360 / count) * MathUtil.deg2Rad;
-    const out: XYZ[] = [];
+    const out: Vec3[] = [];
     for (let c = 0; c < count; c++) {
       const x = centre.x + radius * Math.sin(c * step);
       const y = centre.y + radius * Math.cos(c * step);
-      out.unshift({ x: x + random() * jitter, y: y + random() * jitter, z: 0 });
+      out.unshift(new Vec3(x + random() * jitter, y + random() * jitter, 0));
     }
     return out;
   }
