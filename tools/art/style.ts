@@ -1,5 +1,6 @@
 /** House style: soft pastels, one warm coral accent, a plum ink for outlines and text, gentle drop shadows. */
 import { Resvg } from "@resvg/resvg-js";
+import { faceTtfPath } from "../font/face";
 import type { Bitmap } from "./atlas";
 
 export const C = {
@@ -59,7 +60,11 @@ export function svgDoc(w: number, h: number, body: string): string {
 }
 
 export function render(w: number, h: number, body: string, slice?: [number, number, number, number]): Bitmap {
-  const out = new Resvg(svgDoc(w, h, body), { fitTo: { mode: "original" }, shapeRendering: 2 }).render();
+  const out = new Resvg(svgDoc(w, h, body), {
+    fitTo: { mode: "original" },
+    shapeRendering: 2,
+    font: { fontFiles: [faceTtfPath()], loadSystemFonts: false, defaultFontFamily: "ZCOOL KuaiLe" },
+  }).render();
   const bmp: Bitmap = { w: out.width, h: out.height, rgba: new Uint8Array(out.pixels) };
   if (slice) bmp.slice = slice;
   return bmp;

@@ -47,6 +47,9 @@ export const SPRITE_PATHS: string[] = [
   ...range(0, 2).map((n) => `skin/rank_${n}`),
   ...range(1, 15).map((n) => `tool/im_${pad3(n)}`),
   "tool/img_tili2",
+  "tool/img_tili",
+  "tool/img_jinbi2",
+  ...["img_duihuanma", "img_haoyou", "img_rukouyoujiang", "img_tianjiazhuomian"].map((n) => `skin/${n}`),
   ...range(0, 3).map((n) => `tool/mode${n}`),
   ...JIGSAW_PICS.map((p) => `img/${p}`),
   ...JIGSAW_PICS.map((p) => `img_s/${p}`),
@@ -169,6 +172,17 @@ export const UI_FRAMES: string[] = [
   "fx/word_great",
   "fx/word_perfect",
   "fx/trail",
+  "fx/red_frame",
+];
+
+/** Pictures of the launch scene (bundle "main"): background, the transition mask's parts, the character. */
+export const LAUNCH_FRAMES: string[] = [
+  "loading/bg",
+  "loading/logo",
+  "loading/ring",
+  "loading/ring2",
+  "loading/shadow",
+  "loading/role",
 ];
 
 /** The 41 clips of the Sounds bundle; "good", "great" and "perfect" are the praise clips. */

@@ -1,0 +1,57 @@
+/**
+ * Synthesises every clip of the Sounds bundle and writes it as MP3 (mono, 44.1 kHz).
+ * Run: npm run sound
+ */
+import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { Mp3Encoder } from "@breezystack/lamejs";
+import { SOUNDS } from "../inventory/names";
+import { ROOT, writeStamp } from "../inventory/stamp";
+import { bgmMain, EFFECTS, gird } from "./clips";
+import { RATE, toInt16 } from "./synth";
+
+export const SOUND_DIR = join(ROOT, "assets", "Sounds");
+export const SOUND_STAMP = join(ROOT, "tools", "sound", "stamp.json");
+
+export function encodeMp3(buf: Float32Array, kbps: number): Buffer {
+  const enc = new Mp3Encoder(1, RATE, kbps);
+  const pcm = toInt16(buf);
+  const parts: Uint8Array[] = [];
+  for (let i = 0; i < pcm.length; i += 1152) parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
+  parts.push(enc.flush());
+  return Buffer.concat(parts.map((p) => Buffer.from(p)));
+}
+
+export function clipPcm(name: string): Float32Array {
+  if (name === "bgm_main") return bgmMain().buf;
+  const m = /^gird_(\d+)$/.exec(name);
+  if (m) return gird(Number(m[1]));
+  const f = EFFECTS[name];
+  if (!f) throw new Error(`no sound for ${name}`);
+  return f();
+}
+
+export function soundSources(): string[] {
+  const dir = join(ROOT, "tools", "sound");
+  return [
+    ...readdirSync(dir)
+      .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+      .map((f) => join(dir, f)),
+    join(ROOT, "tools", "inventory", "names.ts"),
+  ];
+}
+
+if (process.argv[1]?.endsWith("build.ts")) {
+  mkdirSync(SOUND_DIR, { recursive: true });
+  const out: string[] = [];
+  let total = 0;
+  for (const name of SOUNDS) {
+    const mp3 = encodeMp3(clipPcm(name), name === "bgm_main" ? 96 : 64);
+    const file = join(SOUND_DIR, `${name}.mp3`);
+    writeFileSync(file, mp3);
+    out.push(file);
+    total += mp3.length;
+  }
+  writeStamp(SOUND_STAMP, soundSources(), out);
+  console.log(`sound: ${out.length} clips, ${(total / 1024).toFixed(0)} KB`);
+}

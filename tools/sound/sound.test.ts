@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { checkStamp } from "../inventory/stamp";
+import { SOUND_STAMP, soundSources } from "./build";
+import { bgmMain } from "./clips";
+import { addTone, normalise, RATE, seconds } from "./synth";
+
+describe("committed sounds", () => {
+  it("are what the generator last wrote, from the current sources", () => {
+    expect(checkStamp(SOUND_STAMP, soundSources(), "npm run sound")).toEqual([]);
+  });
+});
+
+describe("synth", () => {
+  it("wraps a looping tone's tail to the start and cuts a one-shot's", () => {
+    const loop = seconds(0.1);
+    const once = seconds(0.1);
+    const t = { at: 0.08, len: 0.05, freq: 440, release: 0 };
+    addTone(loop, t, true);
+    addTone(once, t);
+    const head = (b: Float32Array) => b.subarray(0, Math.round(0.02 * RATE)).reduce((a, v) => a + Math.abs(v), 0);
+    expect(head(loop)).toBeGreaterThan(0);
+    expect(head(once)).toBe(0);
+  });
+
+  it("normalises to the asked peak and fades one-shots to silence at both ends", () => {
+    const b = seconds(0.05);
+    b.fill(0.2);
+    normalise(b, 0.5);
+    expect(Math.max(...b)).toBeCloseTo(0.5, 5);
+    expect(b[0]).toBe(0);
+    expect(b[b.length - 1]).toBe(0);
+  });
+
+  it("the music loop joins without a jump", () => {
+    const { buf } = bgmMain();
+    // the step across the seam is no bigger than the steps inside the track
+    let maxStep = 0;
+    for (let i = 1; i < buf.length; i++) maxStep = Math.max(maxStep, Math.abs(buf[i]! - buf[i - 1]!));
+    expect(Math.abs(buf[0]! - buf[buf.length - 1]!)).toBeLessThanOrEqual(maxStep);
+    expect(buf.reduce((m, v) => Math.max(m, Math.abs(v)), 0)).toBeLessThanOrEqual(0.8 + 1e-6);
+  });
+});
