@@ -1,0 +1,282 @@
+import { Component, type Graphics, isValid, Node, Tween, tween, UIOpacity, UITransform } from "../../engine";
+import { cross, PALETTE, shapeNode, tile } from "./draw";
+import type { BoardModel } from "./model/boardModel";
+import { type CellLook, CellModel, judge } from "./model/cell";
+
+/** Cell pitch in the cell container's units; the drawn square leaves a thin seam. */
+export const CELL_SIZE = 32;
+const FACE = 30;
+
+/** What a cell needs of its board. */
+export interface CellOwner {
+  readonly model: BoardModel | null;
+  /** 1 fill, 0 X. */
+  clickType(): number;
+  /** The sparkle of a finished line's wave over this cell. */
+  showFxSpine(cell: GameGird): void;
+}
+
+const LOOK_NODES = ["rightTileNode", "errorTileNode", "rightCrossNode", "errorCrossNode"] as const;
+type LookNode = (typeof LOOK_NODES)[number];
+const NODE_OF: Record<Exclude<CellLook, "closed">, LookNode> = {
+  tile: "rightTileNode",
+  errorTile: "errorTileNode",
+  cross: "rightCrossNode",
+  errorCross: "errorCrossNode",
+};
+
+/** One cell of a board: draws the cell model's state and carries its obstacle pieces. */
+export class GameGird extends Component {
+  emptyNode: Node | null = null;
+  rightTileNode: Node | null = null;
+  errorTileNode: Node | null = null;
+  rightCrossNode: Node | null = null;
+  errorCrossNode: Node | null = null;
+  rightTileHLNode: Node | null = null;
+  errorTileHLNode: Node | null = null;
+  crossShineNode: Node | null = null;
+  itemTipNode: Node | null = null;
+  crossHLNode: Node | null = null;
+
+  cell = new CellModel(0, 0, 0, 0);
+  gameMap: CellOwner | null = null;
+  /** Fill mode of a cell without a board (the tutorial sets it). */
+  soloClickType: 0 | 1 = 1;
+
+  get row(): number {
+    return this.cell.row;
+  }
+  get col(): number {
+    return this.cell.col;
+  }
+  get index(): number {
+    return this.cell.index;
+  }
+  get gridType(): number {
+    return this.cell.gridType;
+  }
+  get isClick(): boolean {
+    return this.cell.isClick;
+  }
+  get isRight(): boolean {
+    return this.cell.isRight;
+  }
+  get isMisTake(): boolean {
+    return this.cell.isMisTake;
+  }
+  get lockCount(): number {
+    return this.cell.lockCount;
+  }
+  get snakeIndex(): number {
+    return this.cell.snakeIndex;
+  }
+
+  /** Binds the cell to its place. With a board the board's model owns the cell's state. */
+  init(row: number, col: number, index: number, gridType: number, board: CellOwner | null, skin?: string): void {
+    this.gameMap = board;
+    this.cell = board?.model ? board.model.cell(row, col) : new CellModel(row, col, index, gridType);
+    this.showGirdSkin(skin);
+    this.refresh();
+  }
+
+  /** Name of the grid skin's picture for both filled tiles ("skin/" + res). */
+  skinRes = "";
+
+  showGirdSkin(res: string | undefined): void {
+    this.skinRes = res ?? "";
+  }
+
+  // ---- openings (the board's model judges; a cell without a board judges itself) ----
+
+  select(): boolean {
+    const m = this.gameMap?.model;
+    if (m) return m.select(this.cell);
+    const c = this.cell;
+    c.isClick = true;
+    const j = judge(this.soloClickType, c.gridType);
+    c.isRight = j.right;
+    c.look = j.look;
+    this.showLook(j.look);
+    return j.right;
+  }
+
+  showPropSelect(): boolean {
+    const m = this.gameMap?.model;
+    if (m) return m.showPropSelect(this.cell);
+    if (this.cell.isClick) return false;
+    this.cell.isClick = true;
+    this.cell.isRight = true;
+    this.cell.look = this.cell.filled ? "tile" : "cross";
+    this.showLook(this.cell.look);
+    return this.cell.filled;
+  }
+
+  showFinishRightCross(): void {
+    this.gameMap?.model?.showFinishRightCross(this.cell);
+  }
+
+  showHightLight(): void {
+    this.gameMap?.model?.showHightLight(this.cell);
+  }
+
+  // ---- looks ----
+
+  /** Draws the model's state without animation (build, restore). */
+  refresh(): void {
+    const look = this.cell.look;
+    if (this.emptyNode) this.emptyNode.active = look === "closed";
+    for (const name of LOOK_NODES) {
+      const n = this[name];
+      if (n) n.active = look !== "closed" && NODE_OF[look] === name;
+    }
+    if (this.rightTileHLNode) this.rightTileHLNode.active = false;
+    if (this.errorTileHLNode) this.errorTileHLNode.active = false;
+    if (this.crossShineNode) this.crossShineNode.active = false;
+  }
+
+  /** A new look: the closed face and the shine go, the look's node pops in. */
+  showLook(look: CellLook): void {
+    if (look === "closed") {
+      this.refresh();
+      return;
+    }
+    if (this.emptyNode) this.emptyNode.active = false;
+    if (this.crossShineNode) this.crossShineNode.active = false;
+    // The wave's cross covers an error cross.
+    if (look === "cross" && this.errorCrossNode) this.errorCrossNode.active = false;
+    const n = this[NODE_OF[look]];
+    if (n) pop(n, 0.6);
+  }
+
+  /** The finished-line look of a filled cell. */
+  showHighlight(kind: "tile" | "errorTile"): void {
+    if (kind === "errorTile") {
+      if (this.errorTileHLNode) pop(this.errorTileHLNode, 0.8);
+      return;
+    }
+    const hl = this.rightTileHLNode;
+    if (!hl) return;
+    if (this.emptyNode) this.emptyNode.active = true;
+    if (this.rightTileNode) {
+      Tween.stopAllByTarget(this.rightTileNode);
+      this.rightTileNode.active = false;
+    }
+    Tween.stopAllByTarget(hl);
+    hl.active = true;
+    hl.setScale(1, 1);
+    tween(hl)
+      .to(0.12, { scale: { x: 1.18, y: 1.18, z: 1 } }, { easing: "quadOut" })
+      .to(0.12, { scale: { x: 1, y: 1, z: 1 } }, { easing: "quadIn" })
+      .call(() => this.rightTileHLOver())
+      .start();
+  }
+
+  rightTileHLOver(): void {
+    if (this.emptyNode) this.emptyNode.active = false;
+    const tile = this.rightTileNode;
+    if (tile) {
+      tile.setScale(1, 1);
+      const op = tile.getComponent(UIOpacity);
+      if (op) op.opacity = 255;
+      if (!this.cell.snakeShown) pop(tile, 0.9);
+    }
+    if (this.rightTileHLNode) this.rightTileHLNode.active = false;
+  }
+
+  /** The X-mode shine on a closed cell. */
+  showCrossTip(clickType: number): void {
+    if (this.cell.isClick || !this.crossShineNode) return;
+    this.crossShineNode.active = clickType === 0;
+  }
+
+  showFxSpine(): void {
+    this.gameMap?.showFxSpine(this);
+  }
+
+  // ---- insects ----
+
+  /** The hidden segment of an insect; only a filled cell takes it. */
+  attachSnake(segment: Node): void {
+    segment.name = "snake";
+    segment.active = false;
+    this.node.addChild(segment);
+  }
+
+  /** The insect shows itself: its segment fades in over the tile. */
+  showSnake(): void {
+    const seg = this.node.getChildByName("snake");
+    if (!seg) return;
+    for (const n of [this.errorTileNode, this.errorCrossNode, this.rightTileNode]) {
+      if (!n?.active) continue;
+      const op = n.getComponent(UIOpacity) ?? n.addComponent(UIOpacity);
+      Tween.stopAllByTarget(n);
+      tween(n)
+        .to(0.2, { scale: { x: 1.2, y: 1.2, z: 1 } })
+        .call(() => {
+          n.active = false;
+          n.setScale(1, 1);
+          op.opacity = 255;
+        })
+        .start();
+      tween(op).to(0.2, { opacity: 0 }).start();
+    }
+    const op = seg.getComponent(UIOpacity) ?? seg.addComponent(UIOpacity);
+    op.opacity = 0;
+    seg.active = true;
+    tween(op).to(0.2, { opacity: 255 }).start();
+  }
+
+  onDestroy(): void {
+    for (const n of [this.rightTileNode, this.rightTileHLNode, this.errorTileHLNode, ...this.lookNodes()]) {
+      if (n && isValid(n)) Tween.stopAllByTarget(n);
+    }
+  }
+
+  private lookNodes(): (Node | null)[] {
+    return LOOK_NODES.map((k) => this[k]);
+  }
+}
+
+/** Shows a node with a short pop from `from` of its size. */
+function pop(n: Node, from: number): void {
+  Tween.stopAllByTarget(n);
+  n.active = true;
+  n.setScale(from, from);
+  tween(n)
+    .to(0.15, { scale: { x: 1, y: 1, z: 1 } }, { easing: "backOut" })
+    .start();
+}
+
+type Face = (g: Graphics) => void;
+
+function face(name: string, draw: Face, active: boolean): Node {
+  const { node, g } = shapeNode(name, FACE, FACE);
+  draw(g);
+  node.active = active;
+  return node;
+}
+
+const FACES: [string, Face, boolean][] = [
+  ["emptyNode", (g) => tile(g, FACE, PALETTE.closed), true],
+  ["rightTileNode", (g) => tile(g, FACE, PALETTE.tile), false],
+  ["errorTileNode", (g) => tile(g, FACE, PALETTE.errorTile), false],
+  ["rightCrossNode", (g) => cross(g, FACE, PALETTE.cross, 3), false],
+  ["errorCrossNode", (g) => cross(g, FACE, PALETTE.errorCross, 3.5), false],
+  ["rightTileHLNode", (g) => tile(g, FACE, PALETTE.tileHL), false],
+  ["errorTileHLNode", (g) => tile(g, FACE, PALETTE.errorTileHL), false],
+  ["crossShineNode", (g) => cross(g, FACE, PALETTE.crossTip, 2), false],
+];
+
+/** The cell prefab "gird": a closed face and one node per look. */
+export function buildGird(): Node {
+  const root = new Node("gird");
+  root.addComponent(UITransform).setContentSize(CELL_SIZE, CELL_SIZE);
+  const g = root.addComponent(GameGird);
+  for (const [name, draw, active] of FACES) {
+    const n = face(name, draw, active);
+    root.addChild(n);
+    (g as unknown as Record<string, Node>)[name] = n;
+  }
+  g.rightTileNode!.addComponent(UIOpacity);
+  return root;
+}

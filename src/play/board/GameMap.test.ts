@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { director, inputManager } from "../../engine";
+import { GameApp } from "../../framework/GameApp";
+import { setBoardServices } from "./boardServices";
+import type { GameMap } from "./GameMap";
+import { hint } from "./hint";
+import { cellPoint, fakeData, mountBoard, rowsToMatrix, tick, touch } from "./testkit";
+
+// A 15×15 picture with an empty first row and an empty last column.
+const PICTURE = [
+  "000000000000000",
+  "001110000011100",
+  "011111000111110",
+  "111111101111110",
+  "111111111111110",
+  "111111111111110",
+  "011111111111100",
+  "001111111111000",
+  "000111111110000",
+  "000011111100000",
+  "000001111000000",
+  "000000110000000",
+  "111110000011110",
+  "100010000010010",
+  "111110000011110",
+];
+
+afterEach(() => {
+  setBoardServices(null);
+  director.reset?.();
+});
+
+const opened = (map: GameMap) => map.gridArray.flat().filter((g) => g.isClick).length;
+
+describe("a 15×15 level played through touches", () => {
+  it("drags and taps, a wrong cell, auto-cross and the win", () => {
+    const data = fakeData(rowsToMatrix(PICTURE));
+    const { map, host, sounds } = mountBoard(data);
+    const g = (r: number, c: number) => map.gridArray[r]![c]!;
+
+    // Built: clues, crossed empty lines, strips.
+    expect(map.rowResults[12]).toEqual([5, 4]);
+    expect(map.colResults[14]).toEqual([0]);
+    expect(g(0, 3).isClick).toBe(true);
+    expect(g(5, 14).isClick).toBe(true);
+    expect(map.rowHints).toHaveLength(15);
+    expect(map.colHints).toHaveLength(15);
+
+    // A drag along row 4 opens the run left of the gap cell, then goes on past it.
+    touch([cellPoint(g(4, 0)), cellPoint(g(4, 13))]);
+    expect(map.gridArray[4]!.map((c) => (c.isClick ? 1 : 0)).join("")).toBe("111111111111111");
+    expect(sounds.filter((s) => s.startsWith("gird_")).at(-1)).toBe("gird_14");
+    expect(map.rowFinish[4]).toBe(true);
+
+    // A wrong tap: fill mode on an empty cell costs a heart and shows the error cross.
+    touch([cellPoint(g(1, 0))]);
+    expect(g(1, 0).cell.look).toBe("errorCross");
+    expect(host.named("showHearError")).toHaveLength(1);
+    expect(sounds.at(-1)).toBe("error");
+
+    // X mode drag down column 0 from row 8 to 11: all empty.
+    data.clickType = 0;
+    touch([cellPoint(g(8, 0)), cellPoint(g(11, 0))]);
+    expect([8, 9, 10, 11].map((r) => g(r, 0).cell.look)).toEqual(["cross", "cross", "cross", "cross"]);
+    data.clickType = 1;
+
+    // Tap every remaining filled cell; finished lines cross their own empty cells.
+    for (let r = 0; r < 15; r++) {
+      for (let c = 0; c < 15; c++) {
+        if (PICTURE[r]![c] === "1" && !g(r, c).isClick) touch([cellPoint(g(r, c))]);
+      }
+    }
+    expect(opened(map)).toBe(225);
+    // Auto-cross left cells crossed that were never touched.
+    expect(g(13, 2).cell.look).toBe("cross");
+    expect(host.named("showHearError")).toHaveLength(1);
+    // The win waits for the last step of a finishing's wave; taps are quicker than a wave.
+    tick(0.6);
+    expect(host.named("showFinishFx")).toHaveLength(1);
+    expect(host.named("showAppraiseSpine").length).toBeGreaterThan(0);
+  });
+});
+
+describe("strips and spotlight through taps", () => {
+  const small = PICTURE.slice(2, 12).map((r) => r.slice(0, 10));
+  const tapStrip = (map: GameMap, isRow: boolean, i: number) => {
+    const p = (isRow ? map.rowHints : map.colHints)[i]!.node.worldPosition;
+    touch([isRow ? { x: p.x - 10, y: p.y } : { x: p.x, y: p.y + 10 }]);
+  };
+
+  it("a row strip then a column strip light only their crossing cell; opening it ends the spotlight", () => {
+    const { map } = mountBoard(fakeData(rowsToMatrix(small)));
+    tapStrip(map, true, 3);
+    expect(map.model!.hole).toEqual({ kind: "row", row: 3 });
+    tapStrip(map, false, 5);
+    expect(map.model!.hole).toEqual({ kind: "cell", row: 3, col: 5 });
+    expect(map.guideLayer!.node.active).toBe(true);
+    touch([cellPoint(map.gridArray[3]![4]!)]);
+    expect(map.gridArray[3]![4]!.isClick).toBe(false);
+    touch([cellPoint(map.gridArray[3]![5]!)]);
+    expect(map.gridArray[3]![5]!.isClick).toBe(true);
+    expect(map.guideLayer!.node.active).toBe(false);
+    expect(map.rowHints[3]!.isShowMisTake).toBe(false);
+  });
+
+  it("a strip tap while the screen is busy leaves the board's spotlight as it was", () => {
+    const { map, host } = mountBoard(fakeData(rowsToMatrix(small)));
+    host.isUsingProp = true;
+    tapStrip(map, true, 2);
+    expect(map.rowHints[2]!.isShowMisTake).toBe(true);
+    expect(map.model!.spotlightShown).toBe(false);
+  });
+
+  it("the plane lights unsolved strips, a tap sends it, and the sweep finishes the line", async () => {
+    const data = fakeData(rowsToMatrix(small), { feiJi_time: 0 });
+    const { map } = mountBoard(data);
+    data.clickGamePropId = 203;
+    map.showRowOrColHeadLight();
+    expect(map.rowHints.every((h) => h.isCanClick)).toBe(true);
+    const sent: unknown[][] = [];
+    const onPlane = (...a: unknown[]) => sent.push(a);
+    GameApp.eventManager.on("showFeiJiProp", onPlane);
+    tapStrip(map, true, 4);
+    GameApp.eventManager.off("showFeiJiProp", onPlane);
+    expect(sent.map((a) => a.slice(1))).toEqual([[4, true]]);
+    expect(map.rowHints[4]!.isCanClick).toBe(false);
+    map.showFeiJiRow(4);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(map.rowFinish[4]).toBe(true);
+    expect(map.gridArray[4]!.every((g) => g.isClick && g.isRight)).toBe(true);
+  });
+});

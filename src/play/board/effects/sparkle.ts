@@ -1,0 +1,25 @@
+import { type Node, Tween, tween, UIOpacity } from "../../../engine";
+import { PALETTE, shapeNode, star } from "../draw";
+
+/** The sparkle over a cell of a finished line ("f_fx"). */
+export function buildSparkle(): Node {
+  const { node, g } = shapeNode("f_fx", 64, 64);
+  star(g, 30, PALETTE.sparkle);
+  node.addComponent(UIOpacity);
+  return node;
+}
+
+/** Plays once and calls `done`, which gives the node back. */
+export function playSparkle(n: Node, done: () => void): void {
+  const op = n.getComponent(UIOpacity)!;
+  const s = n.scale.x;
+  Tween.stopAllByTarget(n);
+  Tween.stopAllByTarget(op);
+  op.opacity = 255;
+  n.angle = 0;
+  n.setScale(s * 0.4, s * 0.4);
+  tween(n)
+    .to(0.3, { scale: { x: s, y: s, z: 1 }, angle: 45 }, { easing: "quadOut" })
+    .start();
+  tween(op).delay(0.15).to(0.2, { opacity: 0 }).call(done).start();
+}

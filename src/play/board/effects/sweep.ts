@@ -1,0 +1,21 @@
+import { Graphics, Node, UITransform } from "../../../engine";
+import { PALETTE } from "../draw";
+
+/** The sweep over a finished line ("f_xNode"): a light bar that grows along the line. */
+export function buildSweep(): Node {
+  const n = new Node("f_xNode");
+  n.addComponent(UITransform);
+  n.addComponent(Graphics);
+  return n;
+}
+
+/** Repaints the bar over the node's current rectangle. */
+export function paintSweep(n: Node): void {
+  const g = n.getComponent(Graphics);
+  const ut = n.getComponent(UITransform);
+  if (!g || !ut) return;
+  g.clear();
+  g.fillColor = PALETTE.sweep.clone();
+  g.rect(-ut.width * ut.anchorX, -ut.height * ut.anchorY, ut.width, ut.height);
+  g.fill();
+}
