@@ -1,0 +1,47 @@
+import type { Skeleton, SkeletonAnimation, TrackEntry } from "../../engine";
+import { getValue, setValue } from "./nodeExt";
+
+const MIX_KEY = "autoMixDuration";
+
+/** Cross-fade every later `play` of this skeleton over the duration. */
+export function openAutoMixAnimation(skeleton: Skeleton, duration: number): void {
+  setValue(skeleton, MIX_KEY, duration);
+}
+
+/**
+ * Plays the named clip on track 0. A name the data lacks gives null, drops the completion listener and leaves
+ * the current clip running. A one-shot with on-complete reports its own completion once.
+ */
+export function play(
+  skeleton: Skeleton,
+  name: string,
+  loop: boolean,
+  onComplete?: (entry: TrackEntry) => void,
+): SkeletonAnimation | null {
+  const anim = skeleton.findAnimation(name);
+  if (!anim) {
+    skeleton.setCompleteListener(null);
+    return null;
+  }
+  const mix = getValue<number>(skeleton, MIX_KEY);
+  const current = skeleton.getCurrent(0)?.animation.name;
+  if (mix !== undefined && current) skeleton.setMix(current, name, mix);
+  skeleton.setAnimation(0, name, loop);
+  if (onComplete && !loop) {
+    skeleton.setCompleteListener((entry) => {
+      skeleton.setCompleteListener(null);
+      if (entry.animation.name === name) onComplete(entry);
+    });
+  } else {
+    skeleton.setCompleteListener(null);
+  }
+  return anim;
+}
+
+export function playOnce(
+  skeleton: Skeleton,
+  name: string,
+  onComplete?: (entry: TrackEntry) => void,
+): SkeletonAnimation | null {
+  return play(skeleton, name, false, onComplete);
+}
