@@ -26,3 +26,7 @@ export * from "./components/skeletonData";
 export * from "./components/skeletonState";
 export * from "./assets/Prefab";
 export * from "./assets/instantiate";
+export * from "./components/Button";
+export * from "./components/Material";
+export * from "./components/ScrollView";
+export * from "./components/Sprite";

@@ -1,5 +1,6 @@
 import { Component } from "../core/Component";
 import { Color } from "../math/Color";
+import { UITransform } from "./UITransform";
 
 export type LineCap = "butt" | "round" | "square";
 export type LineJoin = "miter" | "round" | "bevel";
@@ -29,6 +30,7 @@ const CURVE_STEPS = 16;
  * Also knows which points its filled areas cover, for graphics masks.
  */
 export class Graphics extends Component {
+  static override requireComponent = UITransform;
   renderVersion = 0;
   lineWidth = 1;
   strokeColor = new Color(0, 0, 0, 255);

@@ -2,6 +2,7 @@ import type { Font } from "../assets/Font";
 import { Component } from "../core/Component";
 import { Color } from "../math/Color";
 import { renderProps } from "./renderProps";
+import { UITransform } from "./UITransform";
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
@@ -31,6 +32,7 @@ export enum Overflow {
  * family) or a bitmap number font (`font.bitmap`), and sizes the node where the overflow asks it to.
  */
 export class Label extends Component {
+  static override requireComponent = UITransform;
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;

@@ -3,6 +3,7 @@ import { Component } from "../core/Component";
 import { Color } from "../math/Color";
 import { Vec2 } from "../math/Vec2";
 import { ports } from "../ports";
+import { UITransform } from "./UITransform";
 
 export enum PositionType {
   /** Particles stay where they were emitted when the emitter moves (trails). */
@@ -36,6 +37,7 @@ const clamp255 = (v: number) => Math.max(0, Math.min(255, v));
  * `endSize` keeps the start size; `duration` -1 emits until stopped.
  */
 export class ParticleSystem2D extends Component {
+  static override requireComponent = UITransform;
   static readonly PositionType = PositionType;
   static readonly DURATION_INFINITY = -1;
   static readonly START_SIZE_EQUAL_TO_END_SIZE = -1;

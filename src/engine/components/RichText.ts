@@ -4,9 +4,11 @@ import { Color } from "../math/Color";
 import { HorizontalTextAlignment, VerticalTextAlignment } from "./Label";
 import { renderProps } from "./renderProps";
 import { parseRichText, type RichTextLines, richTextPlain } from "./richTextParse";
+import { UITransform } from "./UITransform";
 
 /** Text with <color=#rrggbb>, <size=n>, <b>, <i>, <u> and <br/>; the renderer lays the runs out. */
 export class RichText extends Component {
+  static override requireComponent = UITransform;
   renderVersion = 0;
   declare string: string;
   declare fontSize: number;

@@ -8,12 +8,14 @@ import {
   SkeletonState,
   type TrackEntry,
 } from "./skeletonState";
+import { UITransform } from "./UITransform";
 
 /**
  * Plays skeletal clips: named animations on tracks with loop, queueing, cross-fade, time scale,
  * completion and named events. It advances in update; the renderer draws `pose()`.
  */
 export class Skeleton extends Component {
+  static override requireComponent = UITransform;
   renderVersion = 0;
   /** Clip played on track 0 when the data is set and the component starts; empty for none. */
   defaultAnimation = "";

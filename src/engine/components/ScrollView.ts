@@ -1,0 +1,362 @@
+import { Component } from "../core/Component";
+import { director } from "../core/director";
+import { Node } from "../core/Node";
+import type { EventTouch } from "../input/EventTouch";
+import { Vec2 } from "../math/Vec2";
+import { ScrollAxis, VelocityTracker } from "./scrollPhysics";
+import { UITransform } from "./UITransform";
+
+export const ScrollViewEvent = {
+  SCROLL_BEGAN: "scroll-began",
+  SCROLLING: "scrolling",
+  SCROLL_ENDED: "scroll-ended",
+  TOUCH_UP: "touch-up",
+  SCROLL_TO_TOP: "scroll-to-top",
+  SCROLL_TO_BOTTOM: "scroll-to-bottom",
+  SCROLL_TO_LEFT: "scroll-to-left",
+  SCROLL_TO_RIGHT: "scroll-to-right",
+  BOUNCE_TOP: "bounce-top",
+  BOUNCE_BOTTOM: "bounce-bottom",
+  BOUNCE_LEFT: "bounce-left",
+  BOUNCE_RIGHT: "bounce-right",
+} as const;
+
+/** A finger must travel this far (world units) before a press becomes a drag. */
+const DRAG_THRESHOLD = 7;
+
+type XY = Readonly<{ x: number; y: number }>;
+
+/**
+ * Drags its `content` inside the view (the content's parent, usually under a Mask): inertia,
+ * elastic overscroll and timed scrolls. Offsets run from 0 at the top-left: x grows as the content
+ * moves left, y as it moves up (scrolled down). Notices are node events with the ScrollView as argument.
+ * Touches go through it in the capture phase, so a drag that starts on a button inside still scrolls;
+ * once the finger passes the drag threshold the inner target gets a touch-cancel.
+ */
+export class ScrollView extends Component {
+  static override requireComponent = UITransform;
+  static readonly EventType = ScrollViewEvent;
+
+  content: Node | null = null;
+  horizontal = true;
+  vertical = true;
+  cancelInnerEvents = true;
+
+  private readonly x = new ScrollAxis({ elastic: true, inertia: true, brake: 0.5, bounceDuration: 1 });
+  private readonly y = new ScrollAxis(this.x.settings);
+  private readonly vx = new VelocityTracker();
+  private readonly vy = new VelocityTracker();
+  private touchId: number | null = null;
+  private touchMoved = false;
+  private scrolling = false;
+  private atEdge = { top: false, bottom: false, left: false, right: false };
+
+  get inertia(): boolean {
+    return this.x.settings.inertia;
+  }
+  set inertia(v: boolean) {
+    this.x.settings.inertia = v;
+  }
+  /** 0 glides long, 1 stops at once. */
+  get brake(): number {
+    return this.x.settings.brake;
+  }
+  set brake(v: number) {
+    this.x.settings.brake = Math.max(0, Math.min(1, v));
+  }
+  get elastic(): boolean {
+    return this.x.settings.elastic;
+  }
+  set elastic(v: boolean) {
+    this.x.settings.elastic = v;
+  }
+  get bounceDuration(): number {
+    return this.x.settings.bounceDuration;
+  }
+  set bounceDuration(v: number) {
+    this.x.settings.bounceDuration = Math.max(0, v);
+  }
+
+  /** The view: the content's parent. */
+  get view(): Node | null {
+    return this.content?.parent ?? null;
+  }
+
+  onEnable(): void {
+    const T = Node.EventType;
+    this.node.on(T.TOUCH_START, this.onTouchStart, this, true);
+    this.node.on(T.TOUCH_MOVE, this.onTouchMove, this, true);
+    this.node.on(T.TOUCH_END, this.onTouchEnd, this, true);
+    this.node.on(T.TOUCH_CANCEL, this.onTouchCancel, this, true);
+    this.readOffset();
+  }
+
+  onDisable(): void {
+    const T = Node.EventType;
+    this.node.off(T.TOUCH_START, this.onTouchStart, this, true);
+    this.node.off(T.TOUCH_MOVE, this.onTouchMove, this, true);
+    this.node.off(T.TOUCH_END, this.onTouchEnd, this, true);
+    this.node.off(T.TOUCH_CANCEL, this.onTouchCancel, this, true);
+    this.touchId = null;
+    this.stopAutoScroll();
+  }
+
+  getScrollOffset(): Vec2 {
+    this.readOffset();
+    return new Vec2(this.x.pos, this.y.pos);
+  }
+
+  getMaxScrollOffset(): Vec2 {
+    this.readBounds();
+    return new Vec2(this.x.max, this.y.max);
+  }
+
+  /** Scrolls to an offset (held within the range) over `time` seconds; attenuated scrolls slow down at the end. */
+  scrollToOffset(offset: XY, time = 0, attenuated = true): void {
+    this.scrollAxes(this.horizontal ? offset.x : null, this.vertical ? offset.y : null, time, attenuated);
+  }
+
+  scrollToTop(time = 0, attenuated = true): void {
+    this.scrollAxes(null, 0, time, attenuated);
+  }
+  scrollToBottom(time = 0, attenuated = true): void {
+    this.scrollAxes(null, Number.POSITIVE_INFINITY, time, attenuated);
+  }
+  scrollToLeft(time = 0, attenuated = true): void {
+    this.scrollAxes(0, null, time, attenuated);
+  }
+  scrollToRight(time = 0, attenuated = true): void {
+    this.scrollAxes(Number.POSITIVE_INFINITY, null, time, attenuated);
+  }
+
+  /** Stops a glide, a bounce or a timed scroll where it is. */
+  stopAutoScroll(): void {
+    const was = this.x.moving || this.y.moving;
+    if (this.x.mode !== "drag") this.x.stop();
+    if (this.y.mode !== "drag") this.y.stop();
+    if (was && this.touchId === null) this.endScroll();
+  }
+
+  /** Dragged past the threshold, or moving on its own. */
+  isScrolling(): boolean {
+    return this.scrolling;
+  }
+
+  isAutoScrolling(): boolean {
+    return this.x.moving || this.y.moving;
+  }
+
+  update(dt: number): void {
+    if (!this.content || !this.view) return;
+    this.readBounds();
+    if (!this.x.moving && !this.y.moving) {
+      if (this.touchId === null) this.settleIfOutside();
+      return;
+    }
+    const movedX = this.x.step(dt);
+    const movedY = this.y.step(dt);
+    if (movedX || movedY) {
+      this.writeOffset();
+      this.notifyScrolling();
+    }
+    if (!this.x.moving && !this.y.moving && this.touchId === null) this.endScroll();
+  }
+
+  // ---- touches ----
+
+  private nestedInside(e: EventTouch): boolean {
+    // A drag on an inner scroll view belongs to it; a copy re-sent to this node is ours.
+    if (e.mock) return false;
+    for (let n = e.target; n && n !== this.node; n = n.parent) {
+      const inner = n.getComponent(ScrollView);
+      if (inner?.enabledInHierarchy) return true;
+    }
+    return false;
+  }
+
+  private onTouchStart(e: EventTouch): void {
+    if (!this.enabledInHierarchy || !this.content || !this.view || this.nestedInside(e)) return;
+    this.readBounds();
+    this.readOffset();
+    const wasMoving = this.x.moving || this.y.moving;
+    this.touchId = e.getID();
+    this.touchMoved = false;
+    if (this.horizontal) this.x.beginDrag();
+    if (this.vertical) this.y.beginDrag();
+    this.vx.reset();
+    this.vy.reset();
+    if (wasMoving) this.endScroll();
+  }
+
+  private onTouchMove(e: EventTouch): void {
+    if (this.touchId !== e.getID() || !this.enabledInHierarchy || this.nestedInside(e)) return;
+    if (!this.touchMoved) {
+      const s = e.getStartLocation();
+      const p = e.getLocation();
+      if (Math.hypot(p.x - s.x, p.y - s.y) < DRAG_THRESHOLD) return;
+      this.touchMoved = true;
+      this.cancelInner(e);
+      this.beginScroll();
+    }
+    const d = e.getDelta();
+    const scale = this.view?.worldScale ?? { x: 1, y: 1 };
+    const now = director.getTotalTime();
+    this.readBounds();
+    const bx = this.x.pos;
+    const by = this.y.pos;
+    if (this.horizontal) {
+      const dx = -d.x / (scale.x || 1);
+      this.x.drag(dx);
+      this.vx.add(now, dx);
+    }
+    if (this.vertical) {
+      const dy = d.y / (scale.y || 1);
+      this.y.drag(dy);
+      this.vy.add(now, dy);
+    }
+    if (this.x.pos !== bx || this.y.pos !== by) {
+      this.writeOffset();
+      this.notifyScrolling();
+    }
+    if (e.target !== this.node) e.stopPropagation();
+  }
+
+  private onTouchEnd(e: EventTouch): void {
+    this.release(e, true);
+  }
+
+  private onTouchCancel(e: EventTouch): void {
+    if ((e as EventTouch & { simulate?: boolean }).simulate) return;
+    this.release(e, false);
+  }
+
+  private release(e: EventTouch, withInertia: boolean): void {
+    if (this.touchId !== e.getID() || this.nestedInside(e)) return;
+    this.touchId = null;
+    this.node.emit(ScrollViewEvent.TOUCH_UP, this);
+    const now = director.getTotalTime();
+    const vx = withInertia && this.touchMoved ? this.vx.velocity(now) : 0;
+    const vy = withInertia && this.touchMoved ? this.vy.velocity(now) : 0;
+    if (this.x.mode === "drag") this.x.release(vx);
+    if (this.y.mode === "drag") this.y.release(vy);
+    if (this.x.mode === "bounce" || this.y.mode === "bounce") this.notifyBounce();
+    if (this.touchMoved && e.target !== this.node) e.stopPropagation();
+    if (!this.x.moving && !this.y.moving && this.scrolling) this.endScroll();
+  }
+
+  /** Tells the pressed inner node that the press became a drag. */
+  private cancelInner(e: EventTouch): void {
+    const target = e.target;
+    if (!this.cancelInnerEvents || !target || target === this.node) return;
+    const cancel = e.clone();
+    cancel.type = Node.EventType.TOUCH_CANCEL;
+    (cancel as EventTouch & { simulate?: boolean }).simulate = true;
+    target.dispatchEvent(cancel);
+  }
+
+  // ---- geometry ----
+
+  private readBounds(): void {
+    const view = this.view?.getComponent(UITransform);
+    const content = this.content?.getComponent(UITransform);
+    if (!view || !content) return;
+    this.x.setBounds(content.width - view.width, view.width);
+    this.y.setBounds(content.height - view.height, view.height);
+  }
+
+  /** Offsets from where the content sits now (someone may have moved it). */
+  private readOffset(): void {
+    const c = this.content;
+    const view = this.view?.getComponent(UITransform);
+    const content = c?.getComponent(UITransform);
+    if (!c || !view || !content) return;
+    const viewLeft = -view.anchorX * view.width;
+    const viewTop = (1 - view.anchorY) * view.height;
+    this.x.pos = viewLeft - (c.position.x - content.anchorX * content.width);
+    this.y.pos = c.position.y + (1 - content.anchorY) * content.height - viewTop;
+  }
+
+  private writeOffset(): void {
+    const c = this.content;
+    const view = this.view?.getComponent(UITransform);
+    const content = c?.getComponent(UITransform);
+    if (!c || !view || !content) return;
+    const viewLeft = -view.anchorX * view.width;
+    const viewTop = (1 - view.anchorY) * view.height;
+    const x = this.horizontal ? viewLeft - this.x.pos + content.anchorX * content.width : c.position.x;
+    const y = this.vertical ? viewTop + this.y.pos - (1 - content.anchorY) * content.height : c.position.y;
+    c.setPosition(x, y, c.position.z);
+  }
+
+  private scrollAxes(x: number | null, y: number | null, time: number, attenuated: boolean): void {
+    if (!this.content || !this.view) return;
+    this.readBounds();
+    this.readOffset();
+    const wasScrolling = this.scrolling;
+    if (x !== null) this.x.scrollTo(Math.min(x, this.x.max), time, attenuated);
+    if (y !== null) this.y.scrollTo(Math.min(y, this.y.max), time, attenuated);
+    if (!wasScrolling) this.beginScroll();
+    if (time <= 0) {
+      this.writeOffset();
+      this.notifyScrolling();
+      this.endScroll();
+    }
+  }
+
+  /** Content that has become smaller or was moved past an edge goes back inside. */
+  private settleIfOutside(): void {
+    this.readOffset();
+    const axes = [this.horizontal ? this.x : null, this.vertical ? this.y : null];
+    const outside = axes.filter((a): a is ScrollAxis => !!a && Math.abs(a.overshoot()) > 1e-6);
+    if (outside.length === 0) return;
+    if (this.elastic) {
+      for (const a of outside) a.release(0);
+      this.beginScroll();
+    } else {
+      for (const a of outside) a.pos = a.clamp(a.pos);
+      this.writeOffset();
+    }
+  }
+
+  private beginScroll(): void {
+    if (this.scrolling) return;
+    this.scrolling = true;
+    this.node.emit(ScrollViewEvent.SCROLL_BEGAN, this);
+  }
+
+  private endScroll(): void {
+    if (!this.scrolling) return;
+    this.scrolling = false;
+    this.node.emit(ScrollViewEvent.SCROLL_ENDED, this);
+  }
+
+  private notifyScrolling(): void {
+    this.node.emit(ScrollViewEvent.SCROLLING, this);
+    const eps = 0.5;
+    const edges = {
+      top: this.vertical && this.y.pos <= eps,
+      bottom: this.vertical && this.y.pos >= this.y.max - eps,
+      left: this.horizontal && this.x.pos <= eps,
+      right: this.horizontal && this.x.pos >= this.x.max - eps,
+    };
+    const names = {
+      top: ScrollViewEvent.SCROLL_TO_TOP,
+      bottom: ScrollViewEvent.SCROLL_TO_BOTTOM,
+      left: ScrollViewEvent.SCROLL_TO_LEFT,
+      right: ScrollViewEvent.SCROLL_TO_RIGHT,
+    };
+    for (const k of ["top", "bottom", "left", "right"] as const) {
+      if (edges[k] && !this.atEdge[k]) this.node.emit(names[k], this);
+    }
+    this.atEdge = edges;
+  }
+
+  private notifyBounce(): void {
+    if (this.y.mode === "bounce") {
+      this.node.emit(this.y.pos < 0 ? ScrollViewEvent.BOUNCE_TOP : ScrollViewEvent.BOUNCE_BOTTOM, this);
+    }
+    if (this.x.mode === "bounce") {
+      this.node.emit(this.x.pos < 0 ? ScrollViewEvent.BOUNCE_LEFT : ScrollViewEvent.BOUNCE_RIGHT, this);
+    }
+  }
+}
