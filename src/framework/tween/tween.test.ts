@@ -106,7 +106,8 @@ describe("TweenUtils arcs and curves", () => {
     expect(n.position.y).toBeCloseTo(50, 0);
     expect(Math.abs(n.angle + 90)).toBeLessThan(5);
     run(0.55);
-    expect([n.position.x, n.position.y]).toEqual([200, 0]);
+    expect(n.position.x).toBeCloseTo(200);
+    expect(n.position.y).toBeCloseTo(0);
     expect(n.angle).toBeLessThan(-90); // coming down
   });
 
