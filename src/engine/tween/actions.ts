@@ -38,16 +38,44 @@ export abstract class Action {
   }
 }
 
+type Setter = (this: AnyTarget, v: unknown) => void;
+
+/** How a value's fields are interpolated: the common vector and colour shapes get straight-line code. */
+enum Shape {
+  Number,
+  XY,
+  XYZ,
+  RGBA,
+  Fields,
+}
+
 interface Track {
   key: string;
-  obj: boolean;
+  shape: Shape;
+  /** the property's setter, found once, so each step skips the keyed look-up */
+  setter: Setter | null;
   from: number;
   to: number;
-  /** per-field values for vector/colour props */
-  fields: string[] | null;
-  fromF: number[] | null;
-  toF: number[] | null;
+  fields: string[];
+  fromF: number[];
+  toF: number[];
   cur: Record<string, number> | null;
+}
+
+function findSetter(t: object, key: string): Setter | null {
+  for (let o: object | null = t; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return (d.set as Setter | undefined) ?? null;
+  }
+  return null;
+}
+
+function shapeOf(fields: string[]): Shape {
+  const f = fields.join();
+  if (f === "x,y") return Shape.XY;
+  if (f === "x,y,z") return Shape.XYZ;
+  if (f === "r,g,b,a") return Shape.RGBA;
+  return Shape.Fields;
 }
 
 function cloneValue(v: Record<string, number>): Record<string, number> {
@@ -58,6 +86,8 @@ function cloneValue(v: Record<string, number>): Record<string, number> {
 /** `to` / `by`: interpolates numbers and the numeric fields of vectors and colours. */
 export class PropsAction extends Action {
   private tracks: Track[] = [];
+  /** the target the tracks were made for; a repeat on the same target reuses them */
+  private builtFor: AnyTarget = null;
   private elapsed = 0;
   private ease: EasingFn;
 
@@ -78,8 +108,13 @@ export class PropsAction extends Action {
 
   protected override onStart(): void {
     this.elapsed = 0;
-    this.tracks.length = 0;
     const t = this.target;
+    if (this.builtFor === t && this.refresh(t)) {
+      this.opts.onStart?.(t);
+      return;
+    }
+    this.builtFor = t;
+    this.tracks.length = 0;
     for (const key of Object.keys(this.props)) {
       const end = this.props[key];
       const start = t[key];
@@ -90,12 +125,13 @@ export class PropsAction extends Action {
         }
         this.tracks.push({
           key,
-          obj: false,
+          shape: Shape.Number,
+          setter: findSetter(t, key),
           from: start,
           to: this.relative ? start + end : end,
-          fields: null,
-          fromF: null,
-          toF: null,
+          fields: [],
+          fromF: [],
+          toF: [],
           cur: null,
         });
       } else if (end && typeof end === "object" && start && typeof start === "object") {
@@ -104,7 +140,8 @@ export class PropsAction extends Action {
         const fields = Object.keys(e).filter((f) => typeof e[f] === "number" && typeof s[f] === "number");
         this.tracks.push({
           key,
-          obj: true,
+          shape: shapeOf(fields),
+          setter: findSetter(t, key),
           from: 0,
           to: 0,
           fields,
@@ -119,29 +156,74 @@ export class PropsAction extends Action {
     this.opts.onStart?.(t);
   }
 
+  /** Re-reads start values into the existing tracks; false when the values changed kind. */
+  private refresh(t: AnyTarget): boolean {
+    for (let i = 0; i < this.tracks.length; i++) {
+      const tr = this.tracks[i];
+      const start = t[tr.key];
+      const end = this.props[tr.key];
+      if (tr.shape === Shape.Number) {
+        if (typeof start !== "number") return false;
+        tr.from = start;
+        tr.to = this.relative ? start + (end as number) : (end as number);
+        continue;
+      }
+      if (!start || typeof start !== "object") return false;
+      const e = end as Record<string, number>;
+      for (let j = 0; j < tr.fields.length; j++) {
+        const f = tr.fields[j];
+        const a = (start as Record<string, number>)[f];
+        if (typeof a !== "number") return false;
+        tr.fromF[j] = a;
+        tr.toF[j] = this.relative ? a + e[f] : e[f];
+      }
+    }
+    return true;
+  }
+
   step(dt: number): number {
     this.elapsed += dt;
     const done = this.elapsed + EPS >= this.duration;
     const r = this.ease(done ? 1 : this.elapsed / this.duration);
     const t = this.target;
-    for (let i = 0; i < this.tracks.length; i++) {
-      const tr = this.tracks[i];
-      if (!tr.obj) {
-        t[tr.key] = tr.from + (tr.to - tr.from) * r;
-        continue;
-      }
-      const fields = tr.fields!;
-      const cur = tr.cur!;
-      for (let j = 0; j < fields.length; j++) {
-        const a = tr.fromF![j];
-        cur[fields[j]] = a + (tr.toF![j] - a) * r;
-      }
-      t[tr.key] = cur;
-    }
+    for (let i = 0; i < this.tracks.length; i++) this.apply(t, this.tracks[i], r);
     this.opts.onUpdate?.(t, r);
     if (!done) return -1;
     this.opts.onComplete?.(t);
     return Math.max(0, this.elapsed - this.duration);
+  }
+
+  private apply(t: AnyTarget, tr: Track, r: number): void {
+    let v: unknown;
+    if (tr.shape === Shape.Number) {
+      v = tr.from + (tr.to - tr.from) * r;
+    } else {
+      const a = tr.fromF;
+      const b = tr.toF;
+      const cur = tr.cur!;
+      switch (tr.shape) {
+        case Shape.XYZ:
+          cur.x = a[0] + (b[0] - a[0]) * r;
+          cur.y = a[1] + (b[1] - a[1]) * r;
+          cur.z = a[2] + (b[2] - a[2]) * r;
+          break;
+        case Shape.XY:
+          cur.x = a[0] + (b[0] - a[0]) * r;
+          cur.y = a[1] + (b[1] - a[1]) * r;
+          break;
+        case Shape.RGBA:
+          cur.r = a[0] + (b[0] - a[0]) * r;
+          cur.g = a[1] + (b[1] - a[1]) * r;
+          cur.b = a[2] + (b[2] - a[2]) * r;
+          cur.a = a[3] + (b[3] - a[3]) * r;
+          break;
+        default:
+          for (let j = 0; j < tr.fields.length; j++) cur[tr.fields[j]] = a[j] + (b[j] - a[j]) * r;
+      }
+      v = cur;
+    }
+    if (tr.setter) tr.setter.call(t, v);
+    else t[tr.key] = v;
   }
 }
 
@@ -222,8 +304,11 @@ export class ParallelAction extends Action {
     return this.copyBase(new ParallelAction(this.list.map((a) => a.clone())));
   }
   protected override onStart(): void {
-    this.done = this.list.map(() => false);
-    this.left = this.list.map(() => 0);
+    const n = this.list.length;
+    this.done.length = n;
+    this.left.length = n;
+    this.done.fill(false);
+    this.left.fill(0);
     for (const a of this.list) a.startWith(this.target, this.run!);
   }
   step(dt: number): number {
