@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { view } from "../../engine";
 import { type DeviceInfo, DeviceUtils } from "./DeviceUtils";
 
 const phone: DeviceInfo = {
@@ -36,5 +37,18 @@ describe("DeviceUtils.isTablet", () => {
     ["another system, squarish but sparse", { os: "other", visibleHeight: 1000, pixelRatio: 1 }, false],
   ])("%s: %s", (_l, patch, out) => {
     expect(DeviceUtils.isTablet({ ...phone, ...patch })).toBe(out);
+  });
+});
+
+describe("DeviceUtils in a web page", () => {
+  it("reads the visible size from the engine's view", () => {
+    view.setDesignResolutionSize(720, 1280, "fixed-width");
+    view.setFrameSize(900, 1200);
+    const info = DeviceUtils.info();
+    expect(info.os).toBe("browser");
+    expect(info.visibleHeight / info.visibleWidth).toBeCloseTo(1200 / 900);
+    expect(DeviceUtils.isTablet()).toBe(true);
+    view.setFrameSize(390, 844);
+    expect(DeviceUtils.isTablet()).toBe(false);
   });
 });

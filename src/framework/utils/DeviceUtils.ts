@@ -1,3 +1,5 @@
+import { view } from "../../engine";
+
 /** What the tablet test looks at. */
 export interface DeviceInfo {
   /** "browser": a web page; otherwise the native or host runtime's operating system. */
@@ -12,24 +14,24 @@ export interface DeviceInfo {
   userAgent: string;
 }
 
-function fromGlobals(): DeviceInfo {
-  const g = globalThis as { innerWidth?: number; innerHeight?: number; devicePixelRatio?: number };
-  const nav = (globalThis as { navigator?: { userAgent?: string } }).navigator;
-  const w = g.innerWidth ?? 720;
-  const h = g.innerHeight ?? 1280;
+/** A web page: sizes from the engine's view, the rest from the browser. */
+function fromView(): DeviceInfo {
+  const g = globalThis as { devicePixelRatio?: number; navigator?: { userAgent?: string } };
+  const visible = view.getVisibleSize();
+  const frame = view.getFrameSize();
   return {
     os: "browser",
     isNative: false,
-    visibleWidth: w,
-    visibleHeight: h,
-    frameWidth: w,
-    frameHeight: h,
+    visibleWidth: visible.width,
+    visibleHeight: visible.height,
+    frameWidth: frame.width,
+    frameHeight: frame.height,
     pixelRatio: g.devicePixelRatio ?? 1,
-    userAgent: nav?.userAgent ?? "",
+    userAgent: g.navigator?.userAgent ?? "",
   };
 }
 
-let source: () => DeviceInfo = fromGlobals;
+let source: () => DeviceInfo = fromView;
 
 /** The tablet test: asked once at start-up to choose the UI scale. */
 export class DeviceUtils {
