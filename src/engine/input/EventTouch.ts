@@ -6,6 +6,8 @@ export class EventTouch extends Event {
   touch: Touch;
   /** True on a copy re-dispatched by game code rather than by the input system. */
   mock = false;
+  /** True on touches made up by a debugging tool rather than a finger. */
+  simulate = false;
   private _all: readonly Touch[];
 
   constructor(type: string, touch: Touch, allTouches: readonly Touch[], bubbles = true) {
