@@ -6,6 +6,7 @@ import { checkStamp } from "../inventory/stamp";
 import { type Bitmap, packAtlas, resolvePicture } from "./atlas";
 import { ART_STAMP, artSources } from "./build";
 import { type SkeletonFile, validateSkeleton } from "./skeleton";
+import { render } from "./style";
 
 const bmp = (w: number, h: number, v = 255): Bitmap => ({ w, h, rgba: new Uint8Array(w * h * 4).fill(v) });
 
@@ -139,5 +140,14 @@ describe("validateSkeleton", () => {
     const problems = validateSkeleton(s, frames);
     expect(problems.length).toBe(1);
     expect(problems[0]).toContain(message);
+  });
+});
+
+describe("render", () => {
+  it("hands back straight alpha, so half-clear white stays white", () => {
+    const b = render(4, 4, `<rect width="4" height="4" fill="#ffffff" opacity="0.5"/>`);
+    expect([...b.rgba.subarray(0, 4)]).toEqual([255, 255, 255, 128]);
+    const red = render(4, 4, `<rect width="4" height="4" fill="#ff0000" opacity="0.25"/>`);
+    expect([...red.rgba.subarray(0, 3)]).toEqual([255, 0, 0]);
   });
 });

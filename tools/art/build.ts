@@ -11,6 +11,17 @@ import { ROOT, writeStamp } from "../inventory/stamp";
 import { type Bitmap, encodePng, packAtlas } from "./atlas";
 import { effectSkeletons, roleSkeleton } from "./clips";
 import { JIGSAW_H, JIGSAW_W, jigsawPicture, jigsawThumb, THUMB_H, THUMB_W } from "./jigsaw";
+import {
+  ARROW_LEVELS,
+  ARROW_PROPS,
+  ARROW_SIGNS,
+  ARROW_TILES,
+  arrowColours,
+  arrowDot,
+  arrowTile,
+  BRICKS,
+  brick,
+} from "./minigames";
 import { ROLE_H, ROLE_W, roleComposite, roleParts } from "./roles";
 import {
   avatar,
@@ -124,6 +135,28 @@ const STEPS: Record<string, () => void> = {
       writeAtlas(`RoleSpine/${name}`, m);
       put(`RoleSpine/${name}.json`, `${JSON.stringify(roleSkeleton(i, name))}\n`);
     });
+  },
+  minigames: () => {
+    for (let lv = 1; lv <= ARROW_LEVELS; lv++) {
+      const m = new Map<string, Bitmap>();
+      const cols = arrowColours(lv);
+      ARROW_TILES.forEach((t, i) => {
+        m.set(t, render(64, 66, arrowTile(cols[i]!)));
+        m.set(`${t}_p`, render(24, 24, arrowDot(cols[i]!)));
+      });
+      writeAtlas(`ArrowScene/stage/${String(lv).padStart(3, "0")}`, m, 64);
+    }
+    const props = new Map<string, Bitmap>();
+    for (const [n, body] of Object.entries(ARROW_PROPS)) props.set(n, render(64, 64, body));
+    writeAtlas("ArrowScene/texture/prop", props);
+    const arrows = new Map<string, Bitmap>();
+    for (const [n, body] of Object.entries(ARROW_SIGNS)) arrows.set(n, render(40, 40, body));
+    writeAtlas("ArrowScene/texture/arrow", arrows);
+    const bricks = new Map<string, Bitmap>();
+    BRICKS.forEach((c, i) => {
+      bricks.set(`brick_${i + 1}`, render(45, 45, brick(c)));
+    });
+    writeAtlas("UniformColorScene/texture/brick", bricks);
   },
   launch: () => {
     const bg = render(720, 1280, background(THEMES[0]!, 100, 720, 1280, true));

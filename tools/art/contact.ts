@@ -270,7 +270,7 @@ const bgs = [...[1, 2, 3, 4, 5].map((i) => `mainBg/bg_main${i}`), ...[1, 2, 3, 4
 sheet(
   "backgrounds",
   1800,
-  640,
+  1280,
   bgs.map((p, i) => pic("SpriteFrames", p, (i % 5) * 360, Math.floor(i / 5) * 640, 360, 640)).join(""),
 );
 const roles = readdirSync(join(A, "RoleSpine")).filter((d) => !d.includes("."));

@@ -84,14 +84,14 @@ export function roleParts(i: number): RolePart[] {
     },
   ];
   if (L.wings) {
-    const wing = `<path d="M0,0 C-30,-50 -86,-40 -70,6 C-86,30 -40,56 0,10Z" fill="#ffffff" opacity="0.85" stroke="#cdbcff" stroke-width="4"/>`;
+    const wing = `<path d="M0,0 C-30,-56 -96,-46 -86,4 C-98,34 -44,62 0,10Z" fill="#f3eeff" stroke="#9d87e6" stroke-width="5" stroke-linejoin="round"/><path d="M-12,4 C-36,-26 -66,-24 -70,0" stroke="#cdbcff" stroke-width="4" fill="none" stroke-linecap="round"/>`;
     parts.push(
       {
         name: "wing_l",
-        x: 20,
-        y: 120,
-        w: 104,
-        h: 120,
+        x: 4,
+        y: 110,
+        w: 120,
+        h: 130,
         px: 104,
         py: 178,
         body: `<g transform="translate(100,176)">${wing}</g>`,
@@ -99,9 +99,9 @@ export function roleParts(i: number): RolePart[] {
       {
         name: "wing_r",
         x: 116,
-        y: 120,
-        w: 104,
-        h: 120,
+        y: 110,
+        w: 120,
+        h: 130,
         px: 136,
         py: 178,
         body: `<g transform="translate(140,176) scale(-1,1)">${wing}</g>`,

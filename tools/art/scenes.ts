@@ -54,7 +54,13 @@ function deco(t: Theme, r: () => number, w: number, h: number): string {
         s += `<g transform="translate(${x.toFixed(1)},${y.toFixed(1)}) scale(${k.toFixed(2)})"><path d="M0,-46 L20,-8 L-20,-8Z" fill="#8fc3b4"/><path d="M0,-30 L24,8 L-24,8Z" fill="#7ab3a4"/><path d="M0,-46 L8,-31 L-8,-31Z" fill="#fff"/></g>`;
         break;
       case "islands":
-        s += `<g transform="translate(${x.toFixed(1)},${(y - h * 0.25).toFixed(1)}) scale(${k.toFixed(2)})" opacity="0.9"><ellipse cx="0" cy="0" rx="40" ry="10" fill="#9ad487"/><path d="M-40,0 Q0,40 40,0Z" fill="#c98f5e"/></g>`;
+        if (i < 4) {
+          // a few big isles floating in the sky, one small tree each
+          const iy = h * (0.12 + i * 0.1);
+          const ix = (i % 2 ? 0.72 : 0.25) * w + (r() - 0.5) * 80;
+          s += `<g transform="translate(${ix.toFixed(1)},${iy.toFixed(1)}) scale(${(1.2 + k * 0.6).toFixed(2)})"><path d="M-50,0 Q-20,56 0,60 Q20,56 50,0Z" fill="#c98f5e"/><path d="M-30,20 Q0,40 30,20" stroke="#a8744a" stroke-width="4" fill="none"/><ellipse cx="0" cy="0" rx="52" ry="12" fill="#9ad487"/><rect x="14" y="-30" width="5" height="24" fill="#8a5a32"/><circle cx="16" cy="-34" r="14" fill="#7fbf6e"/></g>`;
+        } else
+          s += `<g transform="translate(${x.toFixed(1)},${y.toFixed(1)}) scale(${k.toFixed(2)})">${[0, 72, 144, 216, 288].map((a) => `<circle cx="0" cy="-8" r="6" fill="${C.butter}" transform="rotate(${a})"/>`).join("")}<circle r="4" fill="#fff"/></g>`;
         break;
     }
   }
@@ -66,7 +72,7 @@ export function background(theme: Theme, seed: number, w = 720, h = 1280, path =
   const r = rng(seed);
   const [s0, s1, s2] = theme.sky;
   const [h0, h1, h2] = theme.hill;
-  let s = `<rect width="${w}" height="${h}" fill="${s2}"/><rect width="${w}" height="${h * 0.45}" fill="${s1}"/><rect width="${w}" height="${h * 0.2}" fill="${s0}"/>`;
+  let s = `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${s0}"/><stop offset="0.35" stop-color="${s1}"/><stop offset="0.6" stop-color="${s2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#sky)"/>`;
   if (theme.deco === "sunset") s += `<circle cx="${w * 0.72}" cy="${h * 0.3}" r="90" fill="#ffe6a8"/>`;
   else s += `<circle cx="${w * 0.8}" cy="${h * 0.1}" r="56" fill="#fff6c8" opacity="0.9"/>`;
   for (let i = 0; i < 6; i++) s += cloud(r() * w, h * 0.05 + r() * h * 0.4, 0.6 + r() * 0.8, 0.75 + r() * 0.2);
@@ -287,7 +293,7 @@ const piece = (fill: string) =>
 const bolt = `<path d="M54,8 L24,54 L44,54 L36,90 L72,40 L52,40 L62,8Z" fill="${C.butter}" stroke="${C.ink}" stroke-width="3" stroke-linejoin="round"/>`;
 const coin = `<circle cx="48" cy="51" r="36" fill="${C.butterDark}" stroke="${C.ink}" stroke-width="3"/><circle cx="48" cy="46" r="36" fill="${C.butter}" stroke="${C.ink}" stroke-width="3"/><circle cx="48" cy="46" r="24" fill="none" stroke="${C.butterDark}" stroke-width="4"/><path d="${starPath(48, 46, 14, 6)}" fill="${C.butterDark}"/>`;
 const ticket = `<path d="M10,28 L86,28 L86,40 C78,40 78,56 86,56 L86,68 L10,68 L10,56 C18,56 18,40 10,40Z" fill="${C.pink}" stroke="${C.ink}" stroke-width="3" stroke-linejoin="round"/><path d="M62,30 L62,66" stroke="#fff" stroke-width="3" stroke-dasharray="5 4"/><path d="${starPath(36, 48, 11, 5)}" fill="#fff"/>`;
-const expStar = `<path d="${starPath(48, 50, 40, 18)}" fill="${C.lilac}" stroke="${C.ink}" stroke-width="3" stroke-linejoin="round"/><text x="48" y="62" font-size="28" text-anchor="middle" fill="#fff">EXP</text>`;
+const expStar = `<path d="${starPath(48, 50, 40, 18)}" fill="${C.lilac}" stroke="${C.ink}" stroke-width="3" stroke-linejoin="round"/><text x="48" y="62" font-size="26" text-anchor="middle" fill="#fff" stroke="${C.ink}" stroke-width="5" paint-order="stroke" stroke-linejoin="round">EXP</text>`;
 const picture = `<rect x="12" y="18" width="72" height="60" rx="8" fill="#fff" stroke="${C.ink}" stroke-width="3"/><rect x="18" y="24" width="60" height="48" rx="4" fill="${C.sky}"/><path d="M18,72 L38,46 L52,62 L62,52 L78,72Z" fill="${C.mintDark}"/><circle cx="64" cy="36" r="6" fill="${C.butter}"/>`;
 const bulb = `<path d="M48,10 C68,10 80,26 76,42 C74,52 64,58 62,68 L34,68 C32,58 22,52 20,42 C16,26 28,10 48,10Z" fill="${C.butter}" stroke="${C.ink}" stroke-width="3"/><rect x="34" y="70" width="28" height="14" rx="4" fill="#cfc6d6" stroke="${C.ink}" stroke-width="3"/><path d="M40,36 L48,48 L56,36" stroke="#fff" stroke-width="4" fill="none"/>`;
 const reset = `<path d="M72,34 A28,28 0 1,0 76,56" fill="none" stroke="${C.mintDark}" stroke-width="12" stroke-linecap="round"/><path d="M60,18 L80,34 L58,42Z" fill="${C.mintDark}"/><path d="M72,34 A28,28 0 1,0 76,56" fill="none" stroke="${C.mint}" stroke-width="6" stroke-linecap="round"/>`;

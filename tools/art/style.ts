@@ -59,13 +59,25 @@ export function svgDoc(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
 
+/** resvg hands back premultiplied pixels; PNG and the atlases hold straight alpha. */
+export function unpremultiply(px: Uint8Array): Uint8Array {
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3]!;
+    if (a === 0 || a === 255) continue;
+    px[i] = Math.min(255, Math.round((px[i]! * 255) / a));
+    px[i + 1] = Math.min(255, Math.round((px[i + 1]! * 255) / a));
+    px[i + 2] = Math.min(255, Math.round((px[i + 2]! * 255) / a));
+  }
+  return px;
+}
+
 export function render(w: number, h: number, body: string, slice?: [number, number, number, number]): Bitmap {
   const out = new Resvg(svgDoc(w, h, body), {
     fitTo: { mode: "original" },
     shapeRendering: 2,
     font: { fontFiles: [faceTtfPath()], loadSystemFonts: false, defaultFontFamily: "ZCOOL KuaiLe" },
   }).render();
-  const bmp: Bitmap = { w: out.width, h: out.height, rgba: new Uint8Array(out.pixels) };
+  const bmp: Bitmap = { w: out.width, h: out.height, rgba: unpremultiply(new Uint8Array(out.pixels)) };
   if (slice) bmp.slice = slice;
   return bmp;
 }

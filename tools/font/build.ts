@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import subsetFont from "subset-font";
 import { encodePng } from "../art/atlas";
-import { C } from "../art/style";
+import { C, unpremultiply } from "../art/style";
 import { LABEL_FONT } from "../inventory/names";
 import { ROOT, writeStamp } from "../inventory/stamp";
 import { wantedChars } from "./chars";
@@ -46,7 +46,7 @@ function renderGlyph(ch: string, st: (typeof NUMBER_STYLES)[string]): Glyph {
     `fill="${st.stroke}" stroke="${st.stroke}" stroke-width="${st.sw}" stroke-linejoin="round" transform="translate(0,3)"`,
   )}${t(`fill="${st.stroke}" stroke="${st.stroke}" stroke-width="${st.sw}" stroke-linejoin="round"`)}${t(`fill="${st.fill}"`)}</svg>`;
   const img = new Resvg(svg, { font: { fontFiles: [faceTtfPath()], loadSystemFonts: false } }).render();
-  const px = new Uint8Array(img.pixels);
+  const px = unpremultiply(new Uint8Array(img.pixels));
   let x0 = cell;
   let x1 = -1;
   for (let y = 0; y < cell; y++)

@@ -1,9 +1,11 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { resolvePicture } from "../art/atlas";
 import { type SkeletonFile, validateSkeleton } from "../art/skeleton";
 import {
+  ARROW_PATHS,
+  BRICK_PATHS,
   ITEM_ICONS,
   LABEL_FONT,
   LAUNCH_FRAMES,
@@ -27,6 +29,8 @@ describe("every picture the game asks for by name is shipped", () => {
     ["SpriteFrames", SPRITE_PATHS],
     ["SpriteFrames", UI_FRAMES],
     ["main", LAUNCH_FRAMES],
+    ["ArrowScene", ARROW_PATHS],
+    ["UniformColorScene", BRICK_PATHS],
   ])("%s", (bundle, paths) => {
     expect(missing(bundle, paths)).toEqual([]);
   });
@@ -72,6 +76,26 @@ describe("every picture the game asks for by name is shipped", () => {
         tags.map((h) => `gameIcon/tag${h}`),
       ),
     ).toEqual([]);
+  });
+});
+
+describe("arrow boards", () => {
+  it("every tile icon a shipped board names has its tile and dot picture", () => {
+    const dir = join(A, "ArrowScene", "config");
+    if (!existsSync(dir)) return;
+    const lacking: string[] = [];
+    for (const f of readdirSync(dir).filter((n) => /^level\d{3}\.json$/.test(n))) {
+      const stage = `stage/${f.slice(5, 8)}`;
+      const rows = JSON.parse(readFileSync(join(dir, f), "utf8")) as [string, number, number][][];
+      const icons = new Set(
+        rows
+          .flat()
+          .map((c) => c[0])
+          .filter((i) => i !== "null"),
+      );
+      for (const i of icons) lacking.push(...missing("ArrowScene", [`${stage}/${i}`, `${stage}/${i}_p`]));
+    }
+    expect(lacking).toEqual([]);
   });
 });
 

@@ -263,3 +263,19 @@ export const SKELETONS: SkeletonNeed[] = [
   { bundle: "SpriteFrames", path: "spine/jigsaw_finish", animations: ["f_5", "f_10", "f_15"] },
   { bundle: "SpriteFrames", path: "spine/jinbi", animations: ["animation"] },
 ];
+
+/** Pictures of the arrow board's bundle: tiles and dots per stage, overlays, the four arrows. */
+export const ARROW_PATHS: string[] = [
+  ...range(1, 92).flatMap((lv) => {
+    const stage = `stage/${pad3(lv)}`;
+    return range(1, 11).flatMap((n) => {
+      const t = `s${String(n).padStart(2, "0")}`;
+      return [`${stage}/${t}`, `${stage}/${t}_p`];
+    });
+  }),
+  ...["wenhao", "suo_key", "suo_lock", "suo_key_1", "suo_lock_1"].map((n) => `texture/prop/${n}`),
+  ...["up", "down", "left", "right"].map((n) => `texture/arrow/${n}`),
+];
+
+/** The colour board's six brick pictures, colour c at brick_c. */
+export const BRICK_PATHS: string[] = range(1, 6).map((n) => `texture/brick/brick_${n}`);

@@ -19,13 +19,22 @@ export interface Stamp {
 
 export const digest = (data: Buffer | string): string => createHash("sha256").update(data).digest("hex").slice(0, 16);
 
-export function sourcesDigest(files: string[]): string {
+/** Digest of source files; a non-file input (such as a list of names) may be given as a JSON-able value. */
+export function sourcesDigest(files: (string | { value: unknown })[]): string {
   const h = createHash("sha256");
-  for (const f of [...files].sort()) h.update(relative(ROOT, f)).update(readFileSync(f));
+  const key = (f: string | { value: unknown }) => (typeof f === "string" ? f : JSON.stringify(f.value));
+  for (const f of [...files].sort((a, b) => (key(a) < key(b) ? -1 : 1)))
+    if (typeof f === "string") h.update(relative(ROOT, f)).update(readFileSync(f));
+    else h.update(JSON.stringify(f.value));
   return h.digest("hex").slice(0, 16);
 }
 
-export function writeStamp(file: string, sources: string[], outputs: string[], extra?: unknown): void {
+export function writeStamp(
+  file: string,
+  sources: (string | { value: unknown })[],
+  outputs: string[],
+  extra?: unknown,
+): void {
   const stamp: Stamp = { sources: sourcesDigest(sources), outputs: {} };
   for (const o of [...outputs].sort()) stamp.outputs[relative(ROOT, o)] = digest(readFileSync(o));
   if (extra !== undefined) stamp.extra = extra;
@@ -33,7 +42,7 @@ export function writeStamp(file: string, sources: string[], outputs: string[], e
 }
 
 /** Problems with a generator's committed outputs; empty when they are current. */
-export function checkStamp(file: string, sources: string[] | null, rerun: string): string[] {
+export function checkStamp(file: string, sources: (string | { value: unknown })[] | null, rerun: string): string[] {
   if (!existsSync(file)) return [`${relative(ROOT, file)} is missing: run ${rerun}`];
   const stamp = JSON.parse(readFileSync(file, "utf8")) as Stamp;
   const problems: string[] = [];

@@ -31,13 +31,13 @@ export function clipPcm(name: string): Float32Array {
   return f();
 }
 
-export function soundSources(): string[] {
+export function soundSources(): (string | { value: unknown })[] {
   const dir = join(ROOT, "tools", "sound");
   return [
     ...readdirSync(dir)
       .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
       .map((f) => join(dir, f)),
-    join(ROOT, "tools", "inventory", "names.ts"),
+    { value: SOUNDS },
   ];
 }
 
