@@ -1,0 +1,91 @@
+// Test fixture: a list over a real scroll view in a running scene, frames driven by hand.
+import { director, inputManager, Node, Scene, UITransform } from "../../engine";
+import { ScrollView } from "../../engine/components/ScrollView";
+import { FakeClock, setPorts, systemClock } from "../../engine/ports";
+import { type ItemRecord, VirtualViewList } from "./VirtualViewList";
+
+export interface Rec extends ItemRecord {
+  id: number;
+}
+
+export interface ListFixture {
+  scene: Scene;
+  root: Node;
+  content: Node;
+  sv: ScrollView;
+  list: VirtualViewList<Rec>;
+  clock: FakeClock;
+  /** Every fill, in order: "init 3" or "update 3". */
+  fills: string[];
+  loaded: number;
+}
+
+export function setupScene(): { scene: Scene; clock: FakeClock } {
+  const clock = new FakeClock();
+  setPorts({ clock });
+  const scene = new Scene("ListTest");
+  director.runSceneImmediate(scene);
+  return { scene, clock };
+}
+
+export function teardownScene(): void {
+  inputManager.reset();
+  director.reset();
+  setPorts({ clock: systemClock });
+}
+
+export function template(name: string, width: number, height: number): Node {
+  const n = new Node(name);
+  n.addComponent(UITransform).setContentSize(width, height);
+  return n;
+}
+
+/** A list node 600 x `viewHeight` (or `viewWidth` wide) at the scene's origin; not yet loaded. */
+export function makeList(
+  scene: Scene,
+  clock: FakeClock,
+  props: Partial<VirtualViewList<Rec>> = {},
+  view = { width: 600, height: 1000 },
+): ListFixture {
+  const root = new Node("list");
+  root.addComponent(UITransform).setContentSize(view.width, view.height);
+  const sv = root.addComponent(ScrollView);
+  const viewNode = new Node("view");
+  viewNode.addComponent(UITransform).setContentSize(view.width, view.height);
+  root.addChild(viewNode);
+  const content = new Node("content");
+  content.addComponent(UITransform).setContentSize(view.width, view.height);
+  viewNode.addChild(content);
+  sv.content = content;
+  const list = root.addComponent(VirtualViewList) as unknown as VirtualViewList<Rec>;
+  Object.assign(list, props);
+  list.scrollView = sv;
+  scene.addChild(root);
+  const fx: ListFixture = { scene, root, content, sv, list, clock, fills: [], loaded: 0 };
+  list.SetCallbacks({
+    onItemInit: (_n, i) => fx.fills.push(`init ${i}`),
+    onItemUpdate: (_n, i) => fx.fills.push(`update ${i}`),
+    onLoadFinished: () => fx.loaded++,
+  });
+  return fx;
+}
+
+export function records(n: number, type?: (i: number) => string): Rec[] {
+  return Array.from({ length: n }, (_, id) => (type ? { id, type: type(id) } : { id }));
+}
+
+/** Advances the clock with each frame so throttled scroll updates go through. */
+export function frames(clock: FakeClock, n = 1, dt = 1 / 60): void {
+  for (let i = 0; i < n; i++) {
+    clock.advance(dt * 1000);
+    director.tick(dt);
+  }
+}
+
+export function shown(list: VirtualViewList<Rec>): number[] {
+  return [...list.mVisibleItemsMap.keys()].sort((a, b) => a - b);
+}
+
+export function range(start: number, end: number): number[] {
+  return Array.from({ length: end - start }, (_, i) => start + i);
+}
