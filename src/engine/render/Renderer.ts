@@ -18,6 +18,8 @@ export interface RendererOptions {
   background?: string;
   /** Upper bound of device pixels per CSS pixel, to spare fill rate on very dense screens. */
   maxResolution?: number;
+  /** Multisampled edges for vector shapes (default on). */
+  antialias?: boolean;
   /** Runs frames on the display's refresh (default). Benches turn it off and call frame(dt). */
   autoStart?: boolean;
 }
@@ -55,7 +57,7 @@ export class GameRenderer {
       height: Math.max(1, opts.parent.clientHeight),
       resolution,
       autoDensity: true,
-      antialias: true,
+      antialias: opts.antialias ?? true,
       background: opts.background ?? "#000000",
       preference: "webgl",
       autoStart: false,

@@ -54,8 +54,11 @@ export function maskDrawerOf(comp: Component): MaskDrawer | undefined {
 
 /** The render version a component reports; components without one are drawn once. */
 export function versionOf(comp: Component): number {
-  const v = (comp as { renderVersion?: unknown }).renderVersion;
-  return typeof v === "number" ? v : 0;
+  const c = comp as { renderVersion?: unknown; customMaterial?: { renderVersion?: unknown } | null };
+  const v = typeof c.renderVersion === "number" ? c.renderVersion : 0;
+  // A material's parameters move on their own counter; swapping materials moves the component's.
+  const m = c.customMaterial?.renderVersion;
+  return typeof m === "number" ? v + m : v;
 }
 
 /** Grows whenever a picture or a font finishes loading. */

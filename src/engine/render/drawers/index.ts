@@ -2,3 +2,6 @@
 import "./graphics";
 import "./label";
 import "./richText";
+import "./particles";
+import "./skeleton";
+import "./sprite";
