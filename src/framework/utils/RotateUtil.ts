@@ -8,7 +8,7 @@ type V = { x: number; y: number; z: number };
 function zSign(axis: V): number {
   const n = Vec3Util.normalize(axis);
   if (Math.abs(Math.abs(n.z) - 1) < 1e-9) return Math.sign(n.z);
-  console.warn("RotateUtil: 节点只能绕z轴旋转", axis);
+  console.warn("RotateUtil: 节点只能按z轴旋转", axis);
   return 0;
 }
 
