@@ -14,6 +14,8 @@ class Holder extends Component {
   offset = new Vec3(1, 2, 3);
   tags: string[] = ["a"];
   count = 0;
+  seen = new Map<string, number>();
+  onTap = () => this.count++;
 }
 
 describe("prefabs", () => {
@@ -91,5 +93,8 @@ describe("instantiate(node)", () => {
     ch.tags.push("b");
     expect([h.offset.x, h.tags.length]).toEqual([1, 1]);
     expect(ch.node).toBe(copy);
+    h.seen.set("k", 1);
+    ch.onTap(); // the copy's own handler, bound to the copy
+    expect([ch.count, h.count, ch.seen.size]).toEqual([10, 9, 0]);
   });
 });

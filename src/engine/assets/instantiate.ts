@@ -1,4 +1,4 @@
-import type { Component } from "../core/Component";
+import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
 import { Mat3 } from "../math/Mat3";
@@ -6,6 +6,7 @@ import { Rect } from "../math/Rect";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { Vec3 } from "../math/Vec3";
+import { Asset } from "./Asset";
 import { Prefab } from "./Prefab";
 
 const madeFrom = new WeakMap<Node, Prefab>();
@@ -64,18 +65,27 @@ function copyTree(src: Node, map: Map<object, object>): Node {
 function fillComponents(src: Node, map: Map<object, object>): void {
   for (const comp of src.components) {
     const dst = map.get(comp) as Component;
+    const from = comp as unknown as Record<string, unknown>;
+    const to = dst as unknown as Record<string, unknown>;
     for (const key of Object.keys(comp)) {
       if (SKIP.has(key)) continue;
-      (dst as unknown as Record<string, unknown>)[key] = copyValue(
-        (comp as unknown as Record<string, unknown>)[key],
-        map,
-      );
+      const v = copyValue(from[key], map);
+      if (v !== KEEP) to[key] = v;
     }
   }
   for (const child of src.children) if (child.isValid) fillComponents(child, map);
 }
 
+/** The copy keeps the value its own constructor made. */
+const KEEP = Symbol("keep");
+
+/**
+ * Data is copied (numbers, texts, vectors, colours, arrays, plain objects); nodes and components
+ * of the tree point at their copies, those outside it and assets are shared. Functions and other
+ * objects (bound handlers, maps, running tweens) are runtime state: the copy keeps its own.
+ */
 function copyValue(v: unknown, map: Map<object, object>): unknown {
+  if (typeof v === "function") return KEEP;
   if (v === null || typeof v !== "object") return v;
   const mapped = map.get(v);
   if (mapped) return mapped;
@@ -88,12 +98,19 @@ function copyValue(v: unknown, map: Map<object, object>): unknown {
     v instanceof Mat3
   )
     return v.clone();
-  if (Array.isArray(v)) return v.map((x) => copyValue(x, map));
+  if (v instanceof Node || v instanceof Component || v instanceof Asset) return v;
+  if (Array.isArray(v))
+    return v.map((x) => {
+      const c = copyValue(x, map);
+      return c === KEEP ? x : c;
+    });
   if (Object.getPrototypeOf(v) === Object.prototype) {
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = copyValue(x, map);
+    for (const [k, x] of Object.entries(v)) {
+      const c = copyValue(x, map);
+      out[k] = c === KEEP ? x : c;
+    }
     return out;
   }
-  // nodes and components outside the tree, assets and other objects are shared
-  return v;
+  return KEEP;
 }
