@@ -243,3 +243,25 @@ describe("UITransform hit test", () => {
     expect(zt.hitTest({ x: 0, y: 0 })).toBe(false);
   });
 });
+
+describe("touch dispatch failures", () => {
+  it("logs a throwing listener and keeps tracking the finger", () => {
+    const n = box("n", scene);
+    n.on(TOUCH_START, () => {
+      throw new Error("boom");
+    });
+    listen(n, [TOUCH_END]);
+    const err = console.error;
+    const lines: unknown[] = [];
+    console.error = (...a: unknown[]) => lines.push(a[0]);
+    try {
+      start(0, 0);
+      end(0, 0);
+    } finally {
+      console.error = err;
+    }
+    expect(lines).toEqual(["触摸事件处理出错"]);
+    expect(log).toEqual(["n end 0"]);
+    expect(inputManager.getTouches()).toEqual([]);
+  });
+});

@@ -28,6 +28,15 @@ export class Input extends EventTarget {
 
 export const input = new Input();
 
+/** A throwing listener must not leave a finger stuck down. */
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error("触摸事件处理出错", err);
+  }
+}
+
 /** Turns raw touches (world coordinates) into node events. */
 export class InputManager {
   private downs = new Map<number, Down>();
@@ -58,12 +67,12 @@ export class InputManager {
     const down: Down = { touch, target: null };
     this.downs.set(id, down);
     const event = new EventTouch("touch-start", touch, this.order.slice());
-    input.emit("touch-start", event);
+    guarded(() => input.emit("touch-start", event));
     if (!first && !input.multiTouch) return;
     const scene = director.getScene();
     const target = scene ? findTouchTarget(scene, touch.getLocation()) : null;
     down.target = target;
-    target?.dispatchEvent(event);
+    if (target) guarded(() => target.dispatchEvent(event));
   }
 
   private follow(type: TouchType, id: number, x: number, y: number): void {
@@ -77,9 +86,9 @@ export class InputManager {
       if (i >= 0) this.order.splice(i, 1);
     }
     const event = new EventTouch(type, down.touch, this.order.slice());
-    input.emit(type, event);
+    guarded(() => input.emit(type, event));
     const t = down.target;
-    if (t?.isValid && t.activeInHierarchy) t.dispatchEvent(event);
+    if (t?.isValid && t.activeInHierarchy) guarded(() => t.dispatchEvent(event));
   }
 }
 

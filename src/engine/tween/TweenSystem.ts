@@ -63,11 +63,17 @@ export class TweenSystem {
         this.stop(r);
         continue;
       }
-      if (!r.started) {
-        r.started = true;
-        r.root.startWith(r.target, r);
+      try {
+        if (!r.started) {
+          r.started = true;
+          r.root.startWith(r.target, r);
+        }
+        if (r.root.step(dt) >= 0) this.stop(r);
+      } catch (err) {
+        // a throwing callback ends its own tween only
+        console.error("tween 出错, 已停止", err);
+        this.stop(r);
       }
-      if (r.root.step(dt) >= 0) this.stop(r);
     }
     if (this.stoppedCount > 0) {
       let j = 0;

@@ -179,3 +179,31 @@ describe("easing", () => {
     expect(easing[name](k)).toBeCloseTo(want, 4);
   });
 });
+
+describe("tween failures", () => {
+  it("stops only the tween whose callback throws", () => {
+    const a = { x: 0 };
+    const b = { x: 0 };
+    tween(a)
+      .to(
+        0.1,
+        { x: 1 },
+        {
+          onUpdate: () => {
+            throw new Error("bad");
+          },
+        },
+      )
+      .to(0.1, { x: 2 })
+      .start();
+    tween(b).to(0.2, { x: 2 }).start();
+    const err = console.error;
+    console.error = () => {};
+    try {
+      tick(3);
+    } finally {
+      console.error = err;
+    }
+    expect([a.x, b.x]).toEqual([1, 2]);
+  });
+});
