@@ -154,6 +154,7 @@ export class VirtualViewList<T extends ItemRecord = ItemRecord> extends Componen
   private readonly origin = new WeakMap<Node, TemplateEntry>();
   /** Measured template sizes of factory entries, so measuring does not keep making nodes. */
   private readonly factorySizes = new WeakMap<TemplateEntry, Extent | null>();
+  private readonly slides = new WeakMap<Node, Tween<Node>>();
   /** Grows at every reset so completions of an animation from before it do nothing. */
   private generation = 0;
   /** Cost of the previous list update, read by the frame monitor. */
@@ -718,10 +719,14 @@ export class VirtualViewList<T extends ItemRecord = ItemRecord> extends Componen
 
   private moveNode(node: Node, i: number, easing: "cubicOut" | "cubicIn" | null): void {
     const p = itemPosition(this, i, this.mItemSizes, this.mCumulativeSizes, this.cell());
+    // A slide still running towards an older place would fight the new one.
+    this.slides.get(node)?.stop();
+    this.slides.delete(node);
     if (easing) {
-      tween(node)
+      const t = tween(node)
         .to(0.3, { position: new Vec3(p.x, p.y, 0) }, { easing })
         .start();
+      this.slides.set(node, t);
     } else node.setPosition(p.x, p.y, 0);
   }
 
