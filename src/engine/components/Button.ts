@@ -128,7 +128,12 @@ export class Button extends Component {
     this.pressed = false;
     this.applyState(false);
     e.stopPropagation();
-    if (over && this._interactable && this.enabledInHierarchy) this.node.emit(Button.EventType.CLICK, this);
+    if (over && this._interactable && this.enabledInHierarchy) this.onClick();
+  }
+
+  /** A press was released over the button. */
+  protected onClick(): void {
+    this.node.emit(Button.EventType.CLICK, this);
   }
 
   private onCancel(): void {
