@@ -119,10 +119,10 @@ const STEPS: Record<string, () => void> = {
     const thumbs = new Map<string, Bitmap>();
     for (let id = 1; id <= 150; id++) {
       const pic = render(JIGSAW_W, JIGSAW_H, jigsawPicture(id));
-      put(`SpriteFrames/img/im_${id}.png`, encodePng(JIGSAW_W, JIGSAW_H, pic.rgba, 48));
+      put(`SpriteFrames/img/im_${id}.png`, encodePng(JIGSAW_W, JIGSAW_H, pic.rgba, 16));
       thumbs.set(`im_${id}`, render(THUMB_W, THUMB_H, jigsawThumb(id)));
     }
-    writeAtlas("SpriteFrames/img_s", thumbs, 128, 2048);
+    writeAtlas("SpriteFrames/img_s", thumbs, 64, 2048);
   },
   spine: () => {
     for (const s of effectSkeletons()) put(`SpriteFrames/spine/${s.name}.json`, `${JSON.stringify(s)}\n`);

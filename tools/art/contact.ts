@@ -10,6 +10,7 @@ import { Resvg } from "@resvg/resvg-js";
 import { faceTtfPath } from "../font/face";
 import { ROOT } from "../inventory/stamp";
 import type { AtlasFile } from "./atlas";
+import type { Key, SkeletonFile } from "./skeleton";
 import { C } from "./style";
 
 const A = join(ROOT, "assets");
@@ -246,12 +247,14 @@ function dialog(): string {
 }
 
 mkdirSync(OUT, { recursive: true });
-sheet(
-  "screens",
-  2200,
-  1280,
-  `${mainScreen()}<g transform="translate(740,0)">${playScreen()}</g><g transform="translate(1480,0)">${dialog()}</g>`,
-);
+const posesOnly = process.argv.includes("--poses");
+if (!posesOnly)
+  sheet(
+    "screens",
+    2200,
+    1280,
+    `${mainScreen()}<g transform="translate(740,0)">${playScreen()}</g><g transform="translate(1480,0)">${dialog()}</g>`,
+  );
 const groups: [string, string, string, number, number][] = [
   ["ui", "SpriteFrames", "ui", 120, 14],
   ["game-fx", "SpriteFrames", "game", 110, 14],
@@ -262,21 +265,96 @@ const groups: [string, string, string, number, number][] = [
   ["img_s", "SpriteFrames", "img_s", 120, 15],
   ["launch", "main", "loading", 200, 6],
 ];
-for (const [name, bundle, dir, cell, cols] of groups) {
+for (const [name, bundle, dir, cell, cols] of posesOnly ? [] : groups) {
   const g = grid(bundle, dir, cell, cols);
   sheet(name, cell * cols, g.h, g.body);
 }
 const bgs = [...[1, 2, 3, 4, 5].map((i) => `mainBg/bg_main${i}`), ...[1, 2, 3, 4, 5].map((i) => `bg_game/bg_${i}`)];
-sheet(
-  "backgrounds",
-  1800,
-  1280,
-  bgs.map((p, i) => pic("SpriteFrames", p, (i % 5) * 360, Math.floor(i / 5) * 640, 360, 640)).join(""),
-);
+if (!posesOnly)
+  sheet(
+    "backgrounds",
+    1800,
+    1280,
+    bgs.map((p, i) => pic("SpriteFrames", p, (i % 5) * 360, Math.floor(i / 5) * 640, 360, 640)).join(""),
+  );
 const roles = readdirSync(join(A, "RoleSpine")).filter((d) => !d.includes("."));
-sheet(
-  "roles",
-  260 * roles.length,
-  600,
-  roles.map((r, i) => `<g transform="translate(${i * 260},0)">${grid("RoleSpine", r, 120, 2).body}</g>`).join(""),
-);
+if (!posesOnly)
+  sheet(
+    "roles",
+    260 * roles.length,
+    600,
+    roles.map((r, i) => `<g transform="translate(${i * 260},0)">${grid("RoleSpine", r, 120, 2).body}</g>`).join(""),
+  );
+
+// ---- skeleton poses: a few moments of some clips, to see the parts hold together ----
+
+type Pose = { x: number; y: number; angle: number; scaleX: number; scaleY: number; opacity: number };
+
+function valueAt(keys: Key[] | undefined, t: number, rest: number, mode: "add" | "mul" | "set"): number {
+  if (!keys || keys.length === 0) return rest;
+  let v = keys[0]![1];
+  for (let i = 0; i < keys.length; i++) {
+    const [t0, v0, c] = keys[i]!;
+    const next = keys[i + 1];
+    if (t < t0) break;
+    if (!next || t < next[0]) {
+      if (!next || c === "step") v = v0;
+      else {
+        let k = (t - t0) / (next[0] - t0);
+        if (c !== "linear") k = 0.5 - Math.cos(Math.PI * k) / 2;
+        v = v0 + (next[1] - v0) * k;
+      }
+      break;
+    }
+  }
+  if (t < keys[0]![0]) v = keys[0]![1];
+  return mode === "add" ? rest + v : mode === "mul" ? rest * v : v;
+}
+
+function poseSvg(bundle: string, s: SkeletonFile, anim: string, t: number, ox: number, oy: number): string {
+  const a = s.animations[anim]!;
+  let out = "";
+  for (const p of s.parts) {
+    const tr = a.tracks[p.name] ?? {};
+    const pose: Pose = {
+      x: valueAt(tr.x, t, p.x, "add"),
+      y: valueAt(tr.y, t, p.y, "add"),
+      angle: valueAt(tr.angle, t, p.angle ?? 0, "add"),
+      scaleX: valueAt(tr.scaleX, t, p.scaleX ?? 1, "mul"),
+      scaleY: valueAt(tr.scaleY, t, p.scaleY ?? 1, "mul"),
+      opacity: valueAt(tr.opacity, t, p.opacity ?? 1, "set"),
+    };
+    if (pose.opacity <= 0.01) continue;
+    const cut = p.frame.lastIndexOf("/");
+    const atlas = JSON.parse(readFileSync(join(A, bundle, p.frame.slice(0, cut), "atlas.json"), "utf8")) as AtlasFile;
+    const f = atlas.frames[p.frame.slice(cut + 1)]!;
+    const px = ox + pose.x;
+    const py = oy - pose.y;
+    out += `<g opacity="${pose.opacity.toFixed(2)}" transform="translate(${px},${py}) rotate(${-pose.angle}) scale(${pose.scaleX},${pose.scaleY}) translate(${-p.anchorX * f.w},${-(1 - p.anchorY) * f.h})">${pic(bundle, p.frame, 0, 0)}</g>`;
+  }
+  return out;
+}
+
+const clips: [string, string, string, number][] = [
+  ["RoleSpine", "role", "animation", 240],
+  ["RoleSpine", "role5", "animation", 240],
+  ["SpriteFrames", "spine/appraise", "great", 300],
+  ["SpriteFrames", "spine/tool_3", "animation", 200],
+  ["SpriteFrames", "spine/snake", "idle_2", 200],
+  ["SpriteFrames", "spine/ice", "animation", 160],
+];
+let body = "";
+clips.forEach(([bundle, path, anim, size], row) => {
+  const s = JSON.parse(readFileSync(join(A, bundle, `${path}.json`), "utf8")) as SkeletonFile;
+  const d = s.animations[anim]!.duration;
+  const isRole = bundle === "RoleSpine";
+  for (let k = 0; k < 6; k++) {
+    const t = (d * k) / 5;
+    const ox = k * 320 + 160;
+    const oy = row * 330 + (isRole ? 310 : 170);
+    body += poseSvg(bundle, s, anim, t, ox, oy);
+    body += text(ox, row * 330 + 325, `${path} ${anim} t=${t.toFixed(2)}`, 16);
+  }
+  void size;
+});
+sheet("poses", 1920, clips.length * 330, body);

@@ -46,7 +46,7 @@ if (process.argv[1]?.endsWith("build.ts")) {
   const out: string[] = [];
   let total = 0;
   for (const name of SOUNDS) {
-    const mp3 = encodeMp3(clipPcm(name), name === "bgm_main" ? 96 : 64);
+    const mp3 = encodeMp3(clipPcm(name), name === "bgm_main" ? 64 : 48);
     const file = join(SOUND_DIR, `${name}.mp3`);
     writeFileSync(file, mp3);
     out.push(file);
