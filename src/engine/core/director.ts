@@ -10,6 +10,8 @@ export type SceneLaunched = (err: Error | null, scene: Scene | null) => void;
 /** A per-frame system such as the tween manager, run after the scheduler. */
 export interface FrameSystem {
   update(dt: number): void;
+  /** Drops everything running; called by director.reset. */
+  reset?(): void;
 }
 
 /** Frame events. */
@@ -230,7 +232,7 @@ export class Director extends EventTarget {
     }
   }
 
-  /** Ends the running scene and forgets persistent nodes (used by game.restart and tests). */
+  /** Ends the running scene, forgets persistent nodes and drops every timer and tween (between tests). */
   reset(): void {
     for (const n of this.persist) if (n.isValid) n.destroy();
     this.persist = [];
@@ -240,6 +242,8 @@ export class Director extends EventTarget {
     this.scene = null;
     this._sceneName = "";
     this.paused = false;
+    scheduler.unscheduleAll();
+    for (const s of this.systems) s.reset?.();
   }
 }
 

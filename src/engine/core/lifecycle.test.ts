@@ -319,3 +319,16 @@ describe("director", () => {
     expect(n.parent).toBeNull();
   });
 });
+
+describe("director.reset", () => {
+  it("drops timers of any target and the work of registered systems", () => {
+    const owner = {};
+    let fired = 0;
+    let resets = 0;
+    director.getScheduler().schedule(() => fired++, owner);
+    director.registerSystem({ update() {}, reset: () => resets++ });
+    director.reset();
+    tick(2);
+    expect([fired, resets >= 1]).toEqual([0, true]);
+  });
+});

@@ -42,6 +42,10 @@ export class TweenSystem {
     for (const r of this.runs) this.stop(r);
   }
 
+  reset(): void {
+    this.stopAll();
+  }
+
   countByTarget(target: AnyTarget): number {
     let n = 0;
     for (const r of this.runs) if (!r.stopped && r.target === target) n++;
