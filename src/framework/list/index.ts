@@ -1,0 +1,3 @@
+export * from "./ScrollViewPlus";
+export * from "./ScrollViewPlusItem";
+export * from "./VirtualViewList";
