@@ -31,7 +31,8 @@ function normalise(path: string): string {
  * Loads of one asset that overlap share one read; a failed load is not remembered, so a later call tries again.
  */
 export class AssetBundle {
-  private readonly files: BundleFiles;
+  /** What asset classes see of this bundle. */
+  readonly files: BundleFiles;
   private readonly index = new Map<string, ManifestFile>();
   private readonly frames = new Map<string, ManifestFrame>();
   private readonly cache = new Map<AssetType, Map<string, Asset>>();

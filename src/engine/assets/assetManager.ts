@@ -1,5 +1,6 @@
 import { AssetBundle } from "./AssetBundle";
 import type { Manifest } from "./manifest";
+import { Prefab } from "./Prefab";
 import { getAssetSource } from "./source";
 
 export type BundleCallback = (err: Error | null, bundle: AssetBundle | null) => void;
@@ -39,6 +40,10 @@ class AssetManager {
           }
         },
         (e: unknown) => {
+          // A bundle of prefabs only (scenes and dialogs are code) has no folder.
+          const empty: Manifest = { bundle: name, files: [], frames: [] };
+          const bundle = new AssetBundle(name, empty, source);
+          if (Prefab.paths(bundle.files).length > 0) return bundle;
           throw new Error(`bundle "${name}" not found (${e instanceof Error ? e.message : String(e)})`);
         },
       )

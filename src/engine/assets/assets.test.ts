@@ -3,12 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../core/director";
+import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { AudioClip } from "./AudioClip";
 import { assetManager } from "./assetManager";
 import { Font } from "./Font";
 import { JsonAsset } from "./JsonAsset";
 import { buildManifest, manifestText, type ScannedFile } from "./manifest";
+import { Prefab, registerPrefab } from "./Prefab";
 import type { SceneAsset } from "./SceneAsset";
 import { SkeletonAsset } from "./SkeletonAsset";
 import { SpriteFrame } from "./SpriteFrame";
@@ -189,6 +191,19 @@ describe("asset bundles", () => {
     expect([err, scene?.name]).toEqual([null, "fixtureScene"]);
     const [missingErr] = await load<SceneAsset | null>((cb) => bundle.loadScene("noScene", cb));
     expect(missingErr?.message).toMatch(/noScene/);
+  });
+
+  it("opens a bundle that is only code (registered prefabs) and hands out its prefabs by path and folder", async () => {
+    install({});
+    const name = fresh();
+    registerPrefab(name, "prefab/LevelDialog", () => new Node("LevelDialog"));
+    registerPrefab(name, "prefab/WinDialog", () => new Node("WinDialog"));
+    registerPrefab(name, "other/Thing", () => new Node("Thing"));
+    const bundle = await assetManager.loadBundleAsync(name);
+    const dialog = await bundle.loadAsync("prefab/LevelDialog", Prefab);
+    expect(dialog.builder().name).toBe("LevelDialog");
+    const [, all] = await load<Prefab[]>((cb) => bundle.loadDir("prefab", Prefab, cb));
+    expect(all.map((p) => p.name)).toEqual(["LevelDialog", "WinDialog"]);
   });
 
   it("shares one read between overlapping loads of an asset and of a bundle", async () => {
