@@ -6,8 +6,16 @@ export class Game extends EventTarget {
   static readonly EVENT_HIDE = "hide";
   static readonly EVENT_SHOW = "show";
 
-  readonly frameRate = 60;
+  private _frameRate = 60;
   private launchScene = "";
+
+  /** Target frames a second; the renderer's display loop reads it. */
+  get frameRate(): number {
+    return this._frameRate;
+  }
+  set frameRate(v: number) {
+    if (v > 0 && Number.isFinite(v)) this._frameRate = v;
+  }
 
   setLaunchScene(name: string): void {
     this.launchScene = name;
