@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, inputManager } from "../../engine";
+import { director } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { setBoardServices } from "./boardServices";
 import type { GameMap } from "./GameMap";
-import { hint } from "./hint";
 import { cellPoint, fakeData, mountBoard, rowsToMatrix, tick, touch } from "./testkit";
 
 // A 15×15 picture with an empty first row and an empty last column.
@@ -27,7 +26,7 @@ const PICTURE = [
 
 afterEach(() => {
   setBoardServices(null);
-  director.reset?.();
+  director.reset();
 });
 
 const opened = (map: GameMap) => map.gridArray.flat().filter((g) => g.isClick).length;

@@ -35,9 +35,17 @@ import { buildBand, obstacle } from "./obstacles/obstacle";
 import { buildSnakeItem, snake } from "./obstacles/snake";
 
 /** The cell container's scale per board side, so every board is about 500 to 600 units wide. */
-export const MAP_SCALE: Record<number, number> = { 5: 3, 10: 1.8, 15: 1.25 };
+export const MAP_SCALE: Record<number, number> = { 5: 2.6, 10: 1.75, 15: 1.25 };
+/** Typical strip sizes per side, so the template centres board and strips on the root. */
+const TYPICAL_STRIPS: Record<number, { w: number; h: number }> = {
+  5: { w: 80, h: 90 },
+  10: { w: 110, h: 140 },
+  15: { w: 150, h: 190 },
+};
 /** Space between the row strips and the board. */
 const HEAD_GAP = 5;
+/** Border of the frame around strips and board, plus a little air to the screen's edge. */
+const FRAME_MARGIN = 14;
 const SPARKLE_SCALE: Record<number, number> = { 5: 0.8, 10: 0.7, 15: 0.5 };
 
 /** Board events on the bus, taken while the board plays. */
@@ -247,7 +255,11 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     head.getComponent(UITransform)?.setContentSize(w, this.mapSize());
     const map = this.mapNode!;
     this.nodeSize.width = this.mapSize() * map.scale.x + w * head.scale.x + HEAD_GAP;
-    this.node.getChildByName("Layout")?.getComponent(UITransform)?.setContentSize(this.nodeSize.width, 0);
+    // "Layout" spans strips, board and the frame's border around them.
+    this.node
+      .getChildByName("Layout")
+      ?.getComponent(UITransform)
+      ?.setContentSize(this.nodeSize.width + 2 * FRAME_MARGIN, 0);
   }
 
   showUpHead(): void {
@@ -280,6 +292,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     this.nodeSize.height = h * (this.leftHeadNode?.scale.y ?? 1) + this.mapSize() * map.scale.y;
     this.node.getComponent(UITransform)?.setContentSize(this.nodeSize.width, this.nodeSize.height);
     this.updateRectPos();
+    this.recentre(false);
     this.initGuideLayer();
     this.initGlassOrIce();
   }
@@ -299,6 +312,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     if (!model) return;
     this.node.getComponent(UITransform)?.setContentSize(this.nodeSize.width, this.nodeSize.height);
     this.updateRectPos();
+    this.recentre(true);
     const layout = this.node.getChildByName("Layout")?.getComponent(UITransform);
     const s = boardScale(
       model.side,
@@ -362,8 +376,21 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     if (frame) {
       const { width: w, height: h } = this.nodeSize;
       frame.clear();
-      fillRoundRect(frame, -w / 2 - 8, -h / 2 - 8, w + 16, h + 16, 14, PALETTE.frame);
+      const b = FRAME_MARGIN - 4;
+      fillRoundRect(frame, -w / 2 - b, -h / 2 - b, w + 2 * b, h + 2 * b, 14, PALETTE.frame);
     }
+  }
+
+  /** Moves board and strips so the frame's centre is the root's origin on one axis. */
+  private recentre(horizontal: boolean): void {
+    const d = horizontal ? this.centerPos.x : this.centerPos.y;
+    if (Math.abs(d) < 1e-6) return;
+    for (const n of [this.mapNode, this.leftHeadNode, this.upHeadNode]) {
+      if (!n) continue;
+      if (horizontal) n.setPosition(n.position.x - d, n.position.y);
+      else n.setPosition(n.position.x, n.position.y - d);
+    }
+    this.updateRectPos();
   }
 
   private mapSize(): number {
@@ -810,22 +837,26 @@ export function buildMap(side: 5 | 10 | 15): Node {
   const blocks = side / 5;
   const mapSide = side * CELL_SIZE + 2 * (blocks - 1);
   const half = (mapSide * scale) / 2;
+  const typical = TYPICAL_STRIPS[side]!;
+  const mapX = (typical.w * scale) / 2;
+  const mapY = -(typical.h * scale) / 2;
 
   const left = new Node("leftHeadNode");
   left.addComponent(UITransform).setAnchorPoint(1, 0.5);
   left.setScale(scale, scale);
-  left.setPosition(-half - HEAD_GAP, 0);
+  left.setPosition(mapX - half - HEAD_GAP, mapY);
   root.addChild(left);
 
   const up = new Node("upHeadNode");
   up.addComponent(UITransform).setAnchorPoint(0.5, 0);
   up.setScale(scale, scale);
-  up.setPosition(0, half);
+  up.setPosition(mapX, mapY + half);
   root.addChild(up);
 
   const cells = new Node("mapNode");
   cells.addComponent(UITransform).setContentSize(mapSide, mapSide);
   cells.setScale(scale, scale);
+  cells.setPosition(mapX, mapY);
   root.addChild(cells);
   // The template's regular grid; the board opens the block gaps when it binds the cells.
   const start = -mapSide / 2 + CELL_SIZE / 2;

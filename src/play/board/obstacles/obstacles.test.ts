@@ -7,7 +7,7 @@ import { ice } from "./ice";
 
 afterEach(() => {
   setBoardServices(null);
-  director.reset?.();
+  director.reset();
 });
 
 const FULL5 = ["11111", "11111", "11111", "11111", "11111"];
