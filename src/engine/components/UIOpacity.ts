@@ -9,7 +9,8 @@ export class UIOpacity extends Component {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = v < 0 ? 0 : v > 255 ? 255 : v;
+    if (Number.isNaN(v)) return;
+    this._opacity = v < 0 ? 0 : Math.min(v, 255);
   }
 
   /** Product of the opacities from the root down to `node`, 0..255. */
@@ -17,7 +18,7 @@ export class UIOpacity extends Component {
     let a = 1;
     for (let n: Node | null = node; n; n = n.parent) {
       const o = n.getComponent(UIOpacity);
-      if (o && o.enabled) a *= o._opacity / 255;
+      if (o?.enabled) a *= o._opacity / 255;
     }
     return a * 255;
   }

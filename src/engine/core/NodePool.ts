@@ -20,7 +20,7 @@ export class NodePool {
   }
 
   put(node: Node): void {
-    if (!node || !node.isValid) {
+    if (!node?.isValid) {
       console.warn("NodePool.put: 节点无效");
       return;
     }

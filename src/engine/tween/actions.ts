@@ -1,6 +1,5 @@
 import { type EasingFn, type EasingName, getEasing } from "./easing";
 
-// biome-ignore lint/suspicious/noExplicitAny: tween targets are any object.
 export type AnyTarget = any;
 
 export interface TweenOptions<T = AnyTarget> {
