@@ -137,6 +137,23 @@ describe("touch dispatch", () => {
     expect(log).toEqual(["button start 1", "scene bubble", "button start 1", "scene bubble"]);
   });
 
+  it("puts a persistent canvas above the next scene's own nodes", () => {
+    const overlay = box("overlay", scene, 100, 100);
+    listen(overlay, [TOUCH_START]);
+    director.addPersistRootNode(overlay);
+    director.registerScene("Next", () => {
+      const s = new Scene("Next");
+      listen(box("canvas", s, 720, 1280), [TOUCH_START]);
+      return s;
+    });
+    director.loadScene("Next");
+    director.tick(1 / 60);
+    start(0, 0);
+    end(0, 0);
+    start(300, 300);
+    expect(log).toEqual(["overlay start 1", "canvas start 1"]);
+  });
+
   it("re-dispatches a copied event marked mock", () => {
     const a = box("a", scene);
     const b = box("b", scene, 10, 10, 900, 900);
