@@ -283,6 +283,37 @@ describe("scrolling", () => {
     for (const i of shown(fx.list)) expect(fx.list.GetItemNode(i)!.name).toBe(i % 3 ? "a" : "b");
   });
 
+  it("moves the range while dragging at most once per update interval, and always at the scroll end", () => {
+    const fx = list30();
+    frames(clock, 3);
+    inputManager.dispatchTouch("touch-start", 1, 0, 0);
+    inputManager.dispatchTouch("touch-move", 1, 0, 100);
+    // 1100 is the far edge of item 10, the interval cached by the last look-up: it answers 10.
+    expect(fx.list.mLastVisibleIndices).toEqual({ start: 0, end: 15 });
+    // Fast drag (velocity above 20): the next update may come 8 ms after the last one.
+    inputManager.dispatchTouch("touch-move", 1, 0, 900);
+    expect(fx.list.mUpdateInterval).toBe(8);
+    expect(fx.list.mLastVisibleIndices).toEqual({ start: 0, end: 15 });
+    clock.advance(9);
+    inputManager.dispatchTouch("touch-move", 1, 0, 1000);
+    expect(fx.list.mLastVisibleIndices).toEqual({ start: 5, end: 25 });
+    inputManager.dispatchTouch("touch-move", 1, 0, 1300);
+    expect(fx.list.mLastVisibleIndices.start).toBe(5);
+    inputManager.dispatchTouch("touch-end", 1, 0, 1300);
+    frames(clock, 200);
+    expect(fx.list.mUpdateInterval).toBe(16);
+    const p = fx.sv.getScrollOffset().y;
+    expect(p).toBeGreaterThan(1300);
+    expect(fx.list.mLastVisibleIndices.start).toBe(Math.max(0, fx.list.FindIndex(p) - 5));
+  });
+
+  it("shrinks the buffer in the low-performance mode", () => {
+    const fx = list30(30, { autoOptimizePerformance: false });
+    fx.list.mPerformanceMonitor.isLowPerformanceMode = true;
+    fx.list.Refresh();
+    expect(shown(fx.list)).toEqual(range(0, 13));
+  });
+
   it("passes a drag that began on an inner node on to the list's own node a frame later, once", () => {
     const fx = makeList(scene, clock, { itemSpacing: 0, enableNestedSupport: true });
     const inner = template("inner", 600, 1000);
