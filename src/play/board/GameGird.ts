@@ -1,4 +1,14 @@
-import { Component, type Graphics, isValid, Node, Tween, tween, UIOpacity, UITransform } from "../../engine";
+import {
+  Component,
+  type Graphics,
+  isValid,
+  Node,
+  registerPrefab,
+  Tween,
+  tween,
+  UIOpacity,
+  UITransform,
+} from "../../engine";
 import { cross, PALETTE, shapeNode, tile } from "./draw";
 import type { BoardModel } from "./model/boardModel";
 import { type CellLook, CellModel, judge } from "./model/cell";
@@ -280,3 +290,5 @@ export function buildGird(): Node {
   g.rightTileNode!.addComponent(UIOpacity);
   return root;
 }
+
+registerPrefab("GameScene", "prefab/gird", buildGird);

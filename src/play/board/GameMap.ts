@@ -4,6 +4,7 @@ import {
   Graphics,
   Node,
   NodePool,
+  registerPrefab,
   Tween,
   tween,
   UITransform,
@@ -896,3 +897,7 @@ export function buildMap(side: 5 | 10 | 15): Node {
   map.guideLayer = guide.getComponent(GuideLayer);
   return root;
 }
+
+for (const side of [5, 10, 15] as const) registerPrefab("GameScene", `prefab/map${side}`, () => buildMap(side));
+registerPrefab("Pool", "f_xNode", buildSweep);
+registerPrefab("Pool", "f_fx", buildSparkle);
