@@ -173,6 +173,13 @@ const STEPS: Record<string, () => void> = {
     );
     m.set("shadow", render(8, 8, `<rect width="8" height="8" fill="${C.coral}"/>`));
     m.set("role", render(ROLE_W, ROLE_H, roleComposite(0)));
+    // the launch scene draws before SpriteFrames is loaded, so it carries its own bar and button
+    for (const [n, f] of [
+      ["bar_bg", "ui/bar_bg"],
+      ["bar_fill", "ui/bar_fill"],
+      ["btn", "ui/btn_yellow"],
+    ] as const)
+      m.set(n, renderFrame(UI_DRAW[f]!));
     for (const f of LAUNCH_FRAMES)
       if (f !== "loading/bg" && !m.has(f.slice("loading/".length))) throw new Error(`launch frame ${f} not drawn`);
     writeAtlas("main/loading", m);

@@ -493,15 +493,16 @@ export function effectSkeletons(): SkeletonFile[] {
         duration: 1,
         tracks: {
           tool: {
+            // from the strip's left end, a short wind-up, then across and out
             x: [
-              [0, 0],
-              [0.25, -30],
+              [0, -340],
+              [0.25, -370],
               [0.8, 420, "linear"],
             ],
             y: [
               [0, 0],
-              [0.25, -10],
-              [0.8, 60],
+              [0.25, -6],
+              [0.8, 10],
             ],
             opacity: [
               [0, 1],
@@ -511,14 +512,14 @@ export function effectSkeletons(): SkeletonFile[] {
           },
           trail: {
             x: [
-              [0, -40],
-              [0.25, -70],
+              [0, -380],
+              [0.25, -410],
               [0.8, 380, "linear"],
             ],
             y: [
               [0, 0],
-              [0.25, -10],
-              [0.8, 60],
+              [0.25, -6],
+              [0.8, 10],
             ],
             opacity: [
               [0, 0, "step"],
@@ -747,6 +748,128 @@ export function effectSkeletons(): SkeletonFile[] {
       },
     }),
   ];
+  // the finish burst plays "f_" + the board's side; the sparkles reach further on bigger boards
+  const finish = out.find((f) => f.name === "finish_fx")!;
+  const base = finish.animations.animation!;
+  finish.animations = {};
+  for (const [side, k] of [
+    [5, 0.8],
+    [10, 1],
+    [15, 1.15],
+  ] as const) {
+    const a = structuredClone(base);
+    for (const [part, tr] of Object.entries(a.tracks))
+      if (part.startsWith("s") && tr.scaleX) {
+        tr.scaleX = tr.scaleX.map(([t, v, c]) => (c ? [t, v * k, c] : [t, v * k]) as Key);
+        tr.scaleY = tr.scaleX;
+      }
+    finish.animations[`f_${side}`] = a;
+  }
+  out.push(
+    effect("zhadan", 128, [part("bomb", "tool/im_014"), part("spark", "fx/sparkle", 34, 40)], {
+      idle: {
+        duration: 0.6,
+        tracks: {
+          bomb: {
+            angle: [
+              [0, 0],
+              [0.15, -8],
+              [0.3, 8],
+              [0.45, -5],
+              [0.6, 0],
+            ],
+          },
+          spark: { scaleX: pulse(0.3, 1.5), scaleY: pulse(0.3, 1.5) },
+        },
+      },
+      pop: {
+        duration: 0.3,
+        tracks: {
+          bomb: {
+            scaleX: [
+              [0, 1],
+              [0.25, 1.4],
+            ],
+            scaleY: [
+              [0, 1],
+              [0.25, 1.4],
+            ],
+            opacity: fadeOut(0.2, 0.3),
+          },
+          spark: { opacity: hidden() },
+        },
+      },
+    }),
+    effect(
+      "boom",
+      256,
+      [
+        part("glow", "fx/glow", 0, 0, { scaleX: 2, scaleY: 2 }),
+        part("burst", "fx/burst", 0, 0, { scaleX: 1.6, scaleY: 1.6 }),
+        part("ring", "fx/ring", 0, 0, { scaleX: 0.4, scaleY: 0.4 }),
+        ...[0, 1, 2, 3, 4, 5].map((i) => part(`c${i}`, "fx/confetti", 0, 0, { angle: i * 60 })),
+      ],
+      {
+        pop: {
+          duration: 0.6,
+          tracks: {
+            glow: {
+              opacity: [
+                [0, 1],
+                [0.6, 0],
+              ],
+              scaleX: [
+                [0, 0.4],
+                [0.3, 1.2],
+              ],
+              scaleY: [
+                [0, 0.4],
+                [0.3, 1.2],
+              ],
+            },
+            burst: {
+              opacity: [
+                [0, 1],
+                [0.5, 0],
+              ],
+              scaleX: pop(0, 0.25),
+              scaleY: pop(0, 0.25),
+            },
+            ring: {
+              opacity: fadeOut(0.1, 0.6),
+              scaleX: [
+                [0, 0.4],
+                [0.6, 3, "linear"],
+              ],
+              scaleY: [
+                [0, 0.4],
+                [0.6, 3, "linear"],
+              ],
+            },
+            ...Object.fromEntries(
+              [0, 1, 2, 3, 4, 5].map((i) => {
+                const a = ((i * 60 + 30) * Math.PI) / 180;
+                return [
+                  `c${i}`,
+                  {
+                    x: [
+                      [0, 0],
+                      [0.6, Math.round(Math.cos(a) * 110)],
+                    ] as Key[],
+                    y: [
+                      [0, 0],
+                      [0.6, Math.round(Math.sin(a) * 110)],
+                    ] as Key[],
+                    opacity: fadeOut(0.3, 0.6),
+                  },
+                ];
+              }),
+            ),
+          },
+        },
+      },
+    ),
+  );
   const appraise = out[1]!;
   for (const [w, p] of [
     ["good", "word"],

@@ -183,6 +183,9 @@ export const LAUNCH_FRAMES: string[] = [
   "loading/ring2",
   "loading/shadow",
   "loading/role",
+  "loading/bar_bg",
+  "loading/bar_fill",
+  "loading/btn",
 ];
 
 /** The 41 clips of the Sounds bundle; "good", "great" and "perfect" are the praise clips. */
@@ -235,7 +238,9 @@ export const SKELETONS: SkeletonNeed[] = [
   ...SKIN_ROLES.map((r) => ({ bundle: "RoleSpine", path: r, animations: ["animation"] })),
   { bundle: "SpriteFrames", path: "spine/f_fx", animations: ["fx_1", "fx_2", "fx_3"] },
   { bundle: "SpriteFrames", path: "spine/appraise", animations: ["good", "great", "perfect"] },
-  { bundle: "SpriteFrames", path: "spine/finish_fx", animations: ["animation"] },
+  { bundle: "SpriteFrames", path: "spine/finish_fx", animations: ["f_5", "f_10", "f_15"] },
+  { bundle: "SpriteFrames", path: "spine/zhadan", animations: ["idle", "pop"] },
+  { bundle: "SpriteFrames", path: "spine/boom", animations: ["pop"] },
   { bundle: "SpriteFrames", path: "spine/heart", animations: ["idle", "idle_wq", "disappear"] },
   { bundle: "SpriteFrames", path: "spine/pig", animations: ["pop", "idle"] },
   { bundle: "SpriteFrames", path: "spine/lock", animations: ["idle", "pop"] },
