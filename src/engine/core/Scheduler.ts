@@ -76,7 +76,10 @@ export class Scheduler {
     if (i < 0) return;
     this.kill(list[i]);
     list.splice(i, 1);
-    if (list.length === 0) this.byTarget.delete(target);
+    if (list.length === 0) {
+      this.byTarget.delete(target);
+      this.pausedTargets.delete(target);
+    }
   }
 
   unscheduleAllForTarget(target: object): void {
@@ -96,10 +99,12 @@ export class Scheduler {
     return !!this.byTarget.get(target)?.some((t) => t.cb === cb && !t.dead);
   }
 
+  /** Only targets with timers are remembered, so dropped, never-destroyed components are not kept alive. */
   pauseTarget(target: object): void {
-    this.pausedTargets.add(target);
     const list = this.byTarget.get(target);
-    if (list) for (const t of list) t.paused = true;
+    if (!list) return;
+    this.pausedTargets.add(target);
+    for (const t of list) t.paused = true;
   }
 
   resumeTarget(target: object): void {
