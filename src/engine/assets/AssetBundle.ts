@@ -22,8 +22,10 @@ const byKind: Record<AssetKind, AssetType> = {
 };
 
 /** Turns "/a/b/" and "a/b" alike into "a/b"; the bundle root is "". */
-function normalise(path: string): string {
-  return path.replace(/\\/g, "/").replace(/^\/+|\/+$/g, "");
+function normalise(path: string, type?: AssetType): string {
+  const p = path.replace(/\\/g, "/").replace(/^\/+|\/+$/g, "");
+  // "bg/main/spriteFrame" and "bg/main" are the same picture.
+  return type === SpriteFrame ? p.replace(/\/spriteFrame$/, "") : p;
 }
 
 /**
@@ -57,7 +59,7 @@ export class AssetBundle {
 
   /** The asset if it is loaded, else null. */
   get<T extends Asset>(path: string, type: AssetType<T>): T | null {
-    return (this.cache.get(type)?.get(normalise(path)) as T | undefined) ?? null;
+    return (this.cache.get(type)?.get(normalise(path, type)) as T | undefined) ?? null;
   }
 
   load<T extends Asset>(path: string, type: AssetType<T>, cb?: LoadCallback<T>): void;
@@ -73,8 +75,8 @@ export class AssetBundle {
 
   /** Promise form of `load`; rejects with the reason. */
   loadAsync<T extends Asset>(path: string, type?: AssetType<T>): Promise<T> {
-    const p = normalise(path);
-    const t = type ?? this.typeAt(p);
+    const t = type ?? this.typeAt(normalise(path));
+    const p = normalise(path, t);
     if (!t) return Promise.reject(new Error(`${this.name}: no asset at "${p}"`));
     return this.loadOne(p, t) as Promise<T>;
   }
@@ -126,9 +128,8 @@ export class AssetBundle {
 
   /** Drops a loaded asset (of one type, or of every type) from the cache. */
   release(path: string, type?: AssetType): void {
-    const p = normalise(path);
-    if (type) this.cache.get(type)?.delete(p);
-    else for (const m of this.cache.values()) m.delete(p);
+    if (type) this.cache.get(type)?.delete(normalise(path, type));
+    else for (const [t, m] of this.cache) m.delete(normalise(path, t));
   }
 
   releaseAll(): void {
@@ -137,7 +138,10 @@ export class AssetBundle {
 
   private typeAt(path: string): AssetType | undefined {
     for (const [kind, t] of Object.entries(byKind) as [AssetKind, AssetType][]) {
-      if (this.index.has(`${path}|${kind}`) || (kind === "image" && this.frames.has(path))) return t;
+      if (kind === "image") {
+        const pic = normalise(path, SpriteFrame);
+        if (this.index.has(`${pic}|image`) || this.frames.has(pic)) return t;
+      } else if (this.index.has(`${path}|${kind}`)) return t;
     }
     return undefined;
   }

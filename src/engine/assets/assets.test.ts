@@ -150,6 +150,9 @@ describe("asset bundles", () => {
       4,
     ]);
     const btn = await bundle.loadAsync("ui/btn/spriteFrame", SpriteFrame);
+    // With or without the suffix, and with no type named, it is the one cached frame.
+    expect(await bundle.loadAsync("ui/btn", SpriteFrame)).toBe(btn);
+    expect(await bundle.loadAsync("ui/btn/spriteFrame")).toBe(btn);
     expect(btn.texture).toBe(`mem/${name}/ui/atlas.png`);
     expect([btn.rect.x, btn.rect.y, btn.rect.width, btn.rect.height]).toEqual([3, 5, 2, 1]);
     expect([btn.insetLeft, btn.insetTop, btn.insetRight, btn.insetBottom]).toEqual([1, 0, 1, 0]);
