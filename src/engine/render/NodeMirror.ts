@@ -182,7 +182,7 @@ export class NodeMirror {
       }
       return;
     }
-    const version = versionOf(comp);
+    const version = drawer.version ? drawer.version(comp) : versionOf(comp);
     const inverted = drawer.inverted(comp);
     if (!view.mask) {
       view.mask = new Graphics();

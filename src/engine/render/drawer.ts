@@ -31,6 +31,8 @@ export interface Drawer<C extends Component = Component> {
 export interface MaskDrawer<C extends Component = Component> {
   draw(g: Graphics, comp: C, box: Box): void;
   inverted(comp: C): boolean;
+  /** What the shape depends on, when more than the component's own render version. */
+  version?(comp: C): number;
 }
 
 const drawers = new Map<ComponentCtor, Drawer>();

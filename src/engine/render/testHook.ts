@@ -43,8 +43,24 @@ export function makeTestHook(canvas: HTMLElement, getMap: () => ScreenMap): Game
       const t = node.getComponent(UITransform);
       let r: PageRect;
       if (t) {
-        const b = t.getBoundingBoxToWorld();
-        r = worldRectToScreen(m, { x: b.x, y: b.y, width: b.width, height: b.height });
+        // The node's own box only: a list's rectangle must not grow with the rows it scrolls.
+        const lr = t.getLocalRect();
+        const wm = node.getWorldMatrix();
+        const xs: number[] = [];
+        const ys: number[] = [];
+        for (const [px, py] of [
+          [lr.x, lr.y],
+          [lr.xMax, lr.y],
+          [lr.x, lr.yMax],
+          [lr.xMax, lr.yMax],
+        ] as const) {
+          const w = wm.transformPoint({ x: px, y: py });
+          xs.push(w.x);
+          ys.push(w.y);
+        }
+        const x0 = Math.min(...xs);
+        const y0 = Math.min(...ys);
+        r = worldRectToScreen(m, { x: x0, y: y0, width: Math.max(...xs) - x0, height: Math.max(...ys) - y0 });
       } else {
         const p = node.worldPosition;
         const s = worldToScreen(m, p.x, p.y);

@@ -5,3 +5,4 @@ import "./richText";
 import "./particles";
 import "./skeleton";
 import "./sprite";
+import "./mask";

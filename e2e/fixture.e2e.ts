@@ -1,0 +1,120 @@
+// The fixture scene in a real Chromium: it draws, and taps and drags made through the page reach the right nodes.
+import type { Browser, Page } from "playwright-core";
+import type { ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, screenshot, startServer } from "./harness";
+
+type Rect = { x: number; y: number; width: number; height: number };
+type Hook = {
+  scene(): string;
+  rect(path: string): Rect | null;
+  text(path: string): string | null;
+  dialogs(): string[];
+};
+
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const hook = <T>(fn: (h: Hook, arg: string) => T, arg = "") =>
+  page.evaluate(
+    ([src, a]) => new Function("h", "a", `return (${src})(h, a)`)((globalThis as { __gameTest?: Hook }).__gameTest, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+const rect = (path: string) => hook((h, p) => h.rect(p), path);
+const text = (path: string) => hook((h, p) => h.text(p), path);
+const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+async function waitText(path: string, want: string) {
+  await page.waitForFunction(
+    ([p, w]) => (globalThis as { __gameTest?: Hook }).__gameTest?.text(p) === w,
+    [path, want] as const,
+    { timeout: 5000 },
+  );
+}
+
+beforeAll(async () => {
+  ({ server } = await startServer());
+  const url = `http://127.0.0.1:${server.config.server.port}/e2e/fixtures/index.html`;
+  browser = await launchBrowser();
+  ({ page, errors } = await openPage(browser, url));
+  await page.waitForFunction(() => (globalThis as { __gameTest?: Hook }).__gameTest?.scene() === "fixture", null, {
+    timeout: 60000,
+  });
+  // a few frames so every picture and text has been drawn
+  await page.waitForTimeout(300);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("fixture scene in Chromium", () => {
+  it("draws the scene and reads its texts through the hook", async () => {
+    const shot = await screenshot(page, "fixture");
+    expect(shot).toMatch(/fixture\.png$/);
+    expect(await text("Canvas/title")).toBe("中文标签：数织");
+    expect(await text("Canvas/rich")).toBe("通关<color=#e03030>3</color>关，得<color=#209040><b>100</b></color>金币");
+    expect(await text("Canvas/nothing/here")).toBeNull();
+    // the design is 720 wide on a 390-px page: the panel of 640 is 640 * 390 / 720 CSS pixels wide
+    const panel = (await rect("Canvas/panel")) as Rect;
+    expect(panel.width).toBeCloseTo((640 * 390) / 720, 0);
+    expect(panel.x).toBeCloseTo((390 - panel.width) / 2, 0);
+    // hidden nodes have no rectangle
+    expect(await rect("Canvas/dim")).toBeNull();
+    expect(await hook((h) => h.dialogs())).toEqual([]);
+  });
+
+  it("a mouse click and a finger tap on the button both run its handler", async () => {
+    const at = centre((await rect("Canvas/btn")) as Rect);
+    await page.mouse.click(at.x, at.y);
+    await waitText("Canvas/clicks", "点击 1 次");
+    await page.touchscreen.tap(at.x, at.y);
+    await waitText("Canvas/clicks", "点击 2 次");
+  });
+
+  it("a drag on the list scrolls it", async () => {
+    const first = (await rect("Canvas/scroll/view/content/item_0")) as Rect;
+    const list = centre((await rect("Canvas/scroll")) as Rect);
+    await page.mouse.move(list.x, list.y + 80);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(list.x, list.y + 80 - i * 15);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const moved = (await rect("Canvas/scroll/view/content/item_0")) as Rect;
+    // dragged up by 150 CSS pixels: the rows go up at least that far (inertia may add more)
+    expect(first.y - moved.y).toBeGreaterThan(140);
+    await screenshot(page, "fixture-scrolled");
+  });
+
+  it("the dim layer lets a tap through its hole and swallows one outside it", async () => {
+    const dimBtn = centre((await rect("Canvas/btn_dim")) as Rect);
+    await page.mouse.click(dimBtn.x, dimBtn.y);
+    await page.waitForFunction(() => (globalThis as { __gameTest?: Hook }).__gameTest?.rect("Canvas/dim") !== null);
+    await page.waitForTimeout(100);
+    await screenshot(page, "fixture-dim");
+
+    const inHole = centre((await rect("Canvas/target")) as Rect);
+    await page.mouse.click(inHole.x, inHole.y);
+    await waitText("Canvas/holeHits", "洞内 1 次");
+
+    // outside the hole the shade takes it: the button under it counts nothing
+    const under = centre((await rect("Canvas/btn")) as Rect);
+    await page.mouse.click(under.x, under.y);
+    // the hole is an ellipse inside the target's box: the box's corner is outside it
+    const t = (await rect("Canvas/target")) as Rect;
+    await page.mouse.click(t.x + 5, t.y + 5);
+    await page.waitForTimeout(200);
+    expect(await text("Canvas/clicks")).toBe("点击 2 次");
+    expect(await text("Canvas/holeHits")).toBe("洞内 1 次");
+  });
+
+  it("logged no page errors", () => {
+    expect(errors).toEqual([]);
+  });
+});
