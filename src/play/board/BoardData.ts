@@ -22,8 +22,8 @@ export const LEVEL_TYPE_DAILY = 701;
 
 /** The board's data: the player data once the data layer has installed it. */
 export function boardData(): BoardData | null {
-  const d = GameApp.dataManager as Partial<BoardData> | undefined;
-  return d && Array.isArray(d.levelData2) ? (d as BoardData) : null;
+  const d: BoardData | undefined = GameApp.dataManager;
+  return d && Array.isArray(d.levelData2) ? d : null;
 }
 
 /** Obstacle mode and layer of the level being played. */
