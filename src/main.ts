@@ -1,3 +1,33 @@
-// Browser entry. The renderer and the launch scene are wired in here.
-const root = document.getElementById("game");
-if (root) root.dataset.ready = "1";
+// Browser entry: ports, services, the renderer, then the launch scene.
+import { registerContent, wireServices } from "./boot";
+import { director, game } from "./engine";
+import { assetManager } from "./engine/assets/assetManager";
+import { fetchAssetSource, setAssetSource } from "./engine/assets/source";
+import { setPorts } from "./engine/ports";
+import { browserPorts } from "./engine/ports/browser";
+import { startRenderer } from "./engine/render/Renderer";
+import { setTestDialogsProvider } from "./engine/render/testDialogs";
+
+async function main(): Promise<void> {
+  const root = document.getElementById("game");
+  if (!root) throw new Error("no #game element");
+  setPorts(browserPorts());
+  setAssetSource(fetchAssetSource("assets/"));
+  wireServices();
+  registerContent();
+  setTestDialogsProvider(() => {
+    const dialogs = director.getScene()?.getChildByPath("Canvas/Dialog");
+    return dialogs ? dialogs.children.map((n) => n.name) : [];
+  });
+  await startRenderer({ parent: root, background: "#1d2433" });
+  // The launch scene's pictures come from its own bundle and the picture bundle.
+  await Promise.all(
+    ["main", "SpriteFrames"].map((b) =>
+      assetManager.loadBundleAsync(b).catch((err) => console.error("启动资源加载失败", err)),
+    ),
+  );
+  director.loadScene(game.getLaunchScene());
+  root.dataset.ready = "1";
+}
+
+main().catch((err) => console.error("启动失败", err));

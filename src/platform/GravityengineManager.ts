@@ -106,8 +106,9 @@ export class GravityengineManager {
   /** The mini-game id and name while one is being played. */
   private miniGame(p: PlatformPlayer): { miniGameID: number; gameName?: string } | null | undefined {
     const jump = p.moreGameConfig?.jump;
-    if (jump === "arrowScene") return { miniGameID: p.arrowId, gameName: p.moreGameConfig?.name };
-    if (jump === "uniformColorScene") return { miniGameID: p.colorLevelId, gameName: p.moreGameConfig?.name };
+    const gameName = p.moreGameConfig?.name as string | undefined;
+    if (jump === "arrowScene") return { miniGameID: p.userInfo.arrowId, gameName };
+    if (jump === "uniformColorScene") return { miniGameID: p.userInfo.colorLevelId, gameName };
     return null;
   }
 
@@ -121,9 +122,9 @@ export class GravityengineManager {
       return;
     }
     console.log("GameApp.dataManager.levelType:", p.levelType);
-    if (p.levelType === 301) this.track("level", { levelID: p.levelId, level_result: result, Clearance_time: time });
+    if (p.levelType === 301) this.track("level", { levelID: p.userInfo.levelId, level_result: result, Clearance_time: time });
     else if (p.levelType === 401) {
-      this.track("Minor_level", { Minor_levelID: p.challengeId, level_result: result, Clearance_time: time });
+      this.track("Minor_level", { Minor_levelID: p.userInfo.challengeId, level_result: result, Clearance_time: time });
     } else if (p.levelType === 701) {
       const id = this.calendarLevelId(p);
       console.log("calendarLevelID:", id);
@@ -141,9 +142,9 @@ export class GravityengineManager {
       return;
     }
     if (p.levelType === 301) {
-      this.track("Game_AD", { Game_ADtype: adType, Minor_levelID: 0, levelID: p.levelId, Video_Status: status });
+      this.track("Game_AD", { Game_ADtype: adType, Minor_levelID: 0, levelID: p.userInfo.levelId, Video_Status: status });
     } else if (p.levelType === 401) {
-      this.track("Game_AD", { Game_ADtype: adType, Minor_levelID: p.challengeId, levelID: 0, Video_Status: status });
+      this.track("Game_AD", { Game_ADtype: adType, Minor_levelID: p.userInfo.challengeId, levelID: 0, Video_Status: status });
     } else if (p.levelType === 701) {
       this.track("CalendarAD", {
         Game_ADtype: adType,
@@ -179,8 +180,8 @@ export class GravityengineManager {
     const p = this.player();
     const ge = this.client();
     if (!p || !ge) return;
-    if (p.levelType === 301) ge.userSet({ level_top: p.levelId });
-    else if (p.levelType === 401) ge.userSet({ Minor_level_top: p.challengeId });
+    if (p.levelType === 301) ge.userSet({ level_top: p.userInfo.levelId });
+    else if (p.levelType === 401) ge.userSet({ Minor_level_top: p.userInfo.challengeId });
   }
 
   adShowEvent(param = ""): void {

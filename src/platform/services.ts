@@ -6,14 +6,11 @@ export interface PlatformPlayer {
   openid: string;
   isWhite: boolean;
   levelType: number;
-  levelId: number;
-  challengeId: number;
-  arrowId: number;
-  colorLevelId: number;
+  userInfo: { levelId: number; challengeId: number; arrowId: number; colorLevelId: number };
   /** Unix seconds when the running level started. */
   Clearance_time: number;
   /** Row of the mini-game being played, or null. */
-  moreGameConfig: { jump?: string; name?: string } | null;
+  moreGameConfig: Record<string, unknown> | null;
   yearMonthStr: string;
   dayIndex: number;
 }

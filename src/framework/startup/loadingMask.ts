@@ -18,6 +18,7 @@ export class loadingMask extends Component {
     const canvas = this.node.parent;
     if (canvas) director.addPersistRootNode(canvas);
     uiManager.instance.setLoadingMask(this.node, this);
+    if (canvas) canvas.active = false;
   }
 
   private parts(): Node[] {

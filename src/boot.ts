@@ -1,0 +1,88 @@
+// Start-up wiring shared by the browser entry and the whole-game tests: services meet here, at the top.
+
+import { LocalStorage, registerData, setDataServices } from "./data";
+import { director, game } from "./engine";
+import { assetManager } from "./engine/assets/assetManager";
+import { AudioManager } from "./framework/audio/AudioManager";
+import { setFrameworkServices } from "./framework/frameworkServices";
+import { GameApp } from "./framework/GameApp";
+import { type HostName, type HostRequestOptions, setHostRequest } from "./framework/net/HostRequest";
+import { registerLoadScene } from "./framework/startup/loadScene";
+import { registerPoolPrefabs } from "./framework/ui/poolPrefabs";
+import { uiManager } from "./framework/ui/uiManager";
+import { dataHost } from "./platform/dataHost";
+import { GravityengineManager } from "./platform/GravityengineManager";
+import { hostObject } from "./platform/hosts";
+import { PlatformJudge } from "./platform/PlatformJudge";
+import { PlatformManager } from "./platform/PlatformManager";
+import { setPlatformServices } from "./platform/services";
+
+let wired = false;
+
+/** Connects the layers' services to each other once. */
+export function wireServices(): void {
+  if (wired) return;
+  wired = true;
+  registerData();
+  const analytics = GravityengineManager.getInstance();
+  const toast = (text: string) => uiManager.instance.showToast(text);
+  setPlatformServices({ toast, player: () => GameApp.dataManager });
+  setDataServices({
+    analytics,
+    host: dataHost,
+    ui: { showToast: toast, sceneName: () => director.sceneName },
+    audio: AudioManager.instance,
+  });
+  AudioManager.instance.bindRecord(() => GameApp.dataManager.audioVo, LocalStorage.AudioVo);
+  setFrameworkServices({
+    analytics,
+    platform: {
+      platformName: () => PlatformManager.getInstance().platformName,
+      isTT: () => !!PlatformJudge.isTT,
+      adapterLogin: (cb) => PlatformManager.getInstance()._curAdapter.login(cb),
+      login: (ok, fail) => void PlatformManager.getInstance().login(ok, fail),
+      launchOptions: () => {
+        const tt = hostObject("tt") as {
+          getLaunchOptionsSync?: () => { scene?: string; query?: Record<string, unknown> };
+        };
+        return tt?.getLaunchOptionsSync?.() ?? null;
+      },
+      reportScene: (sceneId) => {
+        const tt = hostObject("tt") as {
+          reportScene?: (o: { sceneId: number; success?(r: unknown): void; fail?(r: unknown): void }) => void;
+        };
+        tt?.reportScene?.({
+          sceneId,
+          success: (r) => console.log("reportScene success:", r),
+          fail: (r) => console.log("reportScene fail:", r),
+        });
+      },
+      vibrateShort: (style) => PlatformManager.getInstance().vibrateShort(style),
+    },
+  });
+  wireHost();
+}
+
+/** Host runtimes: their request service, encrypted storage and short vibration. */
+function wireHost(): void {
+  const name = PlatformManager.getInstance().platformName;
+  if (name === "dev") return;
+  GameApp.storage.setDeviceMode(true);
+  if (name === "wx" || name === "tt" || name === "ks") {
+    const host = hostObject(name) as { request?: (o: HostRequestOptions) => void } | undefined;
+    if (host?.request) setHostRequest({ host: name as HostName, request: (o) => host.request?.(o) });
+  }
+  if (name === "wx" || name === "tt" || name === "oppo") {
+    AudioManager.instance.shortVibration = () => PlatformManager.getInstance().vibrateShort("light");
+  }
+}
+
+/** Registers the prefabs and scenes of every layer. */
+export function registerContent(): void {
+  registerPoolPrefabs();
+  registerLoadScene(
+    () => assetManager.getBundle("main"),
+    () => assetManager.getBundle("SpriteFrames"),
+  );
+  game.setLaunchScene("loadScene");
+}

@@ -1,0 +1,230 @@
+import { Component, director, type Label, type Node, Prefab } from "../../engine";
+import type { AssetBundle } from "../../engine/assets/AssetBundle";
+import { Font } from "../../engine/assets/Font";
+import { TextAsset } from "../../engine/assets/TextAsset";
+import type { ProgressBar } from "../../engine/components/ProgressBar";
+import { Bundle } from "../assets/Bundle";
+import { LoadManager } from "../assets/LoadManager";
+import { frameworkServices } from "../frameworkServices";
+import { GameApp } from "../GameApp";
+import { applyLevelText } from "../level/levelText";
+import { showDialogByName } from "../ui/dialogRegistry";
+import { uiManager } from "../ui/uiManager";
+import { chooseFirstScene, entryChannel, mainEntryDialog } from "./firstScene";
+import { installLabelFont } from "./labelFont";
+import { advanceProgress, LoadingFlow, type LoadStep, progressText } from "./loadingProgress";
+
+const nowSec = () => Math.floor(Date.now() / 1000);
+const wait = (s: number) => new Promise<void>((r) => setTimeout(r, s * 1000));
+
+type Slot = Exclude<keyof typeof Bundle, "prototype">;
+
+async function bundleInto(slot: Slot, name: string): Promise<AssetBundle> {
+  const b = await LoadManager.loadBundle(name);
+  (Bundle as unknown as Record<string, AssetBundle | null>)[slot] = b;
+  return b;
+}
+
+/** The loading screen: login button, storage and tables, sign-in and data beside the bundle loading, first scene. */
+export class LoadingUI extends Component {
+  versionLabel: Label | null = null;
+  progressLabel: Label | null = null;
+  progressBar: ProgressBar | null = null;
+  loadLabel: Label | null = null;
+  loginBtn: Node | null = null;
+
+  _targetProgress = 0;
+  _progress = 0;
+  isDownLoadData = false;
+  private flow: LoadingFlow | null = null;
+  private loadStarted = 0;
+
+  start(): void {
+    uiManager.instance.initPadScale();
+    this._progress = 0;
+    this._targetProgress = 0;
+    if (this.loginBtn) this.loginBtn.active = true;
+    if (this.progressBar) this.progressBar.node.active = false;
+    if (this.versionLabel) this.versionLabel.string = GameApp.appConst.version;
+    GameApp.pool.init();
+  }
+
+  clickLoginBtn(): void {
+    const platform = frameworkServices.platform;
+    if (platform.platformName() === "dev") this.afterHostLogin();
+    else platform.adapterLogin(() => this.afterHostLogin());
+  }
+
+  private afterHostLogin(): void {
+    if (this.loginBtn) this.loginBtn.active = false;
+    if (this.progressBar) this.progressBar.node.active = true;
+    GameApp.storage.init(GameApp.appConst.storage_key, GameApp.appConst.storage_iv);
+    GameApp.assetsManager.init((err) => {
+      if (err) {
+        console.error("配置表加载失败", err);
+        return;
+      }
+      this.onTablesLoaded();
+    });
+    this.showProgress(0);
+  }
+
+  private onTablesLoaded(): void {
+    const dm = GameApp.dataManager;
+    const ready = () => this.dataReady();
+    frameworkServices.platform.login(
+      () => {
+        console.log("登录成功，开始获取服务器数据");
+        dm.getDataByUser(ready, () => {
+          dm.init();
+          ready();
+        });
+      },
+      () => {
+        dm.init();
+        ready();
+      },
+    );
+    dm.loadTime = nowSec();
+    this.loadStarted = dm.loadTime;
+    this.startBundles();
+  }
+
+  private dataReady(): void {
+    this.isDownLoadData = true;
+    if (this._progress === -1 && !GameApp.dataManager.isLoadingOver) this.nextScene();
+  }
+
+  // A build without the tutorial scene sends every player to the main screen.
+  private guideUnfinished = () => !GameApp.dataManager.userInfo?.isGuideScene && director.hasScene("guideScene");
+
+  private steps(): LoadStep[] {
+    const dir = async (b: AssetBundle | null, path: string) => {
+      if (b) await LoadManager.loadDir(b, path, Prefab);
+    };
+    return [
+      { target: 0.2, run: async () => void (await bundleInto("Font", "Font")) },
+      { target: 0.25, run: async () => void (await bundleInto("LevelData", "LevelData")) },
+      { target: 0.3, run: async () => void (await bundleInto("Audio", "Sounds")) },
+      { target: 0.4, run: async () => void (await bundleInto("Pool", "Pool")) },
+      { target: 0.45, run: () => dir(Bundle.Pool, "/") },
+      { target: 0.5, run: async () => void (await bundleInto("SpriteFrames", "SpriteFrames")) },
+      { target: 0.6, run: async () => void (await bundleInto("RoleSpine", "RoleSpine")) },
+      {
+        target: 0.65,
+        when: this.guideUnfinished,
+        run: async () => {
+          await bundleInto("GuideScene", "GuideScene");
+          await dir(Bundle.GuideScene, "prefab");
+        },
+      },
+      { target: 0.7, run: async () => void (await bundleInto("MainScene", "MainScene")) },
+      { target: 0.8, run: async () => void (await bundleInto("GameScene", "GameScene")) },
+      { target: 0.9, run: () => dir(Bundle.MainScene, "prefab") },
+      { target: 0.93, run: () => dir(Bundle.GameScene, "prefab") },
+      { target: 0.95, when: this.guideUnfinished, run: () => LoadManager.loadScene("guideScene") },
+      {
+        target: 0.98,
+        run: async () => {
+          for (const name of ["mainScene", "gameScene"]) {
+            director.preloadScene(name, (err) => {
+              if (!err) console.log(`${name} 预加载完成`);
+            });
+          }
+          const dm = GameApp.dataManager;
+          dm.loadTime = nowSec() - this.loadStarted;
+          console.log("加载时间:", dm.loadTime);
+        },
+      },
+      {
+        target: 1,
+        run: async () => {
+          const font = await LoadManager.loadFile(Bundle.Font, "ALIBABAPUHUITI-3-85-BOLD", Font);
+          if (font) installLabelFont(font);
+        },
+      },
+    ];
+  }
+
+  private startBundles(): void {
+    this.setTarget(0.1);
+    this.flow = new LoadingFlow(this.steps(), (t) => this.setTarget(t), wait);
+    void this.flow.run().then(() => {
+      const dm = GameApp.dataManager;
+      if (dm.feed_game_channel === 0)
+        frameworkServices.analytics.track("enter_loading_time", { load_time: dm.loadTime });
+    });
+  }
+
+  private setTarget(t: number): void {
+    if (t > this._targetProgress) this._targetProgress = t;
+  }
+
+  private showProgress(fraction: number): void {
+    if (this.progressLabel) this.progressLabel.string = progressText(fraction);
+    if (this.progressBar) this.progressBar.progress = fraction;
+  }
+
+  update(dt: number): void {
+    if (this._progress === -1) return;
+    if (this._progress < this._targetProgress) {
+      this._progress = advanceProgress(this._progress, this._targetProgress, dt);
+      this.showProgress(this._progress);
+    }
+    if (this._progress >= 1) {
+      this.showProgress(1);
+      this._progress = -1;
+      this.scheduleOnce(() => this.nextScene(), 0.1);
+    }
+  }
+
+  nextScene(): void {
+    const dm = GameApp.dataManager;
+    if (!this.isDownLoadData || dm.isLoadingOver) return;
+    dm.isLoadingOver = true;
+    const platform = frameworkServices.platform;
+    const launch = platform.isTT() ? platform.launchOptions() : null;
+    if (launch) dm.updateSceneValue(String(launch.scene ?? ""));
+    const channel = entryChannel(platform.isTT(), launch);
+    const first = chooseFirstScene(!this.guideUnfinished(), channel);
+    const ui = uiManager.instance;
+    const report = () => platform.reportScene(7001);
+    const toMain = () => {
+      director.loadScene("mainScene", () => {
+        ui.isCanHideLoadingMask(true);
+        report();
+        const open = mainEntryDialog(dm.signVo.signDay[dm.signVo.signIndex] ?? 0, dm.configVo.isAddShortState);
+        if (open === "SignDialog") showDialogByName("SignDialog", "AddShortcutDialog");
+        else if (open) showDialogByName(open);
+      });
+    };
+    ui.showLoadingMask(() => {
+      if (first === "guideScene") {
+        director.loadScene("guideScene", () => {
+          report();
+          ui.isCanHideLoadingMask(true);
+        });
+        return;
+      }
+      if (first === "mainScene") {
+        toMain();
+        return;
+      }
+      dm.levelType = 301;
+      const row = dm.getLevelConfig();
+      const path = `normal/${row?.level ?? ""}`;
+      void LoadManager.loadFile(Bundle.LevelData, path, TextAsset).then((text) => {
+        if (!row || !text || !applyLevelText(dm, "level", text.text, path)) {
+          toMain();
+          return;
+        }
+        dm.reducePower(-row.energy);
+        director.loadScene("gameScene", () => {
+          report();
+          if (!dm.configVo.isLiBaoTip) showDialogByName("LiBaoTipsDialog");
+          ui.isCanHideLoadingMask(true);
+        });
+      });
+    });
+  }
+}

@@ -1,0 +1,106 @@
+import { Canvas, director, Layers, type Node, Scene, view } from "../../engine";
+import type { AssetBundle } from "../../engine/assets/AssetBundle";
+import { ProgressBar } from "../../engine/components/ProgressBar";
+import { Sprite } from "../../engine/components/Sprite";
+import { labelNode, makeNode, setSpriteFrame } from "../ui/build";
+import { makeButton } from "../ui/sceneCanvas";
+import { CanvasAdapter } from "./CanvasAdapter";
+import { GameRoot } from "./GameRoot";
+import { LoadingUI } from "./LoadingUI";
+import { loadingMask } from "./loadingMask";
+
+/** A picture of the launch bundle ("main"), which is loaded before this scene is built. */
+function picture(node: Node, path: string, bundle: AssetBundle | null, sliced = false): Sprite {
+  const s = node.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  if (sliced) s.type = Sprite.Type.SLICED;
+  setSpriteFrame(s, path, bundle);
+  return s;
+}
+
+/** The launch scene: loading screen, the persistent loading canvas with its mask, and the game root. */
+export function buildLoadScene(launchBundle: AssetBundle | null, uiBundle: AssetBundle | null): Scene {
+  const scene = new Scene("loadScene");
+  const size = view.getVisibleSize();
+
+  const root = makeNode("GameRoot", scene);
+  root.addComponent(GameRoot);
+
+  const canvas = makeNode("Canvas", scene, { w: size.width, h: size.height });
+  canvas.addComponent(Canvas);
+  canvas.addComponent(CanvasAdapter);
+  const ui = canvas.addComponent(LoadingUI);
+
+  // The background covers the whole visible area whatever its shape.
+  const cover = Math.max(size.width / 720, size.height / 1280);
+  picture(makeNode("bg", canvas, { w: 720, h: 1280, scale: cover }), "loading/bg", launchBundle);
+  picture(makeNode("role", canvas, { y: 120, w: 240, h: 300 }), "loading/role", launchBundle);
+  labelNode(
+    "title",
+    canvas,
+    "数织物语",
+    { y: 420, w: 600, h: 110 },
+    { size: 84, color: "#ffffff", outline: "#c0601a", outlineWidth: 6, bold: true },
+  );
+
+  const bar = makeNode("progressBar", canvas, { y: -330, w: 520, h: 34 });
+  picture(bar, "ui/bar_bg", uiBundle, true);
+  const fill = makeNode("bar", bar, { x: -260, w: 520, h: 34, ax: 0 });
+  const fillSprite = picture(fill, "ui/bar_fill", uiBundle, true);
+  const pb = bar.addComponent(ProgressBar);
+  pb.barSprite = fillSprite;
+  pb.totalLength = 520;
+  pb.progress = 0;
+  ui.progressBar = pb;
+  ui.progressLabel = labelNode(
+    "progressLabel",
+    canvas,
+    "0%",
+    { y: -385, w: 300, h: 50 },
+    { size: 32, color: "#ffffff", outline: "#6b3a12" },
+  );
+  ui.loadLabel = labelNode("loadLabel", canvas, "", { y: -440, w: 600, h: 40 }, { size: 26, color: "#ffffff" });
+  ui.versionLabel = labelNode(
+    "versionLabel",
+    canvas,
+    "",
+    { x: 300, y: -610, w: 160, h: 40 },
+    { size: 24, color: "#ffffff", align: "right" },
+  );
+
+  const login = makeNode("btn_login", canvas, { y: -330, w: 320, h: 110 });
+  picture(login, "ui/btn_green", uiBundle, true);
+  labelNode(
+    "label",
+    login,
+    "登录",
+    { w: 300, h: 90 },
+    { size: 46, color: "#ffffff", outline: "#2f7a1f", outlineWidth: 4, bold: true },
+  );
+  makeButton(login, () => ui.clickLoginBtn());
+  ui.loginBtn = login;
+
+  makeNode("Dialog", canvas, { w: size.width, h: size.height });
+
+  const loadCanvas = makeNode("loadCanvas", scene, { w: size.width, h: size.height });
+  loadCanvas.addComponent(Canvas);
+  const maskNode = makeNode("loadingMask", loadCanvas, { w: size.width, h: size.height });
+  const mask = maskNode.addComponent(loadingMask);
+  const shadow = makeNode("shadow", maskNode, { w: 4000, h: 4000 });
+  picture(shadow, "loading/shadow", launchBundle).color.set(20, 24, 38, 255);
+  mask.shadow = shadow;
+  mask.round1 = makeNode("round1", maskNode, { w: 256, h: 256 });
+  picture(mask.round1, "loading/ring", launchBundle);
+  mask.round2 = makeNode("round2", maskNode, { w: 256, h: 256 });
+  picture(mask.round2, "loading/ring2", launchBundle);
+  mask.logo = makeNode("logo", maskNode, { w: 200, h: 200 });
+  picture(mask.logo, "loading/logo", launchBundle);
+  // The loading canvas draws above every scene; its mask hides it once registered.
+  loadCanvas.layer = Layers.Enum.loadCanvas;
+  return scene;
+}
+
+/** The scene is built from the launch bundle ("main") and the picture bundle, both loaded before it starts. */
+export function registerLoadScene(launchBundle: () => AssetBundle | null, uiBundle: () => AssetBundle | null): void {
+  director.registerScene("loadScene", () => buildLoadScene(launchBundle(), uiBundle()));
+}
