@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Mat3 } from "../math/Mat3";
 import { Event } from "./Event";
 import { Layers } from "./Layers";
 import { Node } from "./Node";
@@ -57,6 +58,38 @@ describe("Node transform", () => {
     close(c.worldPosition, 5, 6);
     expect(c.worldScale.x).toBeCloseTo(2);
     expect(c.angle).toBeCloseTo(15);
+  });
+
+  it("keeps cached world matrices equal to a fresh computation through random moves and re-parents", () => {
+    let seed = 7;
+    const rnd = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const nodes = Array.from({ length: 12 }, (_, i) => new Node(`n${i}`));
+    const fresh = (n: Node): Mat3 => {
+      const m = new Mat3().fromTRS(n.position.x, n.position.y, n.angle, n.scale.x, n.scale.y);
+      return n.parent ? Mat3.multiply(new Mat3(), fresh(n.parent), m) : m;
+    };
+    for (let step = 0; step < 400; step++) {
+      const n = nodes[Math.floor(rnd() * nodes.length)];
+      const op = Math.floor(rnd() * 4);
+      if (op === 0) n.setPosition(rnd() * 100 - 50, rnd() * 100 - 50);
+      else if (op === 1) n.angle = rnd() * 360;
+      else if (op === 2) n.setScale(0.5 + rnd(), 0.5 + rnd());
+      else {
+        const p = nodes[Math.floor(rnd() * nodes.length)];
+        const quiet = console.error;
+        console.error = () => {}; // cycles are refused
+        n.setParent(p === n ? null : p, rnd() < 0.5);
+        console.error = quiet;
+      }
+      // read a few, so some caches are clean when the next change comes
+      const probe = nodes[Math.floor(rnd() * nodes.length)];
+      const got = probe.getWorldMatrix();
+      const want = fresh(probe);
+      for (const k of ["a", "b", "c", "d", "tx", "ty"] as const) expect(got[k]).toBeCloseTo(want[k], 6);
+    }
   });
 
   it("setPosition keeps z unless given, setScale(s) is uniform", () => {
