@@ -10,19 +10,25 @@ export interface SoundLike {
 }
 
 export interface SoundBackend {
+  /** `onError` is called when the file cannot be loaded or decoded. */
   create(url: string, onError: (err: unknown) => void): SoundLike;
   /** True until the page has had the tap that lets it make sound. */
   locked(): boolean;
 }
 
 const howlerBackend: SoundBackend = {
-  create: (url, onError) =>
-    new Howl({
+  create: (url, onError) => {
+    const howl: Howl = new Howl({
       src: [url],
       preload: true,
       onloaderror: (_id, err) => onError(err),
-      onplayerror: (_id, err) => onError(err),
-    }),
+      // A play the browser refused before the first tap starts once Howler has unlocked the page.
+      onplayerror: () => {
+        howl.once("unlock", () => howl.play());
+      },
+    });
+    return howl;
+  },
   locked: () => {
     const ctx = Howler.ctx as AudioContext | undefined;
     return ctx ? ctx.state !== "running" : !gestured;
