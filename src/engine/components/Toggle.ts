@@ -30,8 +30,9 @@ export class Toggle extends Button {
   }
 
   get container(): ToggleContainer | null {
+    // Enabled is enough: dialogs set their toggles before they are shown.
     const c = this.node.parent?.getComponent(ToggleContainer);
-    return c?.enabledInHierarchy ? c : null;
+    return c?.enabled ? c : null;
   }
 
   override onEnable(): void {

@@ -123,6 +123,11 @@ describe("Toggle", () => {
     container.allowSwitchOff = true;
     tap(360, 100);
     expect(toggles.map((t) => t.isChecked)).toEqual([false, false, false]);
+    // A group set up before it is shown keeps the choice made in code.
+    group.removeFromParent();
+    toggles[2]!.isChecked = true;
+    toggles[0]!.isChecked = true;
+    expect(toggles.map((t) => t.isChecked)).toEqual([true, false, false]);
   });
 });
 
