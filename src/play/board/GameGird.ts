@@ -1,17 +1,21 @@
 import {
   Component,
-  type Graphics,
+  Graphics,
   isValid,
   Node,
   registerPrefab,
+  Sprite,
+  type SpriteFrame,
   Tween,
   tween,
   UIOpacity,
   UITransform,
 } from "../../engine";
+
 import { cross, PALETTE, shapeNode, tile } from "./draw";
 import type { BoardModel } from "./model/boardModel";
 import { type CellLook, CellModel, judge } from "./model/cell";
+import { loadSkinFrame } from "./skin";
 
 /** Cell pitch in the cell container's units; the drawn square leaves a thin seam. */
 export const CELL_SIZE = 32;
@@ -94,6 +98,31 @@ export class GameGird extends Component {
 
   showGirdSkin(res: string | undefined): void {
     this.skinRes = res ?? "";
+    if (!res) return;
+    loadSkinFrame(res).then((frame) => {
+      if (frame && this.node.isValid && this.skinRes === res) this.applySkin(frame);
+    });
+  }
+
+  /** The skin's picture replaces the drawn tile; the highlight keeps a light veil over it. */
+  applySkin(frame: SpriteFrame): void {
+    for (const n of [this.rightTileNode, this.rightTileHLNode]) {
+      if (!n) continue;
+      n.getComponent(Graphics)?.clear();
+      let pic = n.getChildByName("skin");
+      if (!pic) {
+        pic = new Node("skin");
+        pic.addComponent(UITransform).setContentSize(FACE, FACE);
+        pic.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
+        n.insertChild(pic, 0);
+        if (n === this.rightTileHLNode) {
+          const { node: veil, g } = shapeNode("veil", FACE, FACE);
+          tile(g, FACE, PALETTE.veil);
+          n.addChild(veil);
+        }
+      }
+      pic.getComponent(Sprite)!.spriteFrame = frame;
+    }
   }
 
   // ---- openings (the board's model judges; a cell without a board judges itself) ----

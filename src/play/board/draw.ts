@@ -5,6 +5,7 @@ export const PALETTE = {
   closed: new Color(244, 239, 229, 255),
   tile: new Color(74, 111, 165, 255),
   tileHL: new Color(128, 168, 226, 255),
+  veil: new Color(255, 255, 255, 90),
   errorTile: new Color(224, 96, 84, 255),
   errorTileHL: new Color(242, 150, 138, 255),
   cross: new Color(140, 152, 170, 255),
