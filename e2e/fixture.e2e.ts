@@ -75,6 +75,22 @@ describe("fixture scene in Chromium", () => {
     await waitText("Canvas/clicks", "点击 2 次");
   });
 
+  it("a tap on the edit box opens a DOM input whose typing the box filters", async () => {
+    const at = centre((await rect("Canvas/field")) as Rect);
+    await page.mouse.click(at.x, at.y);
+    const input = page.locator("#game input");
+    await input.waitFor({ state: "visible", timeout: 5000 });
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
+    // the input lies over the node
+    const box = (await input.boundingBox()) as Rect;
+    expect(Math.abs(box.x + box.width / 2 - at.x)).toBeLessThan(2);
+    await page.keyboard.type("12ab3456789");
+    await page.keyboard.press("Enter");
+    await input.waitFor({ state: "hidden", timeout: 5000 });
+    // numbers only, six at most
+    await waitText("Canvas/field/text", "123456");
+  });
+
   it("a drag on the list scrolls it", async () => {
     const first = (await rect("Canvas/scroll/view/content/item_0")) as Rect;
     const list = centre((await rect("Canvas/scroll")) as Rect);

@@ -1,4 +1,5 @@
 import { Container, Graphics } from "pixi.js";
+import { EditBox } from "../components/EditBox";
 import { UIOpacity } from "../components/UIOpacity";
 import { UITransform } from "../components/UITransform";
 import type { Component } from "../core/Component";
@@ -58,6 +59,8 @@ export class NodeMirror {
   private readonly views = new Map<Node, NodeView>();
   private scene: Node | null = null;
   private readonly ordered: Node[] = [];
+  /** The edit box being edited, seen during the last sync (the DOM overlay follows it). */
+  editing: EditBox | null = null;
 
   constructor(private readonly ctx: DrawContext) {
     this.root.label = "scene";
@@ -78,6 +81,7 @@ export class NodeMirror {
   }
 
   sync(scene: Node | null): void {
+    this.editing = null;
     if (scene !== this.scene) {
       if (this.scene) {
         const old = this.views.get(this.scene);
@@ -130,6 +134,10 @@ export class NodeMirror {
         continue;
       }
       if (!comp.enabled) continue;
+      if (comp instanceof EditBox) {
+        if (comp.editing) this.editing = comp;
+        continue;
+      }
       const md = maskComp ? undefined : maskDrawerOf(comp);
       if (md) {
         maskComp = comp;

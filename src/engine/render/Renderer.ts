@@ -4,6 +4,7 @@ import { game } from "../core/game";
 import { view } from "../core/view";
 import "./drawers";
 import { inputManager } from "../input/inputManager";
+import { EditBoxOverlay } from "./editBoxOverlay";
 import { FontRegistry } from "./fonts";
 import { NodeMirror } from "./NodeMirror";
 import { bindPointerInput } from "./pointerInput";
@@ -39,6 +40,7 @@ export class GameRenderer {
   private lastVisible = { w: 0, h: 0, x: 0, y: 0 };
   private readonly cleanups: (() => void)[] = [];
   private readSafeArea: (() => void) | null = null;
+  private overlay: EditBoxOverlay | null = null;
 
   private constructor(
     readonly app: Application,
@@ -76,6 +78,7 @@ export class GameRenderer {
       () => r.map,
       (type, id, x, y) => inputManager.dispatchTouch(type, id, x, y),
     );
+    r.overlay = new EditBoxOverlay(opts.parent, canvas);
     r.watchVisibility();
     r.watchSafeArea();
     if (__GAME_TEST__) installTestHook(makeTestHook(canvas, () => r.map));
@@ -109,6 +112,7 @@ export class GameRenderer {
     director.tick(dt);
     this.refreshMap();
     this.mirror.sync(director.getScene());
+    this.overlay?.update(this.mirror.editing, this.map);
   }
 
   /** The page going to the background is the game's "hide"; the display loop stops there anyway. */
@@ -171,6 +175,7 @@ export class GameRenderer {
     this.unbind?.();
     this.observer?.disconnect();
     for (const f of this.cleanups) f();
+    this.overlay?.destroy();
     this.app.destroy(true, { children: true });
   }
 }

@@ -1,9 +1,9 @@
 import { Label } from "../components/Label";
 import { RichText } from "../components/RichText";
-import { UITransform } from "../components/UITransform";
 import { director } from "../core/director";
 import type { Node } from "../core/Node";
-import { type ScreenMap, worldRectToScreen, worldToScreen } from "./screenMap";
+import { nodeScreenRect } from "./nodeRect";
+import type { ScreenMap } from "./screenMap";
 import { getTestDialogs } from "./testDialogs";
 
 export interface PageRect {
@@ -40,32 +40,7 @@ export function makeTestHook(canvas: HTMLElement, getMap: () => ScreenMap): Game
       if (!node?.activeInHierarchy) return null;
       const page = canvas.getBoundingClientRect();
       const m = getMap();
-      const t = node.getComponent(UITransform);
-      let r: PageRect;
-      if (t) {
-        // The node's own box only: a list's rectangle must not grow with the rows it scrolls.
-        const lr = t.getLocalRect();
-        const wm = node.getWorldMatrix();
-        const xs: number[] = [];
-        const ys: number[] = [];
-        for (const [px, py] of [
-          [lr.x, lr.y],
-          [lr.xMax, lr.y],
-          [lr.x, lr.yMax],
-          [lr.xMax, lr.yMax],
-        ] as const) {
-          const w = wm.transformPoint({ x: px, y: py });
-          xs.push(w.x);
-          ys.push(w.y);
-        }
-        const x0 = Math.min(...xs);
-        const y0 = Math.min(...ys);
-        r = worldRectToScreen(m, { x: x0, y: y0, width: Math.max(...xs) - x0, height: Math.max(...ys) - y0 });
-      } else {
-        const p = node.worldPosition;
-        const s = worldToScreen(m, p.x, p.y);
-        r = { x: s.x, y: s.y, width: 0, height: 0 };
-      }
+      const r = nodeScreenRect(node, m);
       return { x: r.x + page.left, y: r.y + page.top, width: r.width, height: r.height };
     },
     text(path) {
