@@ -84,9 +84,14 @@ export class Sprite extends Component {
     this.renderVersion++;
   }
 
-  onLoad(): void {
-    // A size given from outside makes the size the sprite's own from then on.
+  constructor() {
+    super();
+    // A size given from outside makes the size the sprite's own from then on, also while a
+    // prefab is still being built off-screen.
     this.node.on(Node.EventType.SIZE_CHANGED, this.onSizeChanged, this);
+  }
+
+  onLoad(): void {
     this.applySizeMode();
   }
 
@@ -95,6 +100,10 @@ export class Sprite extends Component {
   }
 
   private onSizeChanged(): void {
+    if (!this.isValid) {
+      this.node.off(Node.EventType.SIZE_CHANGED, this.onSizeChanged, this);
+      return;
+    }
     if (!this.resizing) this._sizeMode = SizeMode.CUSTOM;
     this.renderVersion++;
   }

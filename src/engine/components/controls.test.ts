@@ -199,6 +199,14 @@ describe("ProgressBar and Sprite sizing", () => {
     expect(s.sizeMode).toBe(SizeMode.CUSTOM);
     s.spriteFrame = SpriteFrame.fromTexture("u", 5, 5);
     expect(n.getComponent(UITransform)!.width).toBe(10);
+    // The same holds for a node built off-screen.
+    const off = new Node("off");
+    off.addComponent(UITransform);
+    const os = off.addComponent(Sprite);
+    os.spriteFrame = f;
+    off.getComponent(UITransform)!.setContentSize(20, 20);
+    os.spriteFrame = SpriteFrame.fromTexture("u", 5, 5);
+    expect(off.getComponent(UITransform)!.width).toBe(20);
     const v = s.renderVersion;
     s.color = new Color(1, 2, 3, 255);
     expect(s.renderVersion).toBeGreaterThan(v);
