@@ -1,0 +1,74 @@
+// A cold start in Node: the launch scene, the login tap, tables, data and every bundle, then the first scene.
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { registerContent, wireServices } from "../src/boot";
+import { director, game, Scene, UITransform } from "../src/engine";
+import { assetManager } from "../src/engine/assets/assetManager";
+import { inputManager } from "../src/engine/input/inputManager";
+import { MemoryStorage, setPorts } from "../src/engine/ports";
+import { GameApp } from "../src/framework/GameApp";
+import { LoadingUI } from "../src/framework/startup/LoadingUI";
+import { uiManager } from "../src/framework/ui/uiManager";
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Frames of 1/60 s with real time in between, so file loads and timers run, until `done` or the limit. */
+async function runUntil(done: () => boolean, limitMs = 15000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!done() && Date.now() < end) {
+    director.tick(1 / 60);
+    await sleep(2);
+  }
+}
+
+function tapNode(path: string): void {
+  const node = director.getScene()?.getChildByPath(path);
+  const t = node?.getComponent(UITransform);
+  if (!node || !t) throw new Error(`no node ${path}`);
+  const p = t.convertToWorldSpaceAR({ x: 0, y: 0 });
+  inputManager.dispatchTouch("touch-start", 1, p.x, p.y);
+  inputManager.dispatchTouch("touch-end", 1, p.x, p.y);
+}
+
+describe("cold start", () => {
+  const mainLoaded = vi.fn();
+
+  beforeAll(async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setPorts({ storage: new MemoryStorage() });
+    wireServices();
+    registerContent();
+    // The main screen is its own module; a bare stand-in shows that the loading leads to it.
+    director.registerScene("mainScene", () => {
+      mainLoaded();
+      return new Scene("mainScene");
+    });
+    await Promise.all(["main", "SpriteFrames"].map((b) => assetManager.loadBundleAsync(b)));
+    director.loadScene(game.getLaunchScene());
+    director.tick(1 / 60);
+  });
+  afterAll(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("waits for the login tap, then loads everything and enters the main screen behind the mask", async () => {
+    expect(director.sceneName).toBe("loadScene");
+    const ui = director.getScene()?.getChildByName("Canvas")?.getComponent(LoadingUI);
+    await runUntil(() => false, 200);
+    expect(ui?._progress).toBe(0);
+    expect(director.getScene()?.getChildByPath("Canvas/btn_login")?.activeInHierarchy).toBe(true);
+
+    tapNode("Canvas/btn_login");
+    await runUntil(() => director.sceneName === "mainScene");
+
+    expect(director.sceneName).toBe("mainScene");
+    expect(mainLoaded).toHaveBeenCalledOnce();
+    const dm = GameApp.dataManager;
+    expect(dm.isLoadingOver).toBe(true);
+    expect(dm.openid).toHaveLength(13);
+    expect(GameApp.assetsManager.Jsons.level?.length).toBeGreaterThan(5000);
+    expect(uiManager.instance.loadingMaskNode?.isValid).toBe(true);
+    // The mask opens by itself once the scene is in.
+    await runUntil(() => !uiManager.instance.loadingMaskNode?.parent?.active, 3000);
+    expect(uiManager.instance.loadingMaskNode?.parent?.active).toBe(false);
+  }, 30000);
+});
