@@ -1,0 +1,137 @@
+import { Component, type Node, Tween, tween, Vec3 } from "../../engine";
+import { GameApp } from "../../framework/GameApp";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
+import { uiManager } from "../../framework/ui/uiManager";
+import { PointConvert } from "../../framework/utils/PointConvert";
+import { HOME_TAB, RANK_TAB, TAB_ACTIONS, tabIndex } from "./bottomTabs";
+import { jigsawRedPoint, taskRedPoint } from "./redPoints";
+
+const EVENTS = [
+  ["showBottomBtn", "showBottomBtn"],
+  ["showTurnRedPoint", "showTurnRedPoint"],
+  ["showJigsawRedPoint", "showJigsawRedPoint"],
+  ["showTaskRedPoint", "showTaskRedPoint"],
+] as const satisfies readonly (readonly [string, keyof mainBottom])[];
+
+/** The tab bar at the foot of the main screen: tasks, jigsaw, home, ranks, more games. */
+export class mainBottom extends Component {
+  tagNode: Node | null = null;
+  btnLayout: Node | null = null;
+  gameRedPoint: Node | null = null;
+  jigsawRedPoint: Node | null = null;
+  taskRedPoint: Node | null = null;
+  rankRedPoint: Node | null = null;
+
+  btnIndex = HOME_TAB;
+
+  onEnable(): void {
+    for (const [name, handler] of EVENTS) {
+      GameApp.eventManager.on(name, this[handler] as (...a: unknown[]) => void, this);
+    }
+    this.showJigsawRedPoint();
+    this.showTaskRedPoint();
+  }
+
+  start(): void {
+    this.updateBtnState(this.btnIndex);
+    this.showTag(this.button(this.btnIndex));
+  }
+
+  onDisable(): void {
+    for (const [name, handler] of EVENTS) {
+      GameApp.eventManager.off(name, this[handler] as (...a: unknown[]) => void, this);
+    }
+  }
+
+  private button(index: number): Node | null {
+    return this.btnLayout?.children[index] ?? null;
+  }
+
+  /** A wheel spin is running: the bar stays where it is. */
+  private locked(): boolean {
+    return !!uiManager.instance.getDialog("TurnTableDialog") && !GameApp.dataManager.isCanClickMainBottomBtn;
+  }
+
+  clickBtn(_event: unknown, data: string): void {
+    if (this.locked()) return;
+    const index = tabIndex(data);
+    if (index === null) {
+      console.error("底部按钮序号无效:", data);
+      return;
+    }
+    if (index === this.btnIndex) return;
+    this.btnIndex = index;
+    this.showTag(this.button(index));
+    this.updateBtnState(index);
+    uiManager.instance.destorAllDialog();
+    this.scheduleOnce(() => this.showDialog(), 0);
+  }
+
+  showBottomBtn(value: unknown): void {
+    if (this.locked()) return;
+    const index = tabIndex(value);
+    if (index === null) {
+      console.error("底部按钮序号无效:", value);
+      return;
+    }
+    if (index === RANK_TAB) {
+      uiManager.instance.showToast(TAB_ACTIONS[RANK_TAB]?.toast ?? "");
+      return;
+    }
+    if (index === this.btnIndex) return;
+    this.btnIndex = index;
+    this.showTag(this.button(index));
+    this.updateBtnState(index);
+    this.showDialog();
+  }
+
+  showDialog(): void {
+    const a = TAB_ACTIONS[this.btnIndex];
+    if (!a) return;
+    if (a.top !== null) GameApp.eventManager.emit("showTop", a.top);
+    if (a.dialog) showDialogByName(a.dialog);
+    if (a.scroll) GameApp.eventManager.emit("onScrollForItem");
+    if (a.toast) uiManager.instance.showToast(a.toast);
+  }
+
+  updateBtnState(index: number): void {
+    const buttons = this.btnLayout?.children ?? [];
+    buttons.forEach((btn, i) => {
+      const icon = btn.getChildByName("icon");
+      if (!icon) return;
+      const on = i === index;
+      Tween.stopAllByTarget(icon);
+      const s = on ? 1 : 0.8;
+      tween(icon)
+        .to(0.2, { position: new Vec3(0, on ? 64 : 30, 0), scale: new Vec3(s, s, 1) })
+        .start();
+    });
+  }
+
+  showTag(btn: Node | null): void {
+    const tag = this.tagNode;
+    if (!tag || !btn) return;
+    const at = PointConvert.convetOtherNodeSpaceAR(btn, this.node);
+    if (!at) return;
+    Tween.stopAllByTarget(tag);
+    tween(tag)
+      .to(0.2, { position: new Vec3(at.x, 0, 0) }, { easing: "quadOut" })
+      .call(() => {
+        tag.children.forEach((c, i) => {
+          c.active = i === this.btnIndex;
+        });
+      })
+      .start();
+  }
+
+  showJigsawRedPoint(): void {
+    if (this.jigsawRedPoint) this.jigsawRedPoint.active = jigsawRedPoint(GameApp.dataManager.itemVo);
+  }
+
+  showTaskRedPoint(): void {
+    if (this.taskRedPoint) this.taskRedPoint.active = taskRedPoint(GameApp.dataManager.userInfo.dailyTasks);
+  }
+
+  showTurnRedPoint(): void {}
+  showFirstDialog(): void {}
+}

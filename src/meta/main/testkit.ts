@@ -1,0 +1,91 @@
+// Test support: the main scene over a data fixture, fake dialogs that open by name, taps on nodes.
+import { vi } from "vitest";
+import { AppConst } from "../../data/AppConst";
+import { dataFixture } from "../../data/testkit";
+import { director, inputManager, Node } from "../../engine";
+import { EventManager } from "../../framework/EventManager";
+import { GameApp } from "../../framework/GameApp";
+import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { uiManager } from "../../framework/ui/uiManager";
+import { registerMetaPrefabs } from "../index";
+import { MainUI } from "./MainUI";
+import { mainBottom } from "./mainBottom";
+import { buildMainScene } from "./mainScene";
+
+export const FRAME = 1 / 60;
+
+export function tick(seconds = FRAME): void {
+  const n = Math.max(1, Math.round(seconds / FRAME));
+  for (let i = 0; i < n; i++) director.tick(FRAME);
+}
+
+export interface Opened {
+  name: string;
+  args: unknown[];
+}
+
+/**
+ * Dialogs of other areas stand in as plain nodes under Canvas/Dialog, named after the class,
+ * so `uiManager.getDialog` finds them as it would the real ones.
+ */
+export function fakeDialogs(names: readonly string[], opened: Opened[]): void {
+  for (const name of names) {
+    registerDialog(name, {
+      show: (...args: unknown[]) => {
+        opened.push({ name, args });
+        const parent = director.getScene()?.getChildByPath("Canvas/Dialog");
+        parent?.addChild(new Node(name));
+      },
+    });
+  }
+}
+
+export const DIALOGS = [
+  "LevelDialog",
+  "DailyChallengeDialog",
+  "TaskDialog",
+  "JigsawSelectDialog",
+  "MoreGameDialog",
+  "TurnTableDialog",
+  "SignDialog",
+  "HelpDialog",
+  "InviteDialog",
+];
+
+/** A fresh player (tutorial done) on the main screen, after its first frames. */
+export function mountMain(setup: (fx: ReturnType<typeof dataFixture>) => void = () => {}) {
+  const fx = dataFixture();
+  GameApp.dataManager = fx.dm;
+  GameApp.appConst = new AppConst();
+  GameApp.eventManager = new EventManager();
+  const events: { name: string; args: unknown[] }[] = [];
+  const emit = GameApp.eventManager.emit.bind(GameApp.eventManager);
+  GameApp.eventManager.emit = (name: string, ...args: unknown[]) => {
+    events.push({ name, args });
+    emit(name, ...args);
+  };
+  const opened: Opened[] = [];
+  fakeDialogs(DIALOGS, opened);
+  const toasts: string[] = [];
+  vi.spyOn(uiManager.instance, "showToast").mockImplementation((t: string) => {
+    toasts.push(t);
+  });
+  setup(fx);
+  registerMetaPrefabs();
+  const scene = buildMainScene();
+  director.runSceneImmediate(scene);
+  const canvas = scene.getChildByName("Canvas") as Node;
+  const ui = canvas.getComponent(MainUI) as MainUI;
+  const bottom = canvas.getChildByName("bottom")?.getComponent(mainBottom) as mainBottom;
+  tick(FRAME * 3);
+  return { fx, dm: fx.dm, scene, canvas, ui, bottom, opened, toasts, events };
+}
+
+/** A finger down and up on the node's anchor point. */
+export function tap(node: Node): void {
+  const p = node.worldPosition;
+  inputManager.dispatchTouch("touch-start", 0, p.x, p.y);
+  director.tick(FRAME);
+  inputManager.dispatchTouch("touch-end", 0, p.x, p.y);
+  director.tick(FRAME);
+}
