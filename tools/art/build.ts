@@ -6,6 +6,7 @@
  */
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { AppConst } from "../../src/data/AppConst";
 import { LAUNCH_FRAMES, SKIN_ROLES } from "../inventory/names";
 import { ROOT, writeStamp } from "../inventory/stamp";
 import { type Bitmap, encodePng, packAtlas } from "./atlas";
@@ -22,6 +23,7 @@ import {
   BRICKS,
   brick,
 } from "./minigames";
+import { PATH_H, PATH_W, pathBackground } from "./path";
 import { ROLE_H, ROLE_W, roleComposite, roleParts } from "./roles";
 import {
   avatar,
@@ -83,9 +85,12 @@ const STEPS: Record<string, () => void> = {
   game: () => writeAtlas("SpriteFrames/game", frames("game")),
   fx: () => writeAtlas("SpriteFrames/fx", frames("fx")),
   backgrounds: () => {
+    const layouts = new AppConst().levelPosArray;
     THEMES.forEach((t, i) => {
-      const main = render(720, 1280, background(t, 100 + i, 720, 1280, true));
-      put(`SpriteFrames/mainBg/bg_main${i + 1}.png`, encodePng(720, 1280, main.rgba, 96));
+      // drawn at half resolution: the tall page stays inside phones' 4096-pixel texture limit
+      const [w, h] = [PATH_W / 2, PATH_H / 2];
+      const main = render(w, h, `<g transform="scale(0.5)">${pathBackground(t, layouts[i]!, 100 + i)}</g>`);
+      put(`SpriteFrames/mainBg/bg_main${i + 1}.png`, encodePng(w, h, main.rgba, 48));
       const game = render(720, 1280, background(t, 200 + i));
       put(`SpriteFrames/bg_game/bg_${i + 1}.png`, encodePng(720, 1280, game.rgba, 96));
     });
@@ -186,7 +191,7 @@ const STEPS: Record<string, () => void> = {
   },
 };
 
-function artSources(): string[] {
+function artSources(): (string | { value: unknown })[] {
   const dir = join(ROOT, "tools", "art");
   return [
     ...readdirSync(dir)
@@ -194,6 +199,8 @@ function artSources(): string[] {
       .map((f) => join(dir, f)),
     join(ROOT, "tools", "inventory", "names.ts"),
     join(ROOT, "tools", "font", "face.ts"),
+    // the path backgrounds follow the marker layouts
+    { value: new AppConst().levelPosArray },
   ];
 }
 

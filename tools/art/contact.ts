@@ -7,6 +7,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
+import { AppConst } from "../../src/data/AppConst";
 import { faceTtfPath } from "../font/face";
 import { ROOT } from "../inventory/stamp";
 import type { AtlasFile } from "./atlas";
@@ -115,23 +116,17 @@ function grid(bundle: string, dir: string, cell: number, cols: number): { body: 
 }
 
 function mainScreen(): string {
-  let s = pic("SpriteFrames", "mainBg/bg_main1", 0, 0, 720, 1280);
-  const pts = [
-    [360, 1000],
-    [220, 860],
-    [420, 740],
-    [560, 600],
-    [360, 470],
-    [180, 340],
-  ];
-  s += `<path d="M${pts.map((p) => p.join(",")).join(" L")}" stroke="#fff" stroke-width="18" stroke-dasharray="2 26" stroke-linecap="round" fill="none"/>`;
+  // the bottom of page 1: the path picture is 720 x 5200 design units, its markers from the layout
+  let s = pic("SpriteFrames", "mainBg/bg_main1", 0, 1280 - 5200, 720, 5200);
+  const pts = new AppConst().levelPosArray[0]!.slice(0, 8).map(([x, y]) => [360 + x, 1280 - y]);
   pts.forEach(([x, y], i) => {
     const f = i < 2 ? "ui/level_pass" : i === 2 ? "ui/level_cur" : "ui/level_lock";
+    if (y! < 120) return;
     s += pic("SpriteFrames", f, x! - 48, y! - 48);
     if (i <= 2) s += text(x!, y! + 10, String(i + 1), 40, "#fff", "middle", i === 2 ? C.coralDark : C.mintDark);
     if (i < 2) for (let k = 0; k < 3; k++) s += pic("SpriteFrames", "ui/level_star", x! - 40 + k * 26, y! + 36);
   });
-  s += pic("SpriteFrames", "skin/role", 470, 880, 160, 200);
+  s += pic("SpriteFrames", "skin/role", 500, 760, 160, 200);
   // top bar
   s +=
     sliced("SpriteFrames", "ui/top_box", 20, 40, 200, 60) +
