@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Camera } from "../components/Camera";
 import { UIOpacity } from "../components/UIOpacity";
 import { UITransform } from "../components/UITransform";
 import { Component } from "../core/Component";
 import { director } from "../core/director";
+import { Layers } from "../core/Layers";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import type { Box, Drawer } from "./drawer";
@@ -199,5 +201,37 @@ describe("node mirror", () => {
     expect(movedView!.parent).toBe(m.displayOf(b));
     expect(m.displayOf(a)!.children.length).toBe(0);
     expect(drawn.length).toBe(2);
+  });
+
+  it("draws a camera's layer through its zoom and pan, and only that layer", () => {
+    const scene = runScene();
+    const camNode = ui("cam", scene);
+    camNode.setPosition(500, 700);
+    const cam = camNode.addComponent(Camera);
+    cam.visibility = Layers.Enum.arrowLayer;
+    cam.orthoHeight = 320; // twice as close as the screen
+    const board = ui("board", scene);
+    board.setPosition(520, 690);
+    board.angle = 20;
+    const tile = ui("tile", board);
+    tile.setPosition(30, -10);
+    board.layer = Layers.Enum.arrowLayer; // the whole subtree
+    const ui2d = ui("hud", scene);
+    ui2d.setPosition(100, 100);
+    const m = mirror();
+    m.sync(scene); // the camera is met in this pass and used from the next
+    m.sync(scene);
+    for (const n of [board, tile]) {
+      const p = { x: 5, y: 7 };
+      const seen = cam.worldToScreen(n.getWorldMatrix().transformPoint(p));
+      const shown = m.displayOf(n)!.toGlobal({ x: p.x, y: -p.y });
+      expect(shown.x).toBeCloseTo(seen.x, 6);
+      expect(shown.y).toBeCloseTo(-seen.y, 6);
+    }
+    expect(m.displayOf(ui2d)!.toGlobal({ x: 0, y: 0 })).toMatchObject({ x: 100, y: -100 });
+    // and a touch mapped through the camera lands back on the tile's world point
+    const w = tile.getWorldMatrix().transformPoint({ x: 0, y: 0 });
+    const back = cam.screenToWorld(cam.worldToScreen(w));
+    expect(back.x).toBeCloseTo(w.x, 6);
   });
 });

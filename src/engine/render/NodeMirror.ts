@@ -1,10 +1,13 @@
-import { Container, Graphics } from "pixi.js";
+import { Container, Graphics, Matrix } from "pixi.js";
+import { Camera } from "../components/Camera";
 import { EditBox } from "../components/EditBox";
 import { UIOpacity } from "../components/UIOpacity";
 import { UITransform } from "../components/UITransform";
 import type { Component } from "../core/Component";
 import { director } from "../core/director";
+import { Layers } from "../core/Layers";
 import type { Node } from "../core/Node";
+import { Mat3 } from "../math/Mat3";
 import {
   type Box,
   type DrawContext,
@@ -17,6 +20,19 @@ import {
 } from "./drawer";
 
 const DEG = Math.PI / 180;
+// UI layers are always seen by the screen itself; other layers may belong to a camera (the arrow board's).
+const UI_LAYERS = Layers.Enum.UI_2D | Layers.Enum.UI_TOP_2D;
+const scratchA = new Mat3();
+const scratchB = new Mat3();
+const scratchM = new Matrix();
+
+/** A camera's view as a matrix: world to screen, both y up. */
+function cameraMatrix(cam: Camera, out: Mat3): Mat3 {
+  const p0 = cam.worldToScreen({ x: 0, y: 0 });
+  const p1 = cam.worldToScreen({ x: 1, y: 0 });
+  const k = p1.x - p0.x;
+  return out.set(k, 0, 0, k, p0.x, p0.y);
+}
 
 /** The display side of one node: its container, and the drawing of its render component. */
 class NodeView {
@@ -61,6 +77,9 @@ export class NodeMirror {
   private readonly ordered: Node[] = [];
   /** The edit box being edited, seen during the last sync (the DOM overlay follows it). */
   editing: EditBox | null = null;
+  /** Cameras met during the last sync, used for this one (a camera found late shows from the next frame). */
+  private cameras: Camera[] = [];
+  private nextCameras: Camera[] = [];
 
   constructor(private readonly ctx: DrawContext) {
     this.root.label = "scene";
@@ -92,8 +111,12 @@ export class NodeMirror {
     if (scene?.isValid) {
       const view = this.viewOf(scene);
       if (view.container.parent !== this.root) this.root.addChild(view.container);
-      this.syncNode(view);
+      this.syncNode(view, null);
     }
+    const seen = this.cameras;
+    this.cameras = this.nextCameras;
+    this.nextCameras = seen;
+    seen.length = 0;
     this.sweep();
   }
 
@@ -106,15 +129,50 @@ export class NodeMirror {
     return v;
   }
 
-  private syncNode(view: NodeView): void {
+  private cameraFor(node: Node): Camera | null {
+    const cams = this.cameras;
+    for (let i = 0; i < cams.length; i++) {
+      const cam = cams[i];
+      if (cam.isValid && cam.enabledInHierarchy && node.layer & cam.visibility & ~UI_LAYERS) return cam;
+    }
+    return null;
+  }
+
+  /**
+   * Where a node seen through a camera other than its parent's goes: its container's local matrix is whatever
+   * turns the parent's shown place into its own (camera view times world matrix), y flipped for display.
+   */
+  private placeThroughCameras(c: Container, node: Node, cam: Camera | null, parentCam: Camera | null): void {
+    const own = scratchA.copy(node.getWorldMatrix());
+    if (cam) Mat3.multiply(own, cameraMatrix(cam, scratchB), own);
+    const parent = node.parent;
+    const shownParent = scratchB.identity();
+    if (parent) {
+      shownParent.copy(parent.getWorldMatrix());
+      if (parentCam) {
+        const pc = cameraMatrix(parentCam, new Mat3());
+        Mat3.multiply(shownParent, pc, shownParent);
+      }
+    }
+    const local = Mat3.multiply(own, shownParent.invert(), own);
+    scratchM.set(local.a, -local.b, -local.c, local.d, local.tx, -local.ty);
+    c.setFromMatrix(scratchM);
+  }
+
+  private syncNode(view: NodeView, parentCam: Camera | null): void {
     const node = view.node;
     const c = view.container;
     c.visible = true;
-    const p = node.position;
-    c.position.set(p.x, -p.y);
-    c.rotation = -node.angle * DEG;
-    const s = node.scale;
-    c.scale.set(s.x, s.y);
+    const cam = this.cameras.length ? this.cameraFor(node) : null;
+    if (cam !== parentCam) this.placeThroughCameras(c, node, cam, parentCam);
+    else {
+      const p = node.position;
+      c.position.set(p.x, -p.y);
+      c.rotation = -node.angle * DEG;
+      const s = node.scale;
+      c.scale.set(s.x, s.y);
+      c.skew.set(0, 0);
+    }
 
     let opacity: UIOpacity | null = null;
     let size: UITransform | null = null;
@@ -134,6 +192,10 @@ export class NodeMirror {
         continue;
       }
       if (!comp.enabled) continue;
+      if (comp instanceof Camera) {
+        this.nextCameras.push(comp);
+        continue;
+      }
       if (comp instanceof EditBox) {
         if (comp.editing) this.editing = comp;
         continue;
@@ -159,7 +221,7 @@ export class NodeMirror {
     // A masking node's own graphics is its stencil, not a picture.
     if (maskComp) render = null;
     this.syncContent(view, render, renderDrawer, boxChanged);
-    this.syncChildren(view);
+    this.syncChildren(view, cam);
   }
 
   private updateBox(view: NodeView, t: UITransform | null): boolean {
@@ -247,7 +309,7 @@ export class NodeMirror {
     view.waitingOn = -1;
   }
 
-  private syncChildren(view: NodeView): void {
+  private syncChildren(view: NodeView, cam: Camera | null): void {
     const node = view.node;
     let children: readonly Node[] = node.children;
     if (node === this.scene) children = this.persistentLast(children);
@@ -260,7 +322,7 @@ export class NodeMirror {
       const cc = cv.container;
       if (c.children[idx] !== cc) c.addChildAt(cc, idx);
       idx++;
-      if (child.active) this.syncNode(cv);
+      if (child.active) this.syncNode(cv, cam);
       else cc.visible = false;
     }
     // Whatever is left was removed from this node (or destroyed) since the last frame.
