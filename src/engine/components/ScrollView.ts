@@ -3,7 +3,7 @@ import { director } from "../core/director";
 import { Node } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
 import { Vec2 } from "../math/Vec2";
-import { ScrollAxis, VelocityTracker } from "./scrollPhysics";
+import { type AxisSettings, ScrollAxis, VelocityTracker } from "./scrollPhysics";
 import { UITransform } from "./UITransform";
 
 export const ScrollViewEvent = {
@@ -26,6 +26,23 @@ const DRAG_THRESHOLD = 7;
 
 type XY = Readonly<{ x: number; y: number }>;
 
+/** The axes read the scroll view's own fields, so a copy of the node keeps its settings. */
+class SettingsOf implements AxisSettings {
+  constructor(private readonly sv: ScrollView) {}
+  get elastic(): boolean {
+    return this.sv.elastic;
+  }
+  get inertia(): boolean {
+    return this.sv.inertia;
+  }
+  get brake(): number {
+    return Math.max(0, Math.min(1, this.sv.brake));
+  }
+  get bounceDuration(): number {
+    return Math.max(0, this.sv.bounceDuration);
+  }
+}
+
 /**
  * Drags its `content` inside the view (the content's parent, usually under a Mask): inertia,
  * elastic overscroll and timed scrolls. Offsets run from 0 at the top-left: x grows as the content
@@ -42,7 +59,16 @@ export class ScrollView extends Component {
   vertical = true;
   cancelInnerEvents = true;
 
-  private readonly x = new ScrollAxis({ elastic: true, inertia: true, brake: 0.5, bounceDuration: 1 });
+  /** Keeps gliding after a flick. */
+  inertia = true;
+  /** 0 glides long, 1 stops at once. */
+  brake = 0.5;
+  /** Lets the content be pulled past an edge and spring back. */
+  elastic = true;
+  /** Seconds to spring back. */
+  bounceDuration = 1;
+
+  private readonly x = new ScrollAxis(new SettingsOf(this));
   private readonly y = new ScrollAxis(this.x.settings);
   private readonly vx = new VelocityTracker();
   private readonly vy = new VelocityTracker();
@@ -50,32 +76,6 @@ export class ScrollView extends Component {
   private touchMoved = false;
   private scrolling = false;
   private atEdge = { top: false, bottom: false, left: false, right: false };
-
-  get inertia(): boolean {
-    return this.x.settings.inertia;
-  }
-  set inertia(v: boolean) {
-    this.x.settings.inertia = v;
-  }
-  /** 0 glides long, 1 stops at once. */
-  get brake(): number {
-    return this.x.settings.brake;
-  }
-  set brake(v: number) {
-    this.x.settings.brake = Math.max(0, Math.min(1, v));
-  }
-  get elastic(): boolean {
-    return this.x.settings.elastic;
-  }
-  set elastic(v: boolean) {
-    this.x.settings.elastic = v;
-  }
-  get bounceDuration(): number {
-    return this.x.settings.bounceDuration;
-  }
-  set bounceDuration(v: number) {
-    this.x.settings.bounceDuration = Math.max(0, v);
-  }
 
   /** The view: the content's parent. */
   get view(): Node | null {

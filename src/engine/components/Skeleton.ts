@@ -45,19 +45,32 @@ export class Skeleton extends Component {
     } else asset = v;
     if (asset === this._data) return;
     this._data = asset;
-    this._state = asset ? new SkeletonState(asset.data) : null;
-    if (this._state) {
-      this._state.timeScale = this._timeScale;
-      this._state.defaultMix = this._defaultMix;
-      this._state.listeners.complete = (e) => this.completeListener?.(e);
-      this._state.listeners.event = (e, ev) => this.eventListener?.(e, ev);
-      if (this.defaultAnimation) this._state.setAnimation(0, this.defaultAnimation, this.loop);
-    }
+    this._state = null;
+    this.ensureState();
     this.changed();
   }
 
   get state(): SkeletonState | null {
-    return this._state;
+    return this.ensureState();
+  }
+
+  /** Playback state of the data; made on demand, so a copied node gets its own. */
+  private ensureState(): SkeletonState | null {
+    if (this._state?.data === this._data?.data) return this._state;
+    const asset = this._data;
+    if (!asset) {
+      this._state = null;
+      return null;
+    }
+    const s = new SkeletonState(asset.data);
+    s.timeScale = this._timeScale;
+    s.defaultMix = this._defaultMix;
+    s.listeners.complete = (e) => this.completeListener?.(e);
+    s.listeners.event = (e, ev) => this.eventListener?.(e, ev);
+    if (this.defaultAnimation) s.setAnimation(0, this.defaultAnimation, this.loop);
+    this._state = s;
+    this.posed = null;
+    return s;
   }
 
   get timeScale(): number {
@@ -65,7 +78,7 @@ export class Skeleton extends Component {
   }
   set timeScale(v: number) {
     this._timeScale = v;
-    if (this._state) this._state.timeScale = v;
+    if (this.state) this.state.timeScale = v;
   }
 
   /** Fade time between any two clips that have no mix of their own. */
@@ -74,12 +87,12 @@ export class Skeleton extends Component {
   }
   set defaultMix(v: number) {
     this._defaultMix = Math.max(0, v);
-    if (this._state) this._state.defaultMix = this._defaultMix;
+    if (this.state) this.state.defaultMix = this._defaultMix;
   }
 
   /** The current clip of track 0 ("" when none), or plays the named one looping when set. */
   get animation(): string {
-    return this._state?.getCurrent(0)?.animation.name ?? "";
+    return this.state?.getCurrent(0)?.animation.name ?? "";
   }
   set animation(name: string) {
     if (name) this.setAnimation(0, name, this.loop);
@@ -87,42 +100,43 @@ export class Skeleton extends Component {
   }
 
   findAnimation(name: string): SkeletonAnimation | null {
-    return this._state?.findAnimation(name) ?? null;
+    return this.state?.findAnimation(name) ?? null;
   }
 
   /** Plays a clip now; a name the data lacks leaves the current clip running and gives null. */
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
-    if (!this._state) {
+    const state = this.state;
+    if (!state) {
       console.warn(`[Skeleton] ${this.node.name}: 没有骨骼数据, 无法播放 ${name}`);
       return null;
     }
-    const e = this._state.setAnimation(track, name, loop);
+    const e = state.setAnimation(track, name, loop);
     if (!e) console.warn(`[Skeleton] ${this.node.name}: 没有动画 ${name}`);
     this.changed();
     return e;
   }
 
   addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
-    const e = this._state?.addAnimation(track, name, loop, delay) ?? null;
+    const e = this.state?.addAnimation(track, name, loop, delay) ?? null;
     if (!e) console.warn(`[Skeleton] ${this.node.name}: 没有动画 ${name}`);
     return e;
   }
 
   getCurrent(track: number): TrackEntry | null {
-    return this._state?.getCurrent(track) ?? null;
+    return this.state?.getCurrent(track) ?? null;
   }
 
   setMix(from: string, to: string, duration: number): void {
-    this._state?.setMix(from, to, duration);
+    this.state?.setMix(from, to, duration);
   }
 
   clearTrack(track: number): void {
-    this._state?.clearTrack(track);
+    this.state?.clearTrack(track);
     this.changed();
   }
 
   clearTracks(): void {
-    this._state?.clearTracks();
+    this.state?.clearTracks();
     this.changed();
   }
 
@@ -137,12 +151,12 @@ export class Skeleton extends Component {
 
   /** The parts to draw, in draw order, in the node's space. */
   pose(): PosedSlot[] {
-    this.posed ??= this._state?.pose() ?? [];
+    this.posed ??= this.state?.pose() ?? [];
     return this.posed;
   }
 
   update(dt: number): void {
-    const s = this._state;
+    const s = this.state;
     if (!s || this.paused || s.tracks.every((t) => !t)) return;
     s.update(dt);
     this.changed();
