@@ -1,5 +1,7 @@
-/** Value of a shader parameter: a number, a vector or a colour as numbers. */
-export type UniformValue = number | readonly number[];
+import type { SpriteFrame } from "../assets/SpriteFrame";
+
+/** Value of a shader parameter: a number, a vector or colour as numbers, or a picture. */
+export type UniformValue = number | readonly number[] | SpriteFrame;
 
 /**
  * A named effect of the renderer with parameters set from code. `renderVersion` moves with every
@@ -23,5 +25,10 @@ export class Material {
 
   getProperty(name: string): UniformValue | undefined {
     return this.uniforms[name];
+  }
+
+  /** A material of the same effect and parameters that can be changed on its own. */
+  clone(): Material {
+    return new Material(this.name, this.uniforms);
   }
 }

@@ -55,6 +55,7 @@ export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
   private _sizeMode = SizeMode.TRIMMED;
   private resizing = false;
+  private ownMaterial: Material | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -74,9 +75,21 @@ export class Sprite extends Component {
     this.applySizeMode();
   }
 
-  /** The custom material, or null. */
+  /** The custom material, or null; it may be shared with other sprites. */
   getMaterial(_index = 0): Material | null {
     return this.customMaterial;
+  }
+
+  /**
+   * This sprite's own copy of its custom material, made on first use, so parameters set on it
+   * do not reach the other sprites (copies of one list item share the template's material).
+   */
+  getMaterialInstance(_index = 0): Material | null {
+    const m = this.customMaterial;
+    if (!m || m === this.ownMaterial) return m;
+    this.ownMaterial = m.clone();
+    this.customMaterial = this.ownMaterial;
+    return this.ownMaterial;
   }
 
   setFillCenter(x: number, y: number): void {

@@ -6,8 +6,10 @@ import { Scene } from "../core/Scene";
 import { Color } from "../math/Color";
 import type { Button } from "./Button";
 import { Label } from "./Label";
+import { Material } from "./Material";
 import { ScrollView } from "./ScrollView";
 import { Skeleton } from "./Skeleton";
+import { Sprite } from "./Sprite";
 import { registerSkeletonData } from "./skeletonData";
 import { Toggle } from "./Toggle";
 import { UITransform } from "./UITransform";
@@ -61,5 +63,20 @@ describe("copied widgets", () => {
     for (let i = 0; i < 40; i++) director.tick(1 / 60);
     expect(done).toEqual(["copy"]);
     expect((copy.getComponent(Toggle) as Button).target).toBe(copy.getChildByName("mark"));
+  });
+
+  it("give each copy its own material to set parameters on", () => {
+    const tpl = new Node("icon");
+    tpl.addComponent(UITransform);
+    const sprite = tpl.addComponent(Sprite);
+    sprite.customMaterial = new Material("jigsawIcon", { miansize: [100, 100] });
+    const a = instantiate(tpl).getComponent(Sprite)!;
+    const b = instantiate(tpl).getComponent(Sprite)!;
+    a.getMaterialInstance(0)!.setProperty("miansize", [2000, 2000]);
+    b.getMaterialInstance(0)!.setProperty("miansize", [100, 100]);
+    expect(a.getMaterialInstance(0)!.getProperty("miansize")).toEqual([2000, 2000]);
+    expect(b.getMaterial(0)!.getProperty("miansize")).toEqual([100, 100]);
+    expect(sprite.customMaterial.getProperty("miansize")).toEqual([100, 100]);
+    expect(a.getMaterialInstance(0)).toBe(a.getMaterialInstance(0));
   });
 });
