@@ -214,9 +214,11 @@ export class MainUI extends Component {
     const page = pathPage(this.dm.userInfo.levelId);
     this.levelPosArray = this.layoutOf(page);
     const name = backgroundName(page);
+    const path = `mainBg/${name}/spriteFrame`;
     const sprite = this.bgSprite;
-    if (!sprite || sprite.spriteFrame?.name === name) return;
-    void LoadManager.loadFile(Bundle.SpriteFrames, `mainBg/${name}/spriteFrame`, SpriteFrame).then((frame) => {
+    const shown = sprite?.spriteFrame?.name;
+    if (!sprite || shown === name || shown === path) return;
+    void LoadManager.loadFile(Bundle.SpriteFrames, path, SpriteFrame).then((frame) => {
       if (frame && sprite.isValid) sprite.spriteFrame = frame;
     });
   }
