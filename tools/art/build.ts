@@ -84,6 +84,7 @@ const STEPS: Record<string, () => void> = {
   ui: () => writeAtlas("SpriteFrames/ui", frames("ui")),
   game: () => writeAtlas("SpriteFrames/game", frames("game")),
   fx: () => writeAtlas("SpriteFrames/fx", frames("fx")),
+  jigsawUi: () => writeAtlas("SpriteFrames/jigsaw", frames("jigsaw")),
   backgrounds: () => {
     const layouts = new AppConst().levelPosArray;
     THEMES.forEach((t, i) => {
@@ -214,6 +215,7 @@ if (process.argv[1]?.endsWith("build.ts")) {
       "SpriteFrames/ui",
       "SpriteFrames/game",
       "SpriteFrames/fx",
+      "SpriteFrames/jigsaw",
       "SpriteFrames/spine",
       "RoleSpine",
       "main/loading",

@@ -372,6 +372,28 @@ export const UI_DRAW: Record<string, Frame> = {
     body: `<rect x="3" y="3" width="90" height="90" rx="24" fill="none" stroke="${C.peach}" stroke-width="6"/><rect x="8" y="8" width="80" height="80" rx="19" fill="none" stroke="#fff" stroke-width="3"/>`,
     slice: [30, 30, 30, 30],
   },
+  // jigsaw: flat-topped hexagon cells (79 x 69 at full scale) on a 99 x 88 tile box
+  "jigsaw/hex_slot": {
+    w: 99,
+    h: 88,
+    body: `<polygon points="10.00,44.00 29.75,9.50 69.25,9.50 89.00,44.00 69.25,78.50 29.75,78.50" fill="#fff" fill-opacity="0.35" stroke="#bb885f" stroke-opacity="0.45" stroke-width="2" stroke-linejoin="round"/>`,
+  },
+  "jigsaw/hex_mask": {
+    w: 99,
+    h: 88,
+    body: `<polygon points="10.00,44.00 29.75,9.50 69.25,9.50 89.00,44.00 69.25,78.50 29.75,78.50" fill="#fff"/>`,
+  },
+  "jigsaw/hex_hl": {
+    w: 99,
+    h: 88,
+    body: `<polygon points="10.00,44.00 29.75,9.50 69.25,9.50 89.00,44.00 69.25,78.50 29.75,78.50" fill="${C.butter}" fill-opacity="0.45" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`,
+  },
+  "ui/wheel_light": {
+    w: 200,
+    h: 230,
+    // one of the wheel's eight sectors, pointing up from the wheel's centre at the bottom middle
+    body: `<path d="M100,226 L${(100 - 212 * Math.sin(Math.PI / 8)).toFixed(2)},${(226 - 212 * Math.cos(Math.PI / 8)).toFixed(2)} A212,212 0 0 1 ${(100 + 212 * Math.sin(Math.PI / 8)).toFixed(2)},${(226 - 212 * Math.cos(Math.PI / 8)).toFixed(2)}Z" fill="#fff" fill-opacity="0.55" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>`,
+  },
   "fx/sparkle": {
     w: 48,
     h: 48,

@@ -61,7 +61,7 @@ export const SPRITE_PATHS: string[] = [
 
 /**
  * Frames the prefabs and screens bind directly (the editor-bound pictures):
- * our own names, in the SpriteFrames folders "ui/" (panels, buttons, badges),
+ * our own names, in the SpriteFrames folders "ui/" (panels, buttons, badges), "jigsaw/" (hexagon cells),
  * "game/" (board, cells, obstacles) and "fx/" (effect parts). `slice` marks a
  * nine-slice frame.
  */
@@ -132,6 +132,10 @@ export const UI_FRAMES: string[] = [
   "ui/wheel",
   "ui/wheel_pointer",
   "ui/pig",
+  "ui/wheel_light",
+  "jigsaw/hex_slot",
+  "jigsaw/hex_mask",
+  "jigsaw/hex_hl",
   "game/board_bg",
   "game/cell",
   "game/cell_fill",
