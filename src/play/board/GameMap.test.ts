@@ -129,3 +129,34 @@ describe("strips and spotlight through taps", () => {
     expect(map.gridArray[4]!.every((g) => g.isClick && g.isRight)).toBe(true);
   });
 });
+
+describe("armed props and the end of the board", () => {
+  const small = ["11011", "10001", "11111", "00100", "11011"];
+
+  it("the hammer waits for a touch that ends on a closed cell; the magnet takes any touch", () => {
+    const data = fakeData(rowsToMatrix(small));
+    const { map, host } = mountBoard(data);
+    const g = (r: number, c: number) => map.gridArray[r]![c]!;
+    touch([cellPoint(g(0, 0))]);
+    data.clickGamePropId = 201;
+    touch([cellPoint(g(0, 0))]); // open: the hammer stays armed
+    touch([cellPoint(g(2, 1)), cellPoint(g(2, 4))]);
+    expect(host.named("showChuiZiProp")).toEqual([[g(2, 4)]]);
+    expect(g(2, 1).isClick).toBe(false);
+    data.clickGamePropId = 202;
+    touch([cellPoint(g(4, 4))]);
+    expect(host.named("showCiTieProp")).toHaveLength(1);
+    expect(g(4, 4).isClick).toBe(false);
+  });
+
+  it("a disabled board lets go of its cells and touches", () => {
+    const { map, root, host } = mountBoard(fakeData(rowsToMatrix(small)));
+    const p = cellPoint(map.gridArray[0]![0]!);
+    root.active = false;
+    expect(map.gridArray).toEqual([]);
+    expect(map.checkAllRight()).toBe(false);
+    root.active = true;
+    touch([p]);
+    expect(host.calls).toEqual([]);
+  });
+});

@@ -142,6 +142,11 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     bus.off("showSnake", this.onShowSnake, this);
     bus.off("showCrossTip", this.onShowCrossTip, this);
     bus.off("removeGlassOrIce", this.onBandRemoved, this);
+    // The board's lines and cells go with it; props that still hold it find nothing to act on.
+    this.gridArray = [];
+    this.rowHints = [];
+    this.colHints = [];
+    this.model = null;
     this.removeTouchEvent();
     this.unscheduleAllCallbacks();
     for (const t of this.planeTimers) clearTimeout(t);
