@@ -161,6 +161,27 @@ describe("ScrollView drag", () => {
   });
 });
 
+describe("ScrollView across", () => {
+  it("scrolls a wide content leftward as the finger moves left, and to its right end", () => {
+    const ct = f.content.getComponent(UITransform)!;
+    ct.setAnchorPoint(0, 0.5);
+    ct.setContentSize(1000, 600);
+    f.content.setPosition(-200, 0);
+    f.scroll.horizontal = true;
+    f.scroll.vertical = false;
+    f.scroll.elastic = false;
+    expect(f.scroll.getScrollOffset().x).toBe(0);
+    expect(f.scroll.getMaxScrollOffset().x).toBe(600);
+    drag(360, 640, -100, 30, 10, 10);
+    expect(f.scroll.getScrollOffset()).toMatchObject({ x: 100, y: 0 });
+    expect(f.content.position).toMatchObject({ x: -300, y: 0 });
+    drag(360, 640, 150, 0, 10, 10);
+    expect(f.scroll.getScrollOffset().x).toBe(0);
+    f.scroll.scrollToRight(0);
+    expect(f.content.position.x).toBe(-800);
+  });
+});
+
 describe("ScrollView scroll-to", () => {
   it("eases out over the time when attenuated and moves evenly when not, held within the range", () => {
     const max = f.scroll.getMaxScrollOffset().y;
