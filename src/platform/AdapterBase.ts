@@ -31,7 +31,10 @@ export class AdapterBase {
   /** The one pending rewarded-video callback; a new request replaces it. */
   _cb: OutcomeCallback | null = null;
 
-  login(_callback?: () => void): void {}
+  /** Without a host sign-in of its own the login step is done at once, so the loading screen never waits. */
+  login(callback?: () => void): void {
+    callback?.();
+  }
 
   showVideo(_options: Record<string, unknown>, callback?: OutcomeCallback): void {
     platformServices.toast("暂无广告");

@@ -122,7 +122,8 @@ export class GravityengineManager {
       return;
     }
     console.log("GameApp.dataManager.levelType:", p.levelType);
-    if (p.levelType === 301) this.track("level", { levelID: p.userInfo.levelId, level_result: result, Clearance_time: time });
+    if (p.levelType === 301)
+      this.track("level", { levelID: p.userInfo.levelId, level_result: result, Clearance_time: time });
     else if (p.levelType === 401) {
       this.track("Minor_level", { Minor_levelID: p.userInfo.challengeId, level_result: result, Clearance_time: time });
     } else if (p.levelType === 701) {
@@ -142,9 +143,19 @@ export class GravityengineManager {
       return;
     }
     if (p.levelType === 301) {
-      this.track("Game_AD", { Game_ADtype: adType, Minor_levelID: 0, levelID: p.userInfo.levelId, Video_Status: status });
+      this.track("Game_AD", {
+        Game_ADtype: adType,
+        Minor_levelID: 0,
+        levelID: p.userInfo.levelId,
+        Video_Status: status,
+      });
     } else if (p.levelType === 401) {
-      this.track("Game_AD", { Game_ADtype: adType, Minor_levelID: p.userInfo.challengeId, levelID: 0, Video_Status: status });
+      this.track("Game_AD", {
+        Game_ADtype: adType,
+        Minor_levelID: p.userInfo.challengeId,
+        levelID: 0,
+        Video_Status: status,
+      });
     } else if (p.levelType === 701) {
       this.track("CalendarAD", {
         Game_ADtype: adType,

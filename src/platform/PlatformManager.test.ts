@@ -107,7 +107,7 @@ describe("facade", () => {
     expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it("the base adapter has no videos and shares at once", () => {
+  it("the base adapter has no videos, shares at once and completes its login step", () => {
     const toasts: string[] = [];
     setPlatformServices({ toast: (t) => toasts.push(t) });
     const pm = PlatformManager.getInstance();
@@ -118,6 +118,9 @@ describe("facade", () => {
     pm.share(share);
     pm.shareRecordVideo(share);
     pm.getUserInfo(info);
+    const loggedIn = vi.fn();
+    pm._curAdapter.login(loggedIn);
+    expect(loggedIn).toHaveBeenCalledOnce();
     expect(toasts).toEqual(["暂无广告"]);
     expect(video).toHaveBeenCalledWith(false, "暂无广告");
     expect(share.mock.calls).toEqual([[true], [true]]);

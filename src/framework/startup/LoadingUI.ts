@@ -148,8 +148,13 @@ export class LoadingUI extends Component {
 
   private startBundles(): void {
     this.setTarget(0.1);
-    this.flow = new LoadingFlow(this.steps(), (t) => this.setTarget(t), wait);
+    // The player sees why the bar stops while a failed step is retried.
+    const retrying = () => {
+      if (this.loadLabel) this.loadLabel.string = "资源加载失败，正在重试…";
+    };
+    this.flow = new LoadingFlow(this.steps(), (t) => this.setTarget(t), wait, 2, retrying);
     void this.flow.run().then(() => {
+      if (this.loadLabel) this.loadLabel.string = "";
       const dm = GameApp.dataManager;
       if (dm.feed_game_channel === 0)
         frameworkServices.analytics.track("enter_loading_time", { load_time: dm.loadTime });

@@ -30,6 +30,8 @@ export class loadingMask extends Component {
     if (canvas) canvas.active = true;
     if (this.shadow) this.shadow.active = true;
     this.isOver = false;
+    // Each covering waits for its own permission to open.
+    this.isCanHide = false;
     for (const n of this.parts()) {
       Tween.stopAllByTarget(n);
       n.active = true;

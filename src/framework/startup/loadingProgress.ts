@@ -30,6 +30,7 @@ export class LoadingFlow {
     private readonly onTarget: (target: number) => void,
     private readonly wait: (seconds: number) => Promise<void>,
     private readonly retrySeconds = 2,
+    private readonly onRetry?: (err: unknown) => void,
   ) {}
 
   stop(): void {
@@ -48,6 +49,7 @@ export class LoadingFlow {
         return;
       } catch (err) {
         console.log("加载失败重试", err);
+        this.onRetry?.(err);
         await this.wait(this.retrySeconds);
       }
     }

@@ -27,8 +27,9 @@ export class btnAdapter extends Component {
 
   private onClick(): void {
     const analytics = frameworkServices.analytics;
-    if (!analytics.isInitScuces) {
-      const openid = GameApp.dataManager.openid;
+    const openid = GameApp.dataManager?.openid ?? "";
+    // Analytics starts only for a signed-in player.
+    if (!analytics.isInitScuces && openid) {
       analytics.setupAndStart(openid);
       analytics.init(openid, () => analytics.track("enter_loading_time", { load_time: GameApp.dataManager.loadTime }));
     }

@@ -196,6 +196,23 @@ describe("button adapter", () => {
     expect(clicks).toHaveBeenCalledTimes(2);
     setFrameworkServices({ platform: keep });
   });
+
+  it("starts analytics on a tap only once the player has an openid", () => {
+    const keep = frameworkServices.analytics;
+    const setup = vi.fn();
+    setFrameworkServices({ analytics: { ...keep, isInitScuces: false, setupAndStart: setup, init: () => {} } });
+    const n = makeNode("btn", canvas.getChildByName("body"), { w: 200, h: 100 });
+    n.addComponent(Button);
+    n.addComponent(btnAdapter);
+    director.tick(frame);
+    GameApp.dataManager.openid = "";
+    n.emit("click");
+    expect(setup).not.toHaveBeenCalled();
+    GameApp.dataManager.openid = "oid_1234567890";
+    n.emit("click");
+    expect(setup).toHaveBeenCalledWith("oid_1234567890");
+    setFrameworkServices({ analytics: keep });
+  });
 });
 
 describe("loading mask", () => {

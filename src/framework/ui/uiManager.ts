@@ -34,6 +34,7 @@ export class uiManager {
   isPad = false;
   loadingMaskNode: Node | null = null;
   private maskComp: LoadingMaskLike | null = null;
+  private flights = 0;
 
   /** Registered by the mask component when it loads. */
   setLoadingMask(node: Node, comp: LoadingMaskLike): void {
@@ -142,12 +143,13 @@ export class uiManager {
         .call(() => GameApp.pool.putNode(n))
         .start();
     });
-    // Every fly-in hides the layer 1 s after it began, whatever else is still flying.
-    const scheduler = director.getScheduler();
+    // The layer goes dark 1 s after the last fly-in began, so overlapping fly-ins keep their icons.
+    this.flights++;
     const off = () => {
-      if (layer.isValid) layer.active = false;
+      this.flights--;
+      if (this.flights === 0 && layer.isValid) layer.active = false;
     };
-    scheduler.schedule(off, this, 0, 0, 1);
+    director.getScheduler().schedule(off, { flight: this.flights }, 0, 0, 1);
   }
 
   showWhiteKuang(cell: Node | null, parent: Node | null): void {
