@@ -226,7 +226,7 @@ export class ScrollView extends Component {
   }
 
   private onTouchCancel(e: EventTouch): void {
-    if ((e as EventTouch & { simulate?: boolean }).simulate) return;
+    if (e.simulate) return;
     this.release(e, false);
   }
 
@@ -250,7 +250,7 @@ export class ScrollView extends Component {
     if (!this.cancelInnerEvents || !target || target === this.node) return;
     const cancel = e.clone();
     cancel.type = Node.EventType.TOUCH_CANCEL;
-    (cancel as EventTouch & { simulate?: boolean }).simulate = true;
+    cancel.simulate = true;
     target.dispatchEvent(cancel);
   }
 
