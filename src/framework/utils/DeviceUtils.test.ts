@@ -19,7 +19,7 @@ describe("DeviceUtils.isTablet", () => {
     ["an Android phone of aspect 2.22", {}, false],
     ["an aspect-2.22 Android device of 7 inches", { frameWidth: 1440, frameHeight: 3200 }, true],
     ["a browser page of aspect 1.5", { os: "browser", visibleHeight: 1080, pixelRatio: 1 }, true],
-    ["a browser phone page at pixel ratio 3", { os: "browser" }, true],
+    ["a browser phone page at pixel ratio 3 is still a phone", { os: "browser" }, false],
     ["a browser phone page at pixel ratio 2", { os: "browser", pixelRatio: 2 }, false],
     ["an iPad of aspect 1.33", { os: "ios", visibleHeight: 960 }, true],
     ["an iPhone", { os: "ios" }, false],

@@ -51,7 +51,8 @@ export class DeviceUtils {
   static isTablet(d: DeviceInfo = source()): boolean {
     switch (d.os) {
       case "browser":
-        return d.visibleHeight / d.visibleWidth < DeviceUtils.TABLET_ASPECT_RATIO_THRESHOLD || d.pixelRatio > 2;
+        // Proportions only: a dense phone screen is still a phone.
+        return d.visibleHeight / d.visibleWidth < DeviceUtils.TABLET_ASPECT_RATIO_THRESHOLD;
       case "ios":
         return DeviceUtils.isIPad(d);
       case "android":
