@@ -17,13 +17,22 @@ export class Camera extends Component {
   static readonly ClearFlag = { SOLID_COLOR: 7, DEPTH_ONLY: 6, DONT_CLEAR: 0 } as const;
 
   priority = 0;
-  visibility = Layers.Enum.DEFAULT;
   clearFlags: number = Camera.ClearFlag.DEPTH_ONLY;
   clearColor = new Color(0, 0, 0, 255);
   /** Part of the screen drawn into, 0..1 of the visible area. */
   readonly rect = new Rect(0, 0, 1, 1);
   private _orthoHeight = 640;
+  private _visibility: number = Layers.Enum.DEFAULT;
   private unregister: (() => void) | null = null;
+
+  /** Layers this camera shows (bits of Layers.Enum). */
+  get visibility(): number {
+    return this._visibility;
+  }
+  set visibility(mask: number) {
+    this._visibility = mask >>> 0;
+    if (this.enabledInHierarchy) this.mapTouches();
+  }
 
   get orthoHeight(): number {
     return this._orthoHeight;
@@ -41,14 +50,20 @@ export class Camera extends Component {
   }
 
   onEnable(): void {
-    this.unregister?.();
-    const mask = this.visibility & ~(Layers.Enum.UI_2D | Layers.Enum.UI_TOP_2D);
-    if (mask) this.unregister = registerPointMapper(mask, (p, out) => this.screenToWorld(p, out));
+    this.mapTouches();
   }
 
   onDisable(): void {
     this.unregister?.();
     this.unregister = null;
+  }
+
+  /** Touches on this camera's own layers (not the screen's UI layers) go through it. */
+  private mapTouches(): void {
+    this.unregister?.();
+    this.unregister = null;
+    const mask = this._visibility & ~(Layers.Enum.UI_2D | Layers.Enum.UI_TOP_2D);
+    if (mask) this.unregister = registerPointMapper(mask, (p, out) => this.screenToWorld(p, out));
   }
 
   /** A screen point (design coordinates of the visible area) to this camera's world. */

@@ -220,9 +220,7 @@ describe("Camera and safe area", () => {
     camNode.setPosition(1000, 1000);
     const cam = camNode.addComponent(Camera);
     cam.visibility = Layers.Enum.arrowLayer;
-    cam.onDisable();
     cam.orthoHeight = 320; // twice as close
-    cam.onEnable();
     const arrow = ui("arrow", scene, 40, 40, 1050, 1000);
     arrow.layer = Layers.Enum.arrowLayer;
     const hits: string[] = [];
@@ -235,6 +233,12 @@ describe("Camera and safe area", () => {
     cam.enabled = false;
     tap(1050, 1000);
     expect(hits).toEqual(["arrow", "arrow"]);
+    // Nodes of the other layers are hit where they are, whatever the camera does.
+    cam.enabled = true;
+    const ui2 = ui("plain", scene, 40, 40, 1050, 1000);
+    ui2.on(Node.EventType.TOUCH_START, () => hits.push("plain"));
+    tap(1050, 1000);
+    expect(hits).toEqual(["arrow", "arrow", "plain"]);
   });
 
   it("fits its node to the safe area of the screen", () => {
