@@ -1,10 +1,13 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import UPNG from "upng-js";
 import { describe, expect, it } from "vitest";
-import { checkStamp } from "../inventory/stamp";
+import { AppConst } from "../../src/data/AppConst";
+import { checkStamp, ROOT } from "../inventory/stamp";
 import { type Bitmap, packAtlas, resolvePicture } from "./atlas";
 import { ART_STAMP, artSources } from "./build";
+import { PATH_H, PATH_W } from "./path";
 import { type SkeletonFile, validateSkeleton } from "./skeleton";
 import { render } from "./style";
 
@@ -149,5 +152,26 @@ describe("render", () => {
     expect([...b.rgba.subarray(0, 4)]).toEqual([255, 255, 255, 128]);
     const red = render(4, 4, `<rect width="4" height="4" fill="#ff0000" opacity="0.25"/>`);
     expect([...red.rgba.subarray(0, 3)]).toEqual([255, 0, 0]);
+  });
+});
+
+describe("main path backgrounds", () => {
+  it("every page's markers sit on the drawn road", () => {
+    const layouts = new AppConst().levelPosArray;
+    const off: string[] = [];
+    for (let b = 1; b <= 5; b++) {
+      const img = UPNG.decode(readFileSync(join(ROOT, "assets", "SpriteFrames", "mainBg", `bg_main${b}.png`)));
+      const px = new Uint8Array(UPNG.toRGBA8(img)[0]!);
+      const k = img.width / PATH_W;
+      layouts[b - 1]!.forEach(([x, y], i) => {
+        const cx = Math.round((PATH_W / 2 + x) * k);
+        const cy = Math.round((PATH_H - y) * k);
+        const o = (cy * img.width + cx) * 4;
+        // road fill, its light rim or the white dashes: all warm and bright
+        const [r, g, bl] = [px[o]!, px[o + 1]!, px[o + 2]!];
+        if (!(r > 225 && g > 205 && bl > 165 && r >= bl)) off.push(`page ${b} marker ${i + 1} (${r},${g},${bl})`);
+      });
+    }
+    expect(off).toEqual([]);
   });
 });
