@@ -59,19 +59,42 @@ export class EditBox extends Component {
   static readonly EventType = EditBoxEvent;
 
   renderVersion = 0;
-  placeholder = "";
   /** Characters at most; 0 or less for no limit. */
   maxLength = 20;
   inputMode = InputMode.ANY;
   inputFlag = InputFlag.DEFAULT;
   fontSize = 40;
-  /** Label that shows the text (with dots for passwords); optional. */
-  textLabel: Label | null = null;
-  /** Label shown while the text is empty; optional. */
-  placeholderLabel: Label | null = null;
-
   private _string = "";
   private _editing = false;
+  private _placeholder = "";
+  private _textLabel: Label | null = null;
+  private _placeholderLabel: Label | null = null;
+
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = String(v ?? "");
+    this.show();
+  }
+
+  /** Label that shows the text (with dots for passwords); optional. */
+  get textLabel(): Label | null {
+    return this._textLabel;
+  }
+  set textLabel(l: Label | null) {
+    this._textLabel = l;
+    this.show();
+  }
+
+  /** Label shown while the text is empty; optional. */
+  get placeholderLabel(): Label | null {
+    return this._placeholderLabel;
+  }
+  set placeholderLabel(l: Label | null) {
+    this._placeholderLabel = l;
+    this.show();
+  }
 
   get string(): string {
     return this._string;

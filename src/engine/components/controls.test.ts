@@ -136,12 +136,11 @@ describe("EditBox", () => {
     const n = ui("field", scene, 300, 60, 360, 640);
     const box = n.addComponent(EditBox);
     box.maxLength = 4;
-    box.placeholder = "请输入兑换码";
     const text = ui("text", n).addComponent(Label);
     const hint = ui("hint", n).addComponent(Label);
     box.textLabel = text;
     box.placeholderLabel = hint;
-    box.string = "";
+    box.placeholder = "请输入兑换码";
     const log: string[] = [];
     for (const e of Object.values(EditBox.EventType)) n.on(e, (b: EditBox) => log.push(`${e}:${b.string}`));
     expect([hint.string, hint.node.active, text.node.active]).toEqual(["请输入兑换码", true, false]);
