@@ -6,3 +6,4 @@ import "./particles";
 import "./skeleton";
 import "./sprite";
 import "./mask";
+import "../materials";
