@@ -10,8 +10,17 @@ import type { Sprite } from "./Sprite";
 export class Toggle extends Button {
   static override readonly EventType = { CLICK: "click", TOGGLE: "toggle" } as const;
 
-  checkMark: Sprite | null = null;
   private _checked = true;
+  private _mark: Sprite | null = null;
+
+  /** Shown while the toggle is on. */
+  get checkMark(): Sprite | null {
+    return this._mark;
+  }
+  set checkMark(s: Sprite | null) {
+    this._mark = s;
+    this.showMark();
+  }
 
   get isChecked(): boolean {
     return this._checked;
@@ -56,7 +65,7 @@ export class Toggle extends Button {
   }
 
   private showMark(): void {
-    const n: Node | undefined = this.checkMark?.node;
+    const n: Node | undefined = this._mark?.node;
     if (n) n.active = this._checked;
   }
 }
