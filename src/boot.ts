@@ -1,6 +1,7 @@
 // Start-up wiring shared by the browser entry and the whole-game tests: services meet here, at the top.
 
 import { LocalStorage, registerData, setDataServices } from "./data";
+import { registerMainScene, registerMetaPrefabs } from "./meta";
 import { director, game } from "./engine";
 import { assetManager } from "./engine/assets/assetManager";
 import { AudioManager } from "./framework/audio/AudioManager";
@@ -80,6 +81,8 @@ function wireHost(): void {
 /** Registers the prefabs and scenes of every layer. */
 export function registerContent(): void {
   registerPoolPrefabs();
+  registerMetaPrefabs();
+  registerMainScene();
   registerLoadScene(
     () => assetManager.getBundle("main"),
     () => assetManager.getBundle("SpriteFrames"),
