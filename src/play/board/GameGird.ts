@@ -12,6 +12,8 @@ import {
   UITransform,
 } from "../../engine";
 
+import { GameApp } from "../../framework/GameApp";
+import { boardData } from "./BoardData";
 import { cross, PALETTE, shapeNode, tile } from "./draw";
 import type { BoardModel } from "./model/boardModel";
 import { type CellLook, CellModel, judge } from "./model/cell";
@@ -220,6 +222,19 @@ export class GameGird extends Component {
       if (!this.cell.snakeShown) pop(tile, 0.9);
     }
     if (this.rightTileHLNode) this.rightTileHLNode.active = false;
+  }
+
+  onEnable(): void {
+    GameApp.eventManager.on("showCrossTip", this.onShowCrossTip, this);
+  }
+
+  onDisable(): void {
+    GameApp.eventManager.off("showCrossTip", this.onShowCrossTip, this);
+  }
+
+  private onShowCrossTip(): void {
+    const mode = this.gameMap ? this.gameMap.clickType() : (boardData()?.clickType ?? this.soloClickType);
+    this.showCrossTip(mode);
   }
 
   /** The X-mode shine on a closed cell. */

@@ -23,6 +23,7 @@ import { buildGuideLayer, GuideLayer } from "./GuideLayer";
 import { buildHint, hint, type StripOwner } from "./hint";
 import { BoardModel } from "./model/boardModel";
 import type { CellModel } from "./model/cell";
+import type { ClueNumber } from "./model/clueNumber";
 import type { Point } from "./model/dragDirection";
 import type { BoardEffect } from "./model/effects";
 import type { WaveStep } from "./model/finishWave";
@@ -111,6 +112,24 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   get rowAndCol(): [number, number] {
     return this.model?.rowAndCol ?? [-1, -1];
   }
+  get rowLabels(): ClueNumber[][] {
+    return this.model?.rowLabels ?? [];
+  }
+  get colLabels(): ClueNumber[][] {
+    return this.model?.colLabels ?? [];
+  }
+
+  getRowsLabelIsAll(row: number): boolean {
+    return this.model?.getRowsLabelIsAll(row) ?? false;
+  }
+
+  getColsLabelIsAll(col: number): boolean {
+    return this.model?.getColsLabelIsAll(col) ?? false;
+  }
+
+  getDirectionalNeighbors(row: number, col: number): [number, number][] {
+    return this.model?.getDirectionalNeighbors(row, col) ?? [];
+  }
 
   /** The play screen that owns this board. */
   init(gameUI: BoardHost & { gameMap?: GameMap | null }): void {
@@ -127,7 +146,6 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     const bus = GameApp.eventManager;
     bus.on("initSnake", this.onInitSnake, this);
     bus.on("showSnake", this.onShowSnake, this);
-    bus.on("showCrossTip", this.onShowCrossTip, this);
     bus.on("removeGlassOrIce", this.onBandRemoved, this);
   }
 
@@ -140,7 +158,6 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     const bus = GameApp.eventManager;
     bus.off("initSnake", this.onInitSnake, this);
     bus.off("showSnake", this.onShowSnake, this);
-    bus.off("showCrossTip", this.onShowCrossTip, this);
     bus.off("removeGlassOrIce", this.onBandRemoved, this);
     // The board's lines and cells go with it; props that still hold it find nothing to act on.
     this.gridArray = [];
@@ -715,11 +732,6 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   private onShowSnake(insect: number, row: number, col: number): void {
     const g = this.girdAt(row, col);
     if (g?.node.getChildByName("snake") && this.model?.showSnake(insect, row, col)) g.showSnake();
-  }
-
-  private onShowCrossTip(): void {
-    const t = this.clickType();
-    for (const row of this.gridArray) for (const g of row) g.showCrossTip(t);
   }
 
   // ---- what the model reports ----
