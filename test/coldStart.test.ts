@@ -1,12 +1,13 @@
 // A cold start in Node: the launch scene, the login tap, tables, data and every bundle, then the first scene.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { registerContent, wireServices } from "../src/boot";
-import { director, game, Scene, UITransform } from "../src/engine";
+import { director, game, UITransform } from "../src/engine";
 import { assetManager } from "../src/engine/assets/assetManager";
 import { inputManager } from "../src/engine/input/inputManager";
 import { MemoryStorage, setPorts } from "../src/engine/ports";
 import { GameApp } from "../src/framework/GameApp";
 import { LoadingUI } from "../src/framework/startup/LoadingUI";
+import { Top } from "../src/framework/ui/Top";
 import { uiManager } from "../src/framework/ui/uiManager";
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -37,10 +38,8 @@ describe("cold start", () => {
     setPorts({ storage: new MemoryStorage() });
     wireServices();
     registerContent();
-    // The main screen is its own module; a bare stand-in shows that the loading leads to it.
-    director.registerScene("mainScene", () => {
-      mainLoaded();
-      return new Scene("mainScene");
+    director.on("after-scene-launch", () => {
+      if (director.sceneName === "mainScene") mainLoaded();
     });
     await Promise.all(["main", "SpriteFrames"].map((b) => assetManager.loadBundleAsync(b)));
     director.loadScene(game.getLaunchScene());
@@ -67,6 +66,9 @@ describe("cold start", () => {
     expect(dm.openid).toHaveLength(13);
     expect(GameApp.assetsManager.Jsons.level?.length).toBeGreaterThan(5000);
     expect(uiManager.instance.loadingMaskNode?.isValid).toBe(true);
+    const top = director.getScene()?.getChildByPath("Canvas/Top")?.getComponent(Top);
+    expect(top?.powerLabel?.string).toBe(`${dm.powerVo.power}/100`);
+    expect(top?.goldLabel?.string).toBe(String(dm.userInfo.gold));
     // The mask opens by itself once the scene is in.
     await runUntil(() => !uiManager.instance.loadingMaskNode?.parent?.active, 3000);
     expect(uiManager.instance.loadingMaskNode?.parent?.active).toBe(false);
