@@ -26,7 +26,6 @@ export class Button extends Component {
   static readonly Transition = Transition;
   static readonly EventType = { CLICK: "click" } as const;
 
-  transition = Transition.NONE;
   /** Seconds a colour or scale change takes. */
   duration = 0.1;
   zoomScale = 1.2;
@@ -38,9 +37,8 @@ export class Button extends Component {
   pressedSprite: SpriteFrame | null = null;
   hoverSprite: SpriteFrame | null = null;
   disabledSprite: SpriteFrame | null = null;
-  /** Turns the target's sprites grey while not interactable. */
-  enableAutoGrayEffect = false;
-
+  private _transition = Transition.NONE;
+  private _autoGray = false;
   private _interactable = true;
   private _target: Node | null = null;
   private pressed = false;
@@ -51,6 +49,26 @@ export class Button extends Component {
   private fromColor = new Color();
   private toColor = new Color();
   private t = 1;
+
+  get transition(): Transition {
+    return this._transition;
+  }
+  set transition(t: Transition) {
+    this._transition = t;
+    this.applyState(true);
+  }
+
+  /** Turns the target's sprite grey while not interactable. */
+  get enableAutoGrayEffect(): boolean {
+    return this._autoGray;
+  }
+  set enableAutoGrayEffect(v: boolean) {
+    const was = this._autoGray;
+    this._autoGray = !!v;
+    const sprite = this.target.getComponent(Sprite);
+    if (was && !v && sprite) sprite.grayscale = false;
+    this.applyState(true);
+  }
 
   get target(): Node {
     return this._target ?? this.node;

@@ -83,6 +83,11 @@ describe("Button", () => {
     inputManager.dispatchTouch("touch-cancel", 2, 100, 100);
     sb.interactable = false;
     expect(sprite.color.equals(sb.disabledColor)).toBe(true);
+    // Settings given after the state take effect at once.
+    sb.enableAutoGrayEffect = true;
+    expect(sprite.grayscale).toBe(true);
+    sb.interactable = true;
+    expect([sprite.grayscale, sprite.color.equals(sb.normalColor)]).toEqual([false, true]);
 
     const p = ui("p", scene, 100, 100, 600, 100);
     const ps = p.addComponent(Sprite);
