@@ -109,10 +109,25 @@ export class GameRenderer {
   }
 
   private step(dt: number): void {
-    director.tick(dt);
-    this.refreshMap();
-    this.mirror.sync(director.getScene());
-    this.overlay?.update(this.mirror.editing, this.map);
+    // A throw would end the display loop, and the game would freeze: log it and go on with the next frame.
+    try {
+      director.tick(dt);
+    } catch (err) {
+      this.report("frame", err);
+    }
+    try {
+      this.refreshMap();
+      this.mirror.sync(director.getScene());
+      this.overlay?.update(this.mirror.editing, this.map);
+    } catch (err) {
+      this.report("drawing", err);
+    }
+  }
+
+  private reported = 0;
+  private report(what: string, err: unknown): void {
+    // The same fault every frame would flood the console; the first ones say enough.
+    if (this.reported++ < 20) console.error(`[render] ${what} failed:`, err);
   }
 
   /** The page going to the background is the game's "hide"; the display loop stops there anyway. */

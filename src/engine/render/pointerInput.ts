@@ -74,7 +74,7 @@ export function bindPointerInput(
   const mouse = (type: MouseType, e: PointerEvent) => {
     if (e.pointerType !== "mouse") return;
     const p = toWorld(e);
-    device.mouse(type, p.x, p.y, e.button < 0 ? 0 : e.button);
+    device.mouse(type, p.x, p.y, e.button); // -1 on a move: no button changed
   };
 
   const down = (e: PointerEvent) => {
