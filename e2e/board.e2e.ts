@@ -110,7 +110,7 @@ describe("the board in a browser", () => {
     const b = await cellCentre(page, 15, 7, 14);
     await page.mouse.move(a.x, a.y);
     await page.mouse.down();
-    await page.mouse.move(b.x, b.y, { steps: 30 });
+    await page.mouse.move(b.x, b.y, { steps: 15 });
     await page.mouse.up();
     await page.waitForTimeout(100);
     expect(await board(page, "opened")).toBeGreaterThan(0);

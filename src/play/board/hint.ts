@@ -1,4 +1,4 @@
-import { Color, Component, Graphics, Label, Node, Tween, tween, UIOpacity, UITransform } from "../../engine";
+import { Button, Color, Component, Graphics, Label, Node, Tween, tween, UIOpacity, UITransform } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { fillRoundRect, PALETTE } from "./draw";
 import { CLUE_COLOR, CLUE_DONE_COLOR, type ClueNumber } from "./model/clueNumber";
@@ -69,19 +69,13 @@ export class hint extends Component {
   }
 
   start(): void {
-    this.node.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-  }
-
-  /** A tap is a touch that ends on the strip. */
-  private onTouchEnd(e: { getUILocation(): { x: number; y: number } }): void {
-    const ut = this.node.getComponent(UITransform);
-    if (!ut || ut.hitTest(e.getUILocation())) this.onClick();
+    this.node.on(Button.EventType.CLICK, this.onClick, this);
   }
 
   onDisable(): void {
     GameApp.eventManager.off("hideHintLight", this.onHideHintLight, this);
     GameApp.eventManager.off("removeGlassOrIce", this.onRemoveGlassOrIce, this);
-    this.node.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    this.node.off(Button.EventType.CLICK, this.onClick, this);
   }
 
   /** Lays out the numbers and returns the strip's length across the line (width or height). */
@@ -230,6 +224,9 @@ export function buildHint(isRow: boolean): Node {
   light.addComponent(UIOpacity);
   light.active = false;
   n.addChild(light);
+  const button = n.addComponent(Button);
+  button.transition = Button.Transition.SCALE;
+  button.zoomScale = 1.08;
   const h = n.addComponent(hint);
   h.isRow = isRow;
   h.lightNode = light;
