@@ -1,4 +1,6 @@
+export * from "./desktopBrowser";
 export * from "./FrameTimer";
+export * from "./GestureDebugger";
 export * from "./GesturePattern";
 export * from "./GestureRecognizer";
 export * from "./GestureRecognizerComp";

@@ -8,7 +8,9 @@ export class EventTouch extends Event {
   mock = false;
   /** True on touches made up by a debugging tool rather than a finger. */
   simulate = false;
+  windowId = 0;
   private _all: readonly Touch[];
+  private _changed: readonly Touch[] | null = null;
 
   constructor(type: string, touch: Touch, allTouches: readonly Touch[], bubbles = true) {
     super(type, bubbles);
@@ -22,7 +24,12 @@ export class EventTouch extends Event {
   }
   /** The fingers this event is about. */
   getTouches(): Touch[] {
-    return [this.touch];
+    return this._changed ? this._changed.slice() : [this.touch];
+  }
+
+  /** For a made-up event that changes several fingers at once. */
+  setTouches(touches: readonly Touch[]): void {
+    this._changed = touches.slice();
   }
   getID(): number {
     return this.touch.getID();
@@ -68,6 +75,9 @@ export class EventTouch extends Event {
   clone(): EventTouch {
     const e = new EventTouch(this.type, this.touch.clone(), this._all.slice(), this.bubbles);
     e.mock = true;
+    e.simulate = this.simulate;
+    e.windowId = this.windowId;
+    if (this._changed) e._changed = this._changed.slice();
     return e;
   }
 }

@@ -1,6 +1,8 @@
 import { director } from "../core/director";
 import { EventTarget } from "../core/EventTarget";
 import type { Node } from "../core/Node";
+import { EventKeyboard, type KeyType } from "./EventKeyboard";
+import { EventMouse, type MouseType } from "./EventMouse";
 import { EventTouch } from "./EventTouch";
 import { findTouchTarget } from "./hitTest";
 import { Touch } from "./Touch";
@@ -20,6 +22,11 @@ export class Input extends EventTarget {
     TOUCH_MOVE: "touch-move",
     TOUCH_END: "touch-end",
     TOUCH_CANCEL: "touch-cancel",
+    KEY_DOWN: "key-down",
+    KEY_UP: "key-up",
+    MOUSE_DOWN: "mouse-down",
+    MOUSE_MOVE: "mouse-move",
+    MOUSE_UP: "mouse-up",
   } as const;
 
   /** When false only the first finger down reaches nodes. */
@@ -41,11 +48,55 @@ function guarded(fn: () => void): void {
 export class InputManager {
   private downs = new Map<number, Down>();
   private order: Touch[] = [];
+  /** Targets of handed-in touches by id: a stream of their own, apart from the device's fingers. */
+  private injected = new Map<number, Node | null>();
+  private mouseAt: { x: number; y: number } | null = null;
 
   dispatchTouch(type: TouchType, id: number, x: number, y: number): void {
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
     if (type === "touch-start") this.start(id, x, y);
     else this.follow(type, id, x, y);
+  }
+
+  /** A mouse notice to the global listeners; the location is in world coordinates. */
+  dispatchMouse(type: MouseType, x: number, y: number, button: number = EventMouse.BUTTON_LEFT): void {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return;
+    const e = new EventMouse(type);
+    const prev = this.mouseAt ?? { x, y };
+    e.setPreviousLocation(prev.x, prev.y);
+    e.setLocation(x, y);
+    e.setButton(button);
+    this.mouseAt = { x, y };
+    guarded(() => input.emit(type, e));
+  }
+
+  /** A key notice to the global listeners; `code` names the physical key ("ShiftLeft"). */
+  dispatchKey(type: KeyType, code: string): void {
+    const e = new EventKeyboard(type, code);
+    guarded(() => input.emit(type, e));
+  }
+
+  /**
+   * Hands in a prepared touch event as if the device had sent it: the global listeners see it, a start
+   * picks its target by hit test at the event's touch and later events of that touch id go there.
+   */
+  dispatchEventTouch(event: EventTouch): void {
+    const type = event.type as TouchType;
+    const id = event.getID();
+    const p = event.touch.getLocation();
+    if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return;
+    guarded(() => input.emit(type, event));
+    let target: Node | null | undefined;
+    if (type === "touch-start") {
+      const scene = director.getScene();
+      target = scene ? findTouchTarget(scene, p) : null;
+      this.injected.set(id, target);
+    } else {
+      target = this.injected.get(id);
+      if (type !== "touch-move") this.injected.delete(id);
+    }
+    const t = target;
+    if (t?.isValid && t.activeInHierarchy) guarded(() => t.dispatchEvent(event));
   }
 
   /** Fingers now down, oldest first. */
@@ -57,6 +108,8 @@ export class InputManager {
   reset(): void {
     this.downs.clear();
     this.order.length = 0;
+    this.injected.clear();
+    this.mouseAt = null;
   }
 
   private start(id: number, x: number, y: number): void {
