@@ -28,7 +28,6 @@ import { PlatformManager } from "../../platform/PlatformManager";
 import { LevelMarker } from "./LevelMarker";
 import { backgroundName, markerState, PAGE_SIZE, pageBackground, pathPage, SCROLL_TIME, scrollPlan } from "./levelPath";
 import * as rp from "./redPoints";
-import type { RoadDrawer } from "./road";
 
 type Layout = readonly (readonly [number, number])[];
 
@@ -81,8 +80,6 @@ export class MainUI extends Component {
   levelStar: Prefab | null = null;
   /** Marker pictures: 0 locked, 1 current, 2 passed. */
   levelSp: string[] = ["ui/level_lock", "ui/level_cur", "ui/level_pass"];
-  /** Draws the road under the markers of a layout. */
-  road: RoadDrawer | null = null;
 
   levelPosArray: Layout = [];
   halfHeight = 0;
@@ -123,7 +120,6 @@ export class MainUI extends Component {
     const levelId = this.dm.userInfo.levelId;
     const page = pathPage(levelId);
     if (this.levelPosArray.length === 0) this.levelPosArray = this.layoutOf(page);
-    this.road?.draw(this.levelPosArray);
     for (let t = 0; t < PAGE_SIZE; t++) {
       const pos = this.levelPosArray[t];
       if (!pos) break;
@@ -136,7 +132,13 @@ export class MainUI extends Component {
       marker.state = markerState(n, levelId);
       const label = node.getChildByName("Label");
       this.writeNumber(label?.getComponent(Label) ?? null, n);
-      if (label) label.active = marker.state !== "current";
+      if (label) {
+        label.active = marker.state !== "current";
+        // A locked marker keeps its padlock in view: its number sits on the lower rim.
+        const locked = marker.state === "locked";
+        label.setPosition(0, locked ? -30 : 2, 0);
+        label.setScale(locked ? 0.65 : 1, locked ? 0.65 : 1, 1);
+      }
       const sprite = node.getComponent(Sprite);
       const index = marker.state === "locked" ? 0 : marker.state === "current" ? 1 : 2;
       if (sprite) setSpriteFrame(sprite, this.levelSp[index] ?? "");

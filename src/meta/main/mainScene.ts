@@ -18,30 +18,23 @@ import { LevelMarker } from "./LevelMarker";
 import { LevelStar } from "./LevelStar";
 import { MainUI } from "./MainUI";
 import { mainBottom } from "./mainBottom";
-import { PathRoad } from "./road";
 
 /** Height of the path's content: the markers run from 404 to 4796 with room above and below. */
 export const PATH_HEIGHT = 5200;
 const BAR_HEIGHT = 150;
 
-/** The marker of one level: its picture, with the number as a badge below it. */
+/** The marker of one level (its picture and number) and the star over the current one. */
 export function registerMainPrefabs(): void {
   registerPrefab("MainScene", "prefab/levelItem", () => {
-    const n = makeNode("levelItem", null, { w: 96, h: 96 });
+    const n = makeNode("levelItem", null, { w: 88, h: 88 });
     addSprite(n, "ui/level_lock", { custom: true });
     n.addComponent(LevelMarker);
-    const label = labelNode(
-      "Label",
-      n,
-      "",
-      { y: -46, w: 120, h: 48 },
-      { size: 36, color: "#ffffff", outline: "#c0601a" },
-    );
+    const label = labelNode("Label", n, "", { w: 120, h: 52 }, { size: 40, color: "#ffffff", outline: "#c0601a" });
     label.enableWrapText = false;
     return n;
   });
   registerPrefab("MainScene", "prefab/levelStar", () => {
-    const n = makeNode("levelStar", null, { y: 62, w: 60, h: 60 });
+    const n = makeNode("levelStar", null, { y: 56, w: 56, h: 56 });
     addSprite(n, "ui/star", { custom: true });
     n.addComponent(LevelStar);
     return n;
@@ -64,9 +57,9 @@ function iconButton(
   y: number,
   onClick: () => void,
 ) {
-  const n = makeNode(name, parent, { x, y, w: 88, h: 92 });
+  const n = makeNode(name, parent, { x, y, w: 80, h: 84 });
   addSprite(n, `ui/${icon}`, { custom: true });
-  labelNode("caption", n, caption, { y: -52, w: 120, h: 32 }, { size: 22, color: "#ffffff", outline: "#5b3a1a" });
+  labelNode("caption", n, caption, { y: -48, w: 120, h: 30 }, { size: 22, color: "#ffffff", outline: "#5b3a1a" });
   makeButton(n, onClick);
   return n;
 }
@@ -100,8 +93,9 @@ function buildPath(body: Node, ui: MainUI, w: number, h: number): void {
   const viewNode = makeNode("view", svNode, { w, h });
   viewNode.addComponent(Mask);
   const content = makeNode("content", viewNode, { y: h / 2 - PATH_HEIGHT, w, h: PATH_HEIGHT, ay: 0 });
-  const road = makeNode("road", content, { w, h: PATH_HEIGHT, ay: 0 });
-  ui.road = road.addComponent(PathRoad);
+  // The page's picture carries the drawn road that the marker layout follows.
+  const bg = makeNode("bg", content, { w, h: PATH_HEIGHT, ay: 0 });
+  ui.bgSprite = addSprite(bg, "", { custom: true });
   ui.bgNode = makeNode("bgNode", content, { w, h: PATH_HEIGHT, ay: 0 });
   const sv = svNode.addComponent(ScrollView);
   sv.content = content;
@@ -136,9 +130,9 @@ function buildPanel(canvas: Node, ui: MainUI, top: number): void {
 }
 
 function buildFeatureButtons(canvas: Node, ui: MainUI, top: number): void {
-  const left = makeNode("leftBtns", canvas, { x: -300, y: top - 360 });
-  const right = makeNode("rightBtns", canvas, { x: 300, y: top - 250 });
-  const step = 128;
+  const left = makeNode("leftBtns", canvas, { x: -305, y: top - 340 });
+  const right = makeNode("rightBtns", canvas, { x: 305, y: top - 250 });
+  const step = 112;
   const leftDefs: [string, string, string, () => void, keyof MainUI | null][] = [
     ["btn_sign", "icon_sign", "签到", () => ui.clickSignBtn(), "signRedPoint"],
     ["btn_libao", "icon_gift", "礼包", () => ui.clickLiBaoBtn(), "giftRedPoint"],
@@ -166,7 +160,7 @@ function buildFeatureButtons(canvas: Node, ui: MainUI, top: number): void {
     });
   }
   // A small text button; restarting fixes a screen that got stuck.
-  const fix = makeNode("btn_xiufu", right, { y: -rightDefs.length * step + 30, w: 100, h: 44 });
+  const fix = makeNode("btn_xiufu", canvas, { x: 305, y: top - 165, w: 96, h: 44 });
   addSprite(fix, "ui/btn_grey", { sliced: true });
   labelNode("Label", fix, "修复", { w: 90, h: 36 }, { size: 24, color: "#ffffff" });
   makeButton(fix, () => ui.clickXiuFuBtn());
@@ -255,9 +249,6 @@ export function buildMainScene(): Scene {
   const h = size.height;
   const ui = canvas.addComponent(MainUI);
 
-  const k = Math.max(1, h / 1280, w / 720);
-  const bg = makeNode("bg", body, { w: 720 * k, h: 1280 * k });
-  ui.bgSprite = addSprite(bg, "", { custom: true });
   buildPath(body, ui, w, h);
 
   const top = h / 2;
