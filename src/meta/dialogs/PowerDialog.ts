@@ -1,0 +1,41 @@
+import { type Node, registerPrefab } from "../../engine";
+import { GameApp } from "../../framework/GameApp";
+import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { uiManager } from "../../framework/ui/uiManager";
+import { metaPrefab, metaShell, RefillDialog, type RefillKind, refillBody } from "./GoldDialog";
+
+/** Power for videos: 70, 100, then again; power may rise above its maximum. */
+export class PowerDialog extends RefillDialog {
+  startGoldNode: Node | null = null;
+  readonly kind: RefillKind = {
+    steps: () => GameApp.appConst.POWER_AD,
+    counter: () => GameApp.dataManager.userInfo.powerIdx,
+    advance: () => GameApp.dataManager.updatePowerIdx(),
+    grant: (n) => GameApp.dataManager.addPower(n, 1),
+    adType: "补充体力",
+    stepPrefix: "+",
+  };
+
+  static override _getPrefab() {
+    return metaPrefab("PowerDialog");
+  }
+
+  override onLoad(): void {
+    uiManager.instance.destroyDialog("GoldDialog");
+    super.onLoad();
+  }
+
+  protected fly(): void {
+    uiManager.instance.showFloatPower(this.startGoldNode);
+  }
+}
+
+registerDialog("PowerDialog", PowerDialog);
+
+export function registerPowerDialog(): void {
+  registerPrefab("MainScene", "prefab/PowerDialog", () => {
+    const { root, content, d } = metaShell("PowerDialog", PowerDialog, 600, 640, "体力不足");
+    (d as PowerDialog).startGoldNode = refillBody(content, d as PowerDialog, 2, "tool/im_002");
+    return root;
+  });
+}

@@ -1,0 +1,784 @@
+import {
+  Component,
+  getPrefab,
+  input,
+  instantiate,
+  type Label,
+  type Node,
+  type Prefab,
+  TextAsset,
+  Tween,
+  tween,
+  UIOpacity,
+  Vec3,
+} from "../engine";
+import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
+import type { Skeleton } from "../engine/components/Skeleton";
+import type { Sprite } from "../engine/components/Sprite";
+import { Bundle } from "../framework/assets/Bundle";
+import { LoadManager } from "../framework/assets/LoadManager";
+import { AudioManager } from "../framework/audio/AudioManager";
+import { play } from "../framework/ext/skeletonExt";
+import { GameApp } from "../framework/GameApp";
+import { applyLevelText } from "../framework/level/levelText";
+import { setSpriteFrame } from "../framework/ui/build";
+import { showDialogByName } from "../framework/ui/dialogRegistry";
+import { uiManager } from "../framework/ui/uiManager";
+import { PointConvert } from "../framework/utils/PointConvert";
+import { GravityengineManager } from "../platform/GravityengineManager";
+import { PlatformManager } from "../platform/PlatformManager";
+import type { BoardHost } from "./board/BoardHost";
+import type { GameGird } from "./board/GameGird";
+import { GameMap } from "./board/GameMap";
+import { heartError } from "./heartError";
+import { gird_citie } from "./props/gird_citie";
+import { maskBtnLayer } from "./props/maskBtnLayer";
+import { maskLayer } from "./props/maskLayer";
+import { shandianEffect } from "./props/shandianEffect";
+import { useProp } from "./props/useProp";
+import {
+  firstTipDelay,
+  heartScale,
+  heartTarget,
+  LEVEL_CHALLENGE,
+  LEVEL_DAILY,
+  LEVEL_MAIN,
+  LEVEL_TRAIN,
+  levelTitle,
+  planeStep,
+  reviveRoute,
+} from "./rules/hearts";
+import { magnetPick, PROP_HAMMER, PROP_MAGNET, PROP_PLANE } from "./rules/props";
+import { loadSceneBehindMask } from "./sceneNav";
+import { playOnce } from "./spine";
+
+interface PlayRow {
+  id?: number;
+  level: number | string;
+  type: number;
+  type_l?: number;
+}
+
+const BUS_EVENTS = [
+  "showMaskLayer",
+  "showMaskBtnLayer",
+  "hideMaskBtnLayer",
+  "resetIndicateBtn",
+  "showFeiJiProp",
+  "addHp",
+] as const;
+
+/** Achievement slots counted per prop use. */
+const PROP_ATTAINMENT: Record<number, number> = { 201: 3, 202: 4, 203: 5 };
+
+function poolPrefab(name: string): Prefab | null {
+  return getPrefab("Pool", name);
+}
+function scenePrefab(name: string): Prefab | null {
+  return getPrefab("GameScene", name);
+}
+
+/** Root of the play screen: builds the level's board, keeps the hearts and hosts props, effects and controls. */
+export class GameUI extends Component implements BoardHost {
+  bgSprite: Sprite | null = null;
+  roleSpine: Skeleton | null = null;
+  titleLabel: Label | null = null;
+  lianShengLabel: Label | null = null;
+  testTitleLevel: Label | null = null;
+  editBox: { string: string } | null = null;
+  fxLayer: Node | null = null;
+  fx2Layer: Node | null = null;
+  indicateNode: Node | null = null;
+  appraiseSpine: Skeleton | null = null;
+  finish_fx: Skeleton | null = null;
+  maskLayer: Node | null = null;
+  btnShadowNode: Node | null = null;
+  btnList: Node[] = [];
+  hpBgList: Node[] = [];
+  hpSpineList: Skeleton[] = [];
+  talkLabel: Label | null = null;
+  maskBtnLayer: Node | null = null;
+  snakeSpLayout: Node | null = null;
+  /** Tester panel and the clock node, bound by the scene. */
+  testNode: Node | null = null;
+  timeNode: Node | null = null;
+  /** Board parent. */
+  bg: Node | null = null;
+
+  levelConfig: PlayRow | null = null;
+  hp = 3;
+  fuHuoCount = 2;
+  isUsingProp = false;
+  isGameOver = false;
+  mapNode: Node | null = null;
+  gameMap: GameMap | null = null;
+  snakeDatas: { arr: [number, number][]; count: number }[] = [];
+  resultSnakeData: { idx: number; snakeSpIdx: number; angle: number }[] = [];
+
+  private finishing = false;
+  private praising = false;
+  private leaving = false;
+  /** Safety release of the busy flag when an effect never reports its end. */
+  private readonly releaseBusy = (): void => {
+    if (this.hp > 0 || this.isUnlimited()) this.isUsingProp = false;
+  };
+
+  private get dm() {
+    return GameApp.dataManager;
+  }
+
+  isUnlimited(): boolean {
+    return (this.levelConfig?.type ?? 0) === 0;
+  }
+
+  get side(): number {
+    return this.dm.levelData2.length;
+  }
+
+  onLoad(): void {
+    const dm = this.dm;
+    input.multiTouch = false;
+    dm.isEnterGame = true;
+    AudioManager.instance.playMusic("bgm_main");
+    dm.Clearance_time = Math.floor(Date.now() / 1000);
+    dm.popTimeCount = firstTipDelay(dm.levelType, dm.userInfo.levelId);
+    this.levelConfig = this.rowOfLevel();
+    if (dm.levelType === LEVEL_TRAIN && this.talkLabel) {
+      const bubble = this.talkLabel.node.parent;
+      this.talkLabel.string = GameApp.appConst.trainArray[dm.trainId - 1] ?? "";
+      if (bubble) {
+        bubble.setScale(0, 0, 1);
+        tween(bubble)
+          .to(0.3, { scale: new Vec3(1, 1, 1) }, { easing: "quadIn" })
+          .start();
+      }
+    }
+    if (dm.levelType === LEVEL_DAILY && this.levelConfig?.type_l === 1) this.buildInsects();
+    this.hp = this.levelConfig?.type ?? 0;
+    GravityengineManager.getInstance().trackLevel("进入");
+    const skinId = dm.getSkinGirdId() || 201;
+    dm.curGirdConfig = dm.getSkinConfigById(skinId) ?? dm.getSkinConfigById(201) ?? null;
+    dm.clickType = 1;
+    dm.isGameStart = true;
+    dm.feiJi_time = planeStep(this.side);
+    this.buildBoard();
+  }
+
+  private rowOfLevel(): PlayRow | null {
+    const dm = this.dm;
+    switch (dm.levelType) {
+      case LEVEL_MAIN:
+        return dm.getLevelConfig() ?? null;
+      case LEVEL_CHALLENGE:
+        return dm.getChallengeLevelConfig() ?? null;
+      case LEVEL_TRAIN:
+        return dm.getLevelConfig(1) ?? null;
+      default:
+        return dm.dailyChallengeConfig ?? null;
+    }
+  }
+
+  private buildInsects(): void {
+    this.snakeDatas = this.dm.snakeArray.map((arr) => ({ arr, count: 0 }));
+    this.snakeSpLayout?.destroyAllChildren();
+  }
+
+  private buildBoard(): void {
+    const side = this.side;
+    const prefab = scenePrefab(`prefab/map${side}`);
+    if (!prefab || !this.bg) {
+      console.error("棋盘预制体不存在:", side);
+      return;
+    }
+    const node = instantiate(prefab);
+    node.getComponent(GameMap)?.init(this);
+    this.bg.addChild(node);
+    this.mapNode = node;
+  }
+
+  start(): void {
+    const bus = GameApp.eventManager;
+    for (const e of BUS_EVENTS) bus.on(e, this[e], this);
+    const dm = this.dm;
+    const streakPanel = this.lianShengLabel?.node.parent;
+    if (streakPanel) streakPanel.active = dm.levelType === LEVEL_MAIN || dm.levelType === LEVEL_CHALLENGE;
+    const bubble = this.talkLabel?.node.parent;
+    if (dm.levelType !== LEVEL_TRAIN) bubble?.destroy();
+    const n =
+      dm.levelType === LEVEL_MAIN
+        ? dm.userInfo.levelId
+        : dm.levelType === LEVEL_CHALLENGE
+          ? dm.userInfo.challengeId
+          : dm.trainId;
+    if (this.titleLabel) this.titleLabel.string = levelTitle(dm.levelType, n, dm.dailyChallengeTitle);
+    if (this.testTitleLevel) this.testTitleLevel.string = `${this.levelConfig?.level ?? ""}`;
+    if (this.maskLayer) this.maskLayer.active = false;
+    if (this.btnShadowNode) this.btnShadowNode.active = false;
+    this.showIndicate();
+    this.showHearts();
+    if (this.lianShengLabel) this.lianShengLabel.string = `${dm.userInfo.levelLianSheng}`;
+    this.showTestPanel();
+    if (this.timeNode) this.timeNode.active = dm.levelType === LEVEL_DAILY;
+    this.showSkins();
+  }
+
+  private showHearts(): void {
+    const unlimited = this.isUnlimited();
+    this.hpBgList.forEach((n, i) => {
+      n.active = !unlimited || i === 1;
+    });
+    this.hpSpineList.forEach((sk, i) => {
+      sk.node.active = !unlimited || i === 1;
+      if (sk.node.active) play(sk, unlimited ? "idle_wq" : "idle", true);
+    });
+  }
+
+  private showSkins(): void {
+    const dm = this.dm;
+    const bgRow = dm.getSkinConfigById(dm.getSkinBgId());
+    if (bgRow && this.bgSprite) setSpriteFrame(this.bgSprite, `bg_game/${bgRow.res}`);
+    const role = this.roleSpine;
+    if (!role) return;
+    if (dm.levelType === LEVEL_DAILY && this.levelConfig?.type_l === 1) {
+      role.node.active = false;
+      return;
+    }
+    const roleRow = dm.getSkinConfigById(dm.getSkinRoleId());
+    if (!roleRow || !Bundle.RoleSpine) return;
+    Bundle.RoleSpine.load(roleRow.res, SkeletonAsset, (err, asset) => {
+      if (err || !asset || !role.isValid) return;
+      role.skeletonData = asset;
+      play(role, "animation", true);
+    });
+  }
+
+  onDisable(): void {
+    const bus = GameApp.eventManager;
+    for (const e of BUS_EVENTS) bus.off(e, this[e], this);
+    for (const layer of [this.fx2Layer, this.fxLayer]) {
+      while (layer?.isValid && layer.children.length > 0) {
+        const last = layer.children[layer.children.length - 1]!;
+        if (!last.isValid) {
+          layer.destroyAllChildren();
+          break;
+        }
+        GameApp.pool.putNode(last);
+      }
+    }
+  }
+
+  // ---- hearts ----
+
+  showHearError(cellNode: Node, boardComplete = false): void {
+    if (this.isUsingProp) return;
+    this.isUsingProp = true;
+    if (this.hp > 0 && !this.isUnlimited()) this.hp -= 1;
+    const unlimited = this.isUnlimited();
+    const target = this.hpSpineList[heartTarget(unlimited, this.hp)];
+    const prefab = scenePrefab("prefab/heartError");
+    const layer = this.fx2Layer;
+    const arrived = () => {
+      if (unlimited) {
+        this.isUsingProp = false;
+        return;
+      }
+      playOnce(this, target, "disappear", () => {
+        if (this.hp > 0) this.isUsingProp = false;
+        else if (!boardComplete && !this.isGameOver) this.outOfHearts();
+      });
+    };
+    const from = layer && PointConvert.convetOtherNodeSpaceAR(cellNode, layer);
+    const to = layer && target && PointConvert.convetOtherNodeSpaceAR(target.node, layer);
+    if (!prefab || !layer || !from || !to) {
+      arrived();
+      return;
+    }
+    const heart = GameApp.pool.getPool(prefab);
+    const s = heartScale(this.side) * (this.mapNode?.scale.x ?? 1);
+    heart.setScale(s, s, 1);
+    layer.addChild(heart);
+    heart.getComponent(heartError)?.move(from, to, arrived);
+  }
+
+  private outOfHearts(): void {
+    const dm = this.dm;
+    dm.isGameStart = false;
+    const route = reviveRoute(dm.levelType, this.fuHuoCount);
+    if (route === "AddNewHpDialog") {
+      showDialogByName(route, this.fuHuoCount);
+      this.fuHuoCount -= 1;
+    } else showDialogByName(route);
+  }
+
+  /** A revive restores one heart, the leftmost. */
+  addHp(): void {
+    this.hp += 1;
+    const left = this.hpSpineList[0];
+    if (left) {
+      left.node.active = true;
+      play(left, "idle", true);
+    }
+    this.dm.isGameStart = true;
+    this.isUsingProp = false;
+  }
+
+  // ---- finishing ----
+
+  showFinishFx(position: Vec3, _scale = 1): void {
+    if (this.isGameOver || this.finishing) return;
+    const dm = this.dm;
+    dm.isGameStart = false;
+    this.isGameOver = true;
+    this.finishing = true;
+    const fx = this.finish_fx;
+    if (fx) {
+      fx.node.active = true;
+      fx.node.setPosition(position);
+      if (this.side === 15) fx.node.setScale(1.011, 1.011, 1);
+    }
+    const anim = fx ? play(fx, `f_${this.side}`, true) : null;
+    let done = false;
+    const first = () => {
+      if (done) return;
+      done = true;
+      this.unschedule(first);
+      fx?.setCompleteListener(null);
+      if (fx) fx.node.active = false;
+      this.finishing = false;
+      this.showWinDialog();
+    };
+    fx?.setCompleteListener(first);
+    this.scheduleOnce(first, (anim?.duration ?? 0) + (anim ? 1 : 0.05));
+  }
+
+  showWinDialog(): void {
+    const t = this.dm.levelType;
+    if (t === LEVEL_TRAIN) showDialogByName("TrainResultDialog");
+    else if (t === LEVEL_DAILY) showDialogByName("WinNewDialog", this.gameMap);
+    else showDialogByName("WinDialog", this.gameMap);
+  }
+
+  showAppraiseSpine(): void {
+    const sk = this.appraiseSpine;
+    if (!sk || this.praising) return;
+    const names = ["good", "great", "perfect"];
+    const name = names[Math.floor(Math.random() * 3)]!;
+    AudioManager.instance.playEffect(name);
+    this.praising = true;
+    sk.node.active = true;
+    playOnce(this, sk, name, () => {
+      this.praising = false;
+      if (sk.isValid) sk.node.active = false;
+    });
+  }
+
+  checkSnake(insect: number, _row: number, _col: number): void {
+    const d = this.snakeDatas[insect];
+    if (!d) return;
+    d.count++;
+    if (d.count === d.arr.length) this.showSnakeById(d.arr, insect);
+  }
+
+  showSnakeById(path: readonly [number, number][], insect: number): void {
+    path.forEach(([r, c], k) => {
+      this.scheduleOnce(() => GameApp.eventManager.emit("showSnake", insect, r, c), k * 0.04);
+    });
+  }
+
+  // ---- bus handlers ----
+
+  showMaskLayer(button: Node): void {
+    const layer = this.maskLayer;
+    if (!layer || !this.mapNode) return;
+    layer.active = true;
+    layer.getComponent(maskLayer)?.init(button, this.mapNode);
+    if (this.dm.clickGamePropId === PROP_PLANE) this.gameMap?.showRowOrColHeadLight(true);
+  }
+
+  showMaskBtnLayer(cover: Node): void {
+    const layer = this.maskBtnLayer;
+    if (!layer) return;
+    layer.active = true;
+    layer.getComponent(maskBtnLayer)?.init(cover);
+  }
+
+  hideMaskBtnLayer(): void {
+    if (this.maskBtnLayer) this.maskBtnLayer.active = false;
+  }
+
+  resetIndicateBtn(): void {
+    this.dm.clickType = 1;
+    this.showIndicate();
+    GameApp.eventManager.emit("showCrossTip");
+  }
+
+  // ---- props ----
+
+  private closeOverlay(): void {
+    this.maskLayer?.getComponent(maskLayer)?.clickMaskBtn();
+  }
+
+  private book(): void {
+    const dm = this.dm;
+    const id = dm.clickGamePropId;
+    const slot = PROP_ATTAINMENT[id];
+    if (slot !== undefined) dm.updateAttainmentData(slot, 1);
+    dm.updatePropData(id, -1);
+    GameApp.eventManager.emit("updatePropUseCount", id);
+  }
+
+  private busy(on: boolean): void {
+    this.isUsingProp = on;
+    this.unschedule(this.releaseBusy);
+    if (on) this.scheduleOnce(this.releaseBusy, 5);
+  }
+
+  private effectNode(name: string): Node | null {
+    const prefab = poolPrefab(name);
+    const layer = this.fx2Layer;
+    if (!prefab || !layer) return null;
+    const n = GameApp.pool.getPool(prefab);
+    n.active = true;
+    layer.addChild(n);
+    return n;
+  }
+
+  private boardScale(): number {
+    return this.mapNode?.scale.x ?? 1;
+  }
+
+  showChuiZiProp(cell: GameGird | null): void {
+    if (!cell || this.isUsingProp) return;
+    this.book();
+    const fx = this.effectNode("tool_1");
+    const s = ({ 5: 1, 10: 0.8, 15: 0.7 } as Record<number, number>)[this.side] ?? 1;
+    if (fx && this.fx2Layer) {
+      fx.setScale(s * this.boardScale(), s * this.boardScale(), 1);
+      const at = PointConvert.convetOtherNodeSpaceAR(cell.node, this.fx2Layer);
+      if (at) fx.setPosition(at);
+    }
+    this.busy(true);
+    this.scheduleOnce(() => AudioManager.instance.playEffect("item_hammer"), 0.3);
+    const end = () => {
+      this.busy(false);
+      AudioManager.instance.playEffect("gird_1");
+      this.closeOverlay();
+      cell.showPropSelect();
+      this.gameMap?.showRowOrColAll(cell);
+    };
+    this.runEffect(fx, end);
+  }
+
+  /** Runs a prop animation once with its end callback, or ends at once when there is none. */
+  private runEffect(fx: Node | null, end: () => void, fly?: () => void): void {
+    const comp = fx?.getComponent(useProp);
+    if (!comp) {
+      fly?.();
+      if (fx) GameApp.pool.putNode(fx);
+      end();
+      return;
+    }
+    if (fly) comp.init2(fly, end);
+    else comp.init(end);
+  }
+
+  getThreeGameGrid(): GameGird[] {
+    const cands: GameGird[] = [];
+    for (const row of this.gameMap?.gridArray ?? []) {
+      for (const g of row) if (!g.isClick && g.lockCount <= 0) cands.push(g);
+    }
+    return magnetPick(cands, Math.random);
+  }
+
+  showCiTieProp(): void {
+    if (this.isUsingProp) return;
+    this.busy(true);
+    this.book();
+    const fx = this.effectNode("tool_2");
+    fx?.destroyAllChildren();
+    const up = this.gameMap?.upHeadNode;
+    if (fx && up && this.fx2Layer) {
+      const at = PointConvert.convetOtherNodeSpaceAR(up, this.fx2Layer);
+      if (at) fx.setPosition(at.x, at.y + 50, 0);
+    }
+    const cells = this.getThreeGameGrid();
+    const shadow = this.node.getChildByName("shadow");
+    if (shadow) shadow.active = true;
+    this.scheduleOnce(() => {
+      AudioManager.instance.playEffect("item_thunder");
+      this.showGirdShanDian(cells);
+      if (fx?.isValid) this.showShandianEffect(fx, cells);
+    }, 0.2);
+    this.runEffect(fx, () => {
+      this.busy(false);
+      this.closeOverlay();
+      AudioManager.instance.playEffect("gird_1");
+      for (const g of cells) {
+        if (!g.isValid) continue;
+        g.showPropSelect();
+        this.gameMap?.showRowOrColAll(g);
+      }
+      if (shadow) shadow.active = false;
+    });
+  }
+
+  showGirdShanDian(cells: readonly GameGird[]): void {
+    const prefab = scenePrefab("prefab/gird_citie");
+    const layer = this.fx2Layer;
+    if (!prefab || !layer) return;
+    const s = (({ 5: 1.12, 10: 0.85, 15: 0.6 } as Record<number, number>)[this.side] ?? 1) * this.boardScale();
+    for (const g of cells) {
+      const n = GameApp.pool.getPool(prefab);
+      const at = PointConvert.convetOtherNodeSpaceAR(g.node, layer);
+      if (at) n.setPosition(at);
+      n.setScale(s, s, 1);
+      layer.insertChild(n, 0);
+      n.getComponent(gird_citie)?.showSpine();
+    }
+  }
+
+  showShandianEffect(parent: Node, cells: readonly GameGird[]): void {
+    const prefab = scenePrefab("prefab/shandianEffect");
+    if (!prefab) return;
+    for (const g of cells) {
+      const n = instantiate(prefab);
+      parent.addChild(n);
+      n.getComponent(shandianEffect)?.init(parent, g.node);
+    }
+  }
+
+  showFeiJiProp(strip: Node, line: number, isRow = true): void {
+    if (this.isUsingProp) return;
+    this.busy(true);
+    this.book();
+    const fx = this.effectNode("tool_3");
+    if (fx && this.fx2Layer) {
+      fx.angle = isRow ? 0 : -90;
+      const at = PointConvert.convetOtherNodeSpaceAR(strip, this.fx2Layer);
+      if (at) fx.setPosition(at);
+    }
+    AudioManager.instance.playEffect("item_fly");
+    const sweep = () => (isRow ? this.gameMap?.showFeiJiRow(line) : this.gameMap?.showFeiJiCol(line));
+    this.runEffect(
+      fx,
+      () => {
+        this.closeOverlay();
+        this.busy(false);
+      },
+      sweep,
+    );
+  }
+
+  // ---- controls ----
+
+  clickShowBtnNode(): void {
+    this.dm.resetPopTimeCount();
+    const shade = this.btnShadowNode;
+    if (shade) {
+      shade.active = true;
+      const op = shade.getComponent(UIOpacity) ?? shade.addComponent(UIOpacity);
+      op.opacity = 0;
+      tween(op).to(0.2, { opacity: 120 }).start();
+    }
+    const column = this.btnList[0]?.parent;
+    if (column) column.active = true;
+    this.btnList.forEach((b, i) => {
+      Tween.stopAllByTarget(b);
+      b.setPosition(0, 59, 0);
+      const rest = 109 * i + 59;
+      tween(b)
+        .to(0.08 * i, { position: new Vec3(0, rest + 50, 0) }, { easing: "smooth" })
+        .to(0.2, { position: new Vec3(0, rest, 0) }, { easing: "smooth" })
+        .start();
+    });
+  }
+
+  clickHideBtnNode(): void {
+    this.dm.resetPopTimeCount();
+    const shade = this.btnShadowNode;
+    if (shade?.active) {
+      const op = shade.getComponent(UIOpacity) ?? shade.addComponent(UIOpacity);
+      tween(op)
+        .to(0.2, { opacity: 0 })
+        .call(() => {
+          if (shade.isValid) shade.active = false;
+        })
+        .start();
+    }
+    const column = this.btnList[0]?.parent;
+    this.btnList.forEach((b, i) => {
+      Tween.stopAllByTarget(b);
+      tween(b)
+        .to(0.08 * i, { position: new Vec3(0, 59, 0) }, { easing: "quintOut" })
+        .start();
+    });
+    if (column)
+      this.scheduleOnce(() => {
+        if (column.isValid) column.active = false;
+      }, 0.3);
+  }
+
+  clickShadowBtn(): void {
+    this.clickHideBtnNode();
+  }
+
+  clickHelpBtn(): void {
+    this.dm.resetPopTimeCount();
+    if (!this.dm.isGameStart) return;
+    showDialogByName("HelpDialog");
+  }
+
+  clickSetBtn(): void {
+    this.dm.resetPopTimeCount();
+    if (!this.dm.isGameStart) return;
+    showDialogByName("SettingDialog");
+  }
+
+  clickMainBtn(): void {
+    const dm = this.dm;
+    if (!dm.isGameStart) return;
+    if (dm.levelType === LEVEL_TRAIN || dm.levelType === LEVEL_DAILY) {
+      dm.resetPopTimeCount();
+      GravityengineManager.getInstance().trackLevel("退出");
+      const daily = dm.levelType === LEVEL_DAILY;
+      this.loadScene("mainScene", () => {
+        if (daily) showDialogByName("DailyChallengeDialog");
+      });
+      return;
+    }
+    showDialogByName("TipDialog");
+  }
+
+  clickShareBtn(): void {
+    this.dm.resetPopTimeCount();
+    PlatformManager.getInstance().share(() => {});
+  }
+
+  clickIndicateBtn(): void {
+    const dm = this.dm;
+    dm.resetPopTimeCount();
+    if (!dm.isGameStart) return;
+    dm.clickType = dm.clickType === 1 ? 0 : 1;
+    this.showIndicate();
+    GameApp.eventManager.emit("showCrossTip");
+  }
+
+  showIndicate(): void {
+    const knob = this.indicateNode;
+    if (!knob) return;
+    const dm = this.dm;
+    const sw = knob.parent;
+    const hidden = dm.levelType === LEVEL_TRAIN && (dm.trainId === 1 || dm.trainId === 2);
+    if (sw) sw.active = !hidden;
+    const fill = dm.clickType === 1;
+    knob.setPosition(fill ? 38 : -38, knob.position.y, 0);
+    const left = knob.getChildByName("left");
+    const right = knob.getChildByName("right");
+    if (left) left.active = !fill;
+    if (right) right.active = fill;
+  }
+
+  // ---- tester panel ----
+
+  private isTester(): boolean {
+    return PlatformManager.getInstance().platformName === "dev" || this.dm.isWhite;
+  }
+
+  private showTestPanel(): void {
+    const panel = this.testNode;
+    if (!panel) return;
+    panel.active = this.isTester();
+    const daily = this.dm.levelType === LEVEL_DAILY;
+    for (const name of ["btn_last", "btn_next"]) {
+      const b = panel.getChildByName(name);
+      if (b) b.active = !daily;
+    }
+  }
+
+  clickShowDebug(): void {
+    if (this.testNode && this.isTester()) this.testNode.active = !this.testNode.active;
+  }
+
+  clickLastBtn(): void {
+    this.stepLevel(-1);
+  }
+
+  clickNextBtn(): void {
+    this.stepLevel(1);
+  }
+
+  private stepLevel(dir: 1 | -1): void {
+    const dm = this.dm;
+    if (!dm.isGameStart || this.isGameOver) return;
+    if (dm.levelType === LEVEL_MAIN) {
+      if (dir > 0) dm.updateLevelId();
+      else dm.updateLastLevelId();
+      this.levelConfig = dm.getLevelConfig() ?? null;
+    } else if (dm.levelType === LEVEL_CHALLENGE) {
+      if (dir > 0) dm.updateChallengeId();
+      else dm.updateLastChallengeId();
+      this.levelConfig = dm.getChallengeLevelConfig() ?? null;
+    }
+    const name = this.levelConfig?.level ?? "";
+    if (dm.levelType !== LEVEL_MAIN && dm.levelType !== LEVEL_CHALLENGE) {
+      uiManager.instance.showToast(`关卡配置不存在:${name}`);
+      return;
+    }
+    void this.loadAndReplay(name, `关卡配置不存在:${name}`);
+  }
+
+  clickReplayBtn(): void {
+    if (!this.dm.isGameStart || this.isGameOver) return;
+    this.loadScene("gameScene");
+  }
+
+  clickJumpBtn(): void {
+    const dm = this.dm;
+    if (!dm.isGameStart || this.isGameOver) return;
+    if (dm.levelType === LEVEL_DAILY) {
+      uiManager.instance.showToast("每天挑战关卡不能跳关");
+      return;
+    }
+    const text = this.editBox?.string ?? "";
+    if (!text) return;
+    const n = Number.parseInt(text, 10);
+    if (!Number.isInteger(n) || n < 1) {
+      uiManager.instance.showToast(`关卡配置不存在:${text}`);
+      return;
+    }
+    const row =
+      dm.levelType === LEVEL_MAIN
+        ? dm.getLevelConfig(n)
+        : dm.levelType === LEVEL_CHALLENGE
+          ? dm.getChallengeLevelConfig(n)
+          : undefined;
+    // A number beyond the table would answer with the fallback row; the counter must not go where no row is.
+    if (!row || row.id !== n) {
+      uiManager.instance.showToast(`关卡配置不存在:${n}`);
+      return;
+    }
+    void this.loadAndReplay(row.level, `关卡配置不存在:${n}`, () =>
+      dm.levelType === LEVEL_MAIN ? dm.debugLevelId(n) : dm.debugChallengeId(n),
+    );
+  }
+
+  private async loadAndReplay(name: number | string, failText: string, onLoaded?: () => void): Promise<void> {
+    const dm = this.dm;
+    const folder = dm.levelType === LEVEL_MAIN ? "normal" : "challenge";
+    const asset = await LoadManager.loadFile(Bundle.LevelData, `${folder}/${name}`, TextAsset);
+    if (!this.isValid) return;
+    if (!asset || !applyLevelText(dm, "level", asset.text, `${folder}/${name}`)) {
+      uiManager.instance.showToast(failText);
+      return;
+    }
+    onLoaded?.();
+    this.loadScene("gameScene");
+  }
+
+  /** Every way out reloads a scene behind the loading mask. */
+  loadScene(name: string, onLoaded?: () => void): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    loadSceneBehindMask(name, onLoaded);
+  }
+}

@@ -1,0 +1,127 @@
+// Shared look of the play dialogs: dim background, panel, title ribbon, labelled buttons.
+import { getPrefab, type Label, type Node, type Prefab, UIOpacity, view } from "../../engine";
+import type { Button } from "../../engine/components/Button";
+import { Sprite } from "../../engine/components/Sprite";
+import { Bundle } from "../../framework/assets/Bundle";
+import { addSprite, type Box, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
+import { type DialogController, dialogPrefab } from "../../framework/ui/DialogController";
+import { makeButton } from "../../framework/ui/sceneCanvas";
+
+export interface Shell {
+  root: Node;
+  content: Node;
+}
+
+/** A full-screen dialog root named after its class, with the dim layer and a panel of the size. */
+export function dialogShell(name: string, dialog: new () => DialogController, w: number, h: number, title = ""): Shell {
+  const size = view.getVisibleSize();
+  const root = makeNode(name, null, { w: size.width, h: size.height });
+  const comp = root.addComponent(dialog);
+  const mask = makeNode("mask", root, { w: size.width + 40, h: size.height + 40 });
+  addSprite(mask, "ui/mask", { custom: true, color: "#000000" });
+  mask.addComponent(UIOpacity).opacity = 170;
+  const content = makeNode("content", root, { w, h });
+  addSprite(content, "ui/panel", { sliced: true });
+  if (title) {
+    const ribbon = makeNode("title_bg", content, { y: h / 2 - 10, w: 380, h: 90 });
+    addSprite(ribbon, "ui/panel_title", { sliced: true });
+    labelNode(
+      "title",
+      ribbon,
+      title,
+      { w: 360, h: 70 },
+      { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12" },
+    );
+  }
+  comp.mask = mask;
+  comp.content = content;
+  return { root, content };
+}
+
+/** A picture button with a text. */
+export function textButton(
+  parent: Node,
+  name: string,
+  text: string,
+  box: Box,
+  onClick: () => void,
+  frame = "ui/btn_green",
+): Button {
+  const n = makeNode(name, parent, { w: 240, h: 96, ...box });
+  addSprite(n, frame, { sliced: true });
+  labelNode(
+    "Label",
+    n,
+    text,
+    { w: (box.w ?? 240) - 20, h: 70 },
+    { size: 34, color: "#ffffff", bold: true, outline: "#3c6e12" },
+  );
+  return makeButton(n, onClick);
+}
+
+/** The round close cross in the panel's top-right corner. */
+export function closeButton(content: Node, w: number, h: number, onClick: () => void): Button {
+  const n = makeNode("close", content, { x: w / 2 - 30, y: h / 2 - 30, w: 72, h: 72 });
+  addSprite(n, "ui/btn_close", { custom: true });
+  return makeButton(n, onClick);
+}
+
+/** A horizontal progress bar: background and a filled bar whose fill range is set later. */
+export function progressBar(parent: Node, box: Box): { bar: Sprite; label: Label } {
+  const w = box.w ?? 360;
+  const h = box.h ?? 32;
+  const bg = makeNode("progress_bg", parent, { ...box, w, h });
+  addSprite(bg, "ui/bar_bg", { sliced: true });
+  const bar = makeNode("progressSprite", bg, { w, h });
+  const s = addSprite(bar, "ui/bar_fill", { custom: true });
+  s.type = Sprite.Type.FILLED;
+  s.fillType = Sprite.FillType.HORIZONTAL;
+  s.fillRange = 0;
+  const label = labelNode("progressLabel", bg, "0%", { w, h }, { size: 24, color: "#ffffff", outline: "#6b3d12" });
+  return { bar: s, label };
+}
+
+/** A dialog's prefab: the loaded bundle's copy, else the registered builder. */
+export function codePrefab(bundle: "GameScene" | "MainScene", className: string): Prefab | null {
+  const loaded = bundle === "GameScene" ? Bundle.GameScene : Bundle.MainScene;
+  return dialogPrefab(loaded, className) ?? getPrefab(bundle, `prefab/${className}`);
+}
+
+export interface StreakBlock {
+  cur: Label;
+  best: Label;
+  bar: Sprite;
+  percent: Label;
+}
+
+/** Current and best streak with the piggy-bank bar, as the revive and quit dialogs show them. */
+export function streakBlock(content: Node, y: number): StreakBlock {
+  const box = makeNode("lianSheng", content, { y, w: 520, h: 170 });
+  addSprite(box, "ui/panel_inner", { sliced: true });
+  labelNode("curTitle", box, "当前连胜:", { x: -170, y: 45, w: 160, h: 40 }, { size: 28, align: "left" });
+  const cur = labelNode(
+    "curLianShengLabel",
+    box,
+    "0",
+    { x: -60, y: 45, w: 80, h: 40 },
+    { size: 30, bold: true, color: "#e0561b" },
+  );
+  labelNode("bestTitle", box, "最高连胜:", { x: 90, y: 45, w: 160, h: 40 }, { size: 28, align: "left" });
+  const best = labelNode(
+    "hightLianShengLabel",
+    box,
+    "0",
+    { x: 200, y: 45, w: 80, h: 40 },
+    { size: 30, bold: true, color: "#e0561b" },
+  );
+  spriteNode("pig", box, "ui/icon_pig", { x: -210, y: -25, w: 70, h: 70 }, { custom: true });
+  const { bar, label } = progressBar(box, { x: 30, y: -25, w: 380, h: 34 });
+  return { cur, best, bar, percent: label };
+}
+
+export function showStreak(b: StreakBlock, cur: number, best: number, fill: number, text: string): void {
+  b.cur.string = `${cur}`;
+  b.best.string = `${best}`;
+  b.bar.fillRange = fill;
+  b.percent.string = text;
+}
