@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import { Node } from "../core/Node";
 import type { HitClipper } from "../input/hitTest";
 import { Vec3 } from "../math/Vec3";
 import { Graphics } from "./Graphics";
@@ -56,6 +57,22 @@ export class Mask extends Component implements HitClipper {
     const n = Math.max(3, Math.round(v));
     if (n === this._segments) return;
     this._segments = n;
+    this.renderVersion++;
+  }
+
+  constructor() {
+    super();
+    // The shape follows the node's box.
+    this.node.on(Node.EventType.SIZE_CHANGED, this.boxChanged, this);
+    this.node.on(Node.EventType.ANCHOR_CHANGED, this.boxChanged, this);
+  }
+
+  onDestroy(): void {
+    this.node.off(Node.EventType.SIZE_CHANGED, this.boxChanged, this);
+    this.node.off(Node.EventType.ANCHOR_CHANGED, this.boxChanged, this);
+  }
+
+  private boxChanged(): void {
     this.renderVersion++;
   }
 

@@ -51,6 +51,11 @@ describe("Mask touch filtering", () => {
       [50, 50, "shade"],
     ];
     for (const [x, y, who] of cases) expect(tap(x, y), `${x},${y}`).toBe(who);
+    // The hole follows the node's box, and the renderer is told.
+    const v = mask.renderVersion;
+    hole.getComponent(UITransform)!.setContentSize(400, 100);
+    expect(mask.renderVersion).toBeGreaterThan(v);
+    expect(tap(540, 640)).toBe("board");
     // Without its mask the shade takes everything.
     mask.enabled = false;
     expect(tap(360, 640)).toBe("shade");
