@@ -1,26 +1,16 @@
 /**
- * Synthesises every clip of the Sounds bundle and writes it as MP3 (mono, 44.1 kHz).
+ * Synthesises every clip of the Sounds bundle and writes it as gapless MP3 (mono, 44.1 kHz).
  * Run: npm run sound
  */
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { Mp3Encoder } from "@breezystack/lamejs";
 import { SOUNDS } from "../inventory/names";
 import { ROOT, writeStamp } from "../inventory/stamp";
 import { bgmMain, EFFECTS, gird } from "./clips";
-import { RATE, toInt16 } from "./synth";
+import { encodeMp3 } from "./mp3";
 
 export const SOUND_DIR = join(ROOT, "assets", "Sounds");
 export const SOUND_STAMP = join(ROOT, "tools", "sound", "stamp.json");
-
-export function encodeMp3(buf: Float32Array, kbps: number): Buffer {
-  const enc = new Mp3Encoder(1, RATE, kbps);
-  const pcm = toInt16(buf);
-  const parts: Uint8Array[] = [];
-  for (let i = 0; i < pcm.length; i += 1152) parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
-  parts.push(enc.flush());
-  return Buffer.concat(parts.map((p) => Buffer.from(p)));
-}
 
 export function clipPcm(name: string): Float32Array {
   if (name === "bgm_main") return bgmMain().buf;
@@ -46,7 +36,7 @@ if (process.argv[1]?.endsWith("build.ts")) {
   const out: string[] = [];
   let total = 0;
   for (const name of SOUNDS) {
-    const mp3 = encodeMp3(clipPcm(name), name === "bgm_main" ? 64 : 48);
+    const mp3 = encodeMp3(clipPcm(name), 64);
     const file = join(SOUND_DIR, `${name}.mp3`);
     writeFileSync(file, mp3);
     out.push(file);

@@ -1,7 +1,12 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { Mp3Encoder } from "@breezystack/lamejs";
 import { describe, expect, it } from "vitest";
-import { checkStamp } from "../inventory/stamp";
-import { SOUND_STAMP, soundSources } from "./build";
+import { SOUNDS } from "../inventory/names";
+import { checkStamp, ROOT } from "../inventory/stamp";
+import { clipPcm, SOUND_STAMP, soundSources } from "./build";
 import { bgmMain } from "./clips";
+import { countFrames, readGaplessTag, withGaplessTag } from "./mp3";
 import { addTone, normalise, RATE, seconds } from "./synth";
 
 describe("committed sounds", () => {
@@ -38,5 +43,23 @@ describe("synth", () => {
     for (let i = 1; i < buf.length; i++) maxStep = Math.max(maxStep, Math.abs(buf[i]! - buf[i - 1]!));
     expect(Math.abs(buf[0]! - buf[buf.length - 1]!)).toBeLessThanOrEqual(maxStep);
     expect(buf.reduce((m, v) => Math.max(m, Math.abs(v)), 0)).toBeLessThanOrEqual(0.8 + 1e-6);
+  });
+});
+
+describe("gapless MP3", () => {
+  it("every shipped clip tells decoders exactly how many samples it holds", () => {
+    const wrong = SOUNDS.filter((name) => {
+      const file = readFileSync(join(ROOT, "assets", "Sounds", `${name}.mp3`));
+      const tag = readGaplessTag(file);
+      // the tag frame itself is 209 bytes or fewer; the audio frames follow it
+      return !tag || tag.samples !== clipPcm(name).length || countFrames(file) !== tag.frames + 1;
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it("refuses frames lamejs resampled to 32 kHz", () => {
+    const enc = new Mp3Encoder(1, 44100, 48);
+    const mp3 = Buffer.concat([Buffer.from(enc.encodeBuffer(new Int16Array(4410))), Buffer.from(enc.flush())]);
+    expect(() => withGaplessTag(mp3, 4410)).toThrow(/44.1 kHz/);
   });
 });
