@@ -117,4 +117,19 @@ describe("the board in a browser", () => {
     await screenshot(page, "board-15x15");
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
   });
+
+  it.each([
+    [2, "ice"],
+    [3, "grass"],
+  ])("draws the daily obstacles of mode %i (%s) with their bands, and a hit cracks them", async (mode, name) => {
+    const { page, errors } = await open(`${url}/e2e/fixtures/board.html?side=15&full=1&mode=${mode}`);
+    await page.waitForFunction(() => (globalThis as any).__fixtureReady === true);
+    await page.waitForTimeout(300);
+    const { x, y } = await cellCentre(page, 15, mode === 2 ? 2 : 4, mode === 2 ? 3 : 7);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(500);
+    expect(await board(page, "opened")).toBe(1);
+    await screenshot(page, `board-15x15-${name}`);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+  });
 });

@@ -23,7 +23,11 @@ export class obstacle extends Component {
     if (!g || !ut) return;
     g.clear();
     if (ut.width <= 0 || ut.height <= 0) return;
-    fillRoundRect(g, -ut.width * ut.anchorX, -ut.height * ut.anchorY, ut.width, ut.height, 4, this.colour);
+    // Inset like the strip it covers, so neighbouring bands stay apart.
+    const inset = Math.min(2, ut.width / 4, ut.height / 4);
+    const x = -ut.width * ut.anchorX + inset;
+    const y = -ut.height * ut.anchorY + inset;
+    fillRoundRect(g, x, y, ut.width - 2 * inset, ut.height - 2 * inset, 6, this.colour);
   }
 
   start(): void {
