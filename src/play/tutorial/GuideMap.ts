@@ -1,0 +1,396 @@
+import { Component, type EventTouch, Graphics, Node, UITransform, Vec3 } from "../../engine";
+import { GameApp } from "../../framework/GameApp";
+import { fillRoundRect, PALETTE } from "../board/draw";
+import { buildGird, CELL_SIZE, type CellOwner, GameGird } from "../board/GameGird";
+import { buildHint, hint, type StripOwner } from "../board/hint";
+import { BoardModel } from "../board/model/boardModel";
+import type { CellModel } from "../board/model/cell";
+import { DRAG_THRESHOLD, getMoveDirection, type Point, pinToLine } from "../board/model/dragDirection";
+import type { BoardEffect } from "../board/model/effects";
+import { colStripHeight, rowStripWidth } from "../board/model/layout";
+import { playGuideSound } from "./guideSound";
+
+/** What the board needs of the tutorial controller. */
+export interface GuideController {
+  /** Gate of every touch on the board. */
+  isCanTouch: boolean;
+  guideMap: GuideMap | null;
+  /** Runs 0.5 s after every cell the board opened. */
+  checkMapStepOver(): void;
+}
+
+/** Cell container scale: cells about 77 units apart, as the step frames expect. */
+export const GUIDE_MAP_SCALE = 2.4;
+const HEAD_GAP = 5;
+/** Delay from an opened cell to the controller's step check. */
+export const STEP_CHECK_DELAY = 0.5;
+
+/**
+ * The tutorial's 5×5 board: the picture's clues, taps and straight drags, crossing and highlighting
+ * of finished lines, and no hearts, props, obstacles, spotlight or win. Each cell opens only when
+ * the controller lets the board be touched and the step permits that cell.
+ */
+export class GuideMap extends Component implements CellOwner, StripOwner {
+  mapNode: Node | null = null;
+  leftHeadNode: Node | null = null;
+  upHeadNode: Node | null = null;
+  hintLNode: Node | null = null;
+  hintUNode: Node | null = null;
+
+  guideUI: GuideController | null = null;
+  model: BoardModel | null = null;
+  gridArray: GameGird[][] = [];
+  rowHints: hint[] = [];
+  colHints: hint[] = [];
+  /** Per cell index: whether the current step lets a touch open it. */
+  canTouch: boolean[] = [];
+  nodeSize = { width: 0, height: 0 };
+  centerPos = new Vec3();
+  private listening = false;
+
+  get rowResults(): number[][] {
+    return this.model?.rowResults ?? [];
+  }
+  get colResults(): number[][] {
+    return this.model?.colResults ?? [];
+  }
+  get rowFinish(): boolean[] {
+    return this.model?.rowFinish ?? [];
+  }
+  get colFinish(): boolean[] {
+    return this.model?.colFinish ?? [];
+  }
+  get finishTime(): number {
+    return this.model?.finishTime ?? 0.3;
+  }
+
+  init(guideUI: GuideController): void {
+    this.guideUI = guideUI;
+    guideUI.guideMap = this;
+  }
+
+  onLoad(): void {
+    const matrix = GameApp.dataManager?.levelData2 ?? [];
+    try {
+      this.model = new BoardModel(
+        { matrix },
+        { isUsingProp: () => false, clickGamePropId: () => 0, clickType: () => this.clickType() as 0 | 1 },
+        (e) => this.onEffect(e),
+        (cell, p) => this.locate(cell, p),
+      );
+    } catch (e) {
+      console.error(`GuideMap: 引导关卡数据错误 ${(e as Error).message}`);
+      this.model = null;
+      return;
+    }
+    this.initGird();
+  }
+
+  onEnable(): void {
+    GameApp.eventManager.on("showCrossTip", this.onShowCrossTip, this);
+  }
+
+  start(): void {
+    this.initView();
+    this.addTouchEvent();
+  }
+
+  onDisable(): void {
+    GameApp.eventManager.off("showCrossTip", this.onShowCrossTip, this);
+    this.removeTouchEvent();
+    this.unscheduleAllCallbacks();
+  }
+
+  private initGird(): void {
+    const model = this.model!;
+    const map = this.mapNode;
+    if (!map) return;
+    this.gridArray = [];
+    for (let r = 0; r < model.side; r++) {
+      const row: GameGird[] = [];
+      for (let c = 0; c < model.side; c++) {
+        const index = r * model.side + c;
+        const node = map.children[index];
+        const g = node?.getComponent(GameGird);
+        if (!g) continue;
+        g.init(r, c, index, model.cell(r, c).gridType, this);
+        row.push(g);
+      }
+      this.gridArray.push(row);
+    }
+    this.canTouch = new Array(model.side * model.side).fill(false);
+  }
+
+  /** The current step's permitted cells; every other cell refuses touches. */
+  setCanTouch(indices: readonly number[]): void {
+    this.canTouch = this.canTouch.map((_, i) => indices.includes(i));
+  }
+
+  cellAt(index: number): GameGird | null {
+    const side = this.model?.side ?? 5;
+    return this.gridArray[Math.floor(index / side)]?.[index % side] ?? null;
+  }
+
+  // ---- strips and frame ----
+
+  private initView(): void {
+    const model = this.model;
+    const left = this.leftHeadNode;
+    const up = this.upHeadNode;
+    const map = this.mapNode;
+    if (!model || !left || !up || !map) return;
+    const widths = model.rowLabels.map((numbers, i) => {
+      const s = this.makeStrip(true, i, left);
+      s.node.setPosition(0, this.gridArray[i]![0]!.node.position.y);
+      return s.setNumbers(numbers);
+    });
+    const heights = model.colLabels.map((numbers, i) => {
+      const s = this.makeStrip(false, i, up);
+      s.node.setPosition(this.gridArray[0]![i]!.node.position.x, 0);
+      return s.setNumbers(numbers);
+    });
+    const w = rowStripWidth(widths);
+    const h = colStripHeight(heights);
+    for (const s of this.rowHints) s.setLength(w);
+    for (const s of this.colHints) s.setLength(h);
+    const side = this.mapSize();
+    left.getComponent(UITransform)?.setContentSize(w, side);
+    up.getComponent(UITransform)?.setContentSize(side, h);
+    this.nodeSize = {
+      width: side * map.scale.x + w * left.scale.x + HEAD_GAP,
+      height: h * left.scale.y + side * map.scale.y,
+    };
+    this.node.getComponent(UITransform)?.setContentSize(this.nodeSize.width, this.nodeSize.height);
+    this.placeFrame();
+  }
+
+  private makeStrip(isRow: boolean, i: number, head: Node): hint {
+    const n = buildHint(isRow);
+    const h = n.getComponent(hint)!;
+    h.Idx = i;
+    h.owner = this;
+    n.active = true;
+    head.addChild(n);
+    (isRow ? this.rowHints : this.colHints).push(h);
+    return h;
+  }
+
+  /** The frame "rect" around strips and cells, in the board node's space. */
+  private placeFrame(): void {
+    const left = this.leftHeadNode!;
+    const map = this.mapNode!;
+    const up = this.upHeadNode!;
+    const toBoard = (n: Node) => this.node.inverseTransformPoint(new Vec3(), n.worldPosition);
+    const lp = toBoard(left);
+    const mp = toBoard(map);
+    const upLocalTop = toBoard(up).y + (up.getComponent(UITransform)?.height ?? 0) * up.scale.y;
+    const half = (this.mapSize() * map.scale.x) / 2;
+    const lx = lp.x - (left.getComponent(UITransform)?.width ?? 0) * left.scale.x;
+    this.centerPos.set((lx + mp.x + half) / 2, (upLocalTop + mp.y - half) / 2, 0);
+    const rect = this.node.getChildByName("rect");
+    if (!rect) return;
+    const ut = rect.getComponent(UITransform);
+    ut?.setAnchorPoint(0.5, 0.5);
+    ut?.setContentSize(this.nodeSize.width, this.nodeSize.height);
+    rect.setPosition(this.centerPos);
+    const g = rect.getComponent(Graphics);
+    if (g) {
+      const { width: w, height: h } = this.nodeSize;
+      g.clear();
+      fillRoundRect(g, -w / 2 - 10, -h / 2 - 10, w + 20, h + 20, 14, PALETTE.frame);
+    }
+  }
+
+  private mapSize(): number {
+    return this.mapNode?.getComponent(UITransform)?.width ?? 0;
+  }
+
+  // ---- owners' questions ----
+
+  clickType(): number {
+    return GameApp.dataManager?.clickType === 0 ? 0 : 1;
+  }
+  armedProp(): number {
+    return 0;
+  }
+  resetIdle(): void {}
+  showFxSpine(): void {}
+
+  private gird(cell: CellModel): GameGird | null {
+    return this.gridArray[cell.row]?.[cell.col] ?? null;
+  }
+
+  /** A permitted cell under a world point. */
+  private locate(cell: CellModel, p: Point): boolean {
+    if (!this.canTouch[cell.index]) return false;
+    const map = this.mapNode;
+    const node = this.gird(cell)?.node;
+    if (!map || !node) return false;
+    const local = map.inverseTransformPoint(new Vec3(), new Vec3(p.x, p.y, 0));
+    const half = CELL_SIZE / 2;
+    return Math.abs(local.x - node.position.x) <= half && Math.abs(local.y - node.position.y) <= half;
+  }
+
+  // ---- touches ----
+
+  private addTouchEvent(): void {
+    const map = this.mapNode;
+    if (this.listening || !map) return;
+    map.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    map.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
+    map.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    map.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.listening = true;
+  }
+
+  private removeTouchEvent(): void {
+    const map = this.mapNode;
+    if (!this.listening) return;
+    if (map?.isValid) {
+      map.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
+      map.off(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
+      map.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+      map.off(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    }
+    this.listening = false;
+  }
+
+  onTouchStart(e: EventTouch): void {
+    const m = this.model;
+    if (!m || !this.guideUI?.isCanTouch) return;
+    m.soundIdx = 1;
+    m.direction = "";
+    m.startGrid = null;
+    const cell = m.getClickOneGird(e.getUILocation());
+    if (!cell) return;
+    // A drag may start from an open cell.
+    m.startGrid = cell;
+    if (!cell.isClick) this.open(cell, "gird_1");
+  }
+
+  onTouchMove(e: EventTouch): void {
+    const m = this.model;
+    if (!m || !this.guideUI?.isCanTouch || !m.startGrid) return;
+    const start = e.getStartLocation();
+    const now = e.getUILocation();
+    if (m.direction === "") {
+      const d = getMoveDirection(start, now, DRAG_THRESHOLD);
+      if (d !== "none") m.direction = d;
+      return;
+    }
+    const cell = m.getMoveOnGird(pinToLine(m.direction, start, now));
+    if (!cell) return;
+    m.soundIdx = Math.min(15, m.soundIdx + 1);
+    this.open(cell, `gird_${m.soundIdx}`);
+  }
+
+  onTouchEnd(): void {
+    const m = this.model;
+    if (!m) return;
+    m.startGrid = null;
+    m.direction = "";
+  }
+
+  private open(cell: CellModel, sound: string): void {
+    const m = this.model!;
+    if (m.select(cell)) {
+      m.showRowOrColAll(cell, true);
+      playGuideSound(sound);
+    } else {
+      playGuideSound("error");
+      m.showRowOrColAll(cell, false);
+      m.startGrid = null;
+      m.direction = "";
+    }
+    this.scheduleOnce(() => this.guideUI?.checkMapStepOver(), STEP_CHECK_DELAY);
+  }
+
+  // ---- what the model reports ----
+
+  private onEffect(e: BoardEffect): void {
+    switch (e.kind) {
+      case "sound":
+        playGuideSound(e.name);
+        break;
+      case "look":
+        this.gridArray[e.row]?.[e.col]?.showLook(e.look);
+        break;
+      case "highlight":
+        if (e.highlight !== "none") this.gridArray[e.row]?.[e.col]?.showHighlight(e.highlight);
+        break;
+      case "lineFinished":
+        for (const s of e.wave) this.scheduleOnce(() => this.model?.runWaveStep(s.row, s.col, false), s.delay);
+        break;
+      default:
+        // No hearts, praise, sparkles, clue greying or win on the tutorial board.
+        break;
+    }
+  }
+
+  private onShowCrossTip(): void {
+    const t = this.clickType();
+    for (const row of this.gridArray) for (const g of row) g.showCrossTip(t);
+  }
+}
+
+/** Position of the cell container inside "Layout", so the step bands (Layout + 30, Layout + 90) frame a line. */
+const MAP_IN_LAYOUT = { x: 111.5, y: -6 };
+
+/** The tutorial board: frame, and in "Layout" the strip containers and the 25 cells. */
+export function buildGuideMap(): Node {
+  const root = new Node("map5");
+  root.addComponent(UITransform);
+  const map = root.addComponent(GuideMap);
+  const rect = new Node("rect");
+  rect.addComponent(UITransform);
+  rect.addComponent(Graphics);
+  root.addChild(rect);
+
+  const layout = new Node("Layout");
+  layout.addComponent(UITransform);
+  layout.setPosition(-MAP_IN_LAYOUT.x + 40, -MAP_IN_LAYOUT.y - 90);
+  root.addChild(layout);
+
+  const s = GUIDE_MAP_SCALE;
+  const side = 5 * CELL_SIZE;
+  const half = (side * s) / 2;
+  const { x: mx, y: my } = MAP_IN_LAYOUT;
+
+  const left = new Node("leftHeadNode");
+  left.addComponent(UITransform).setAnchorPoint(1, 0.5);
+  left.setScale(s, s);
+  left.setPosition(mx - half - HEAD_GAP, my);
+  layout.addChild(left);
+
+  const up = new Node("upHeadNode");
+  up.addComponent(UITransform).setAnchorPoint(0.5, 0);
+  up.setScale(s, s);
+  up.setPosition(mx, my + half);
+  layout.addChild(up);
+
+  const cells = new Node("mapNode");
+  cells.addComponent(UITransform).setContentSize(side, side);
+  cells.setScale(s, s);
+  cells.setPosition(mx, my);
+  layout.addChild(cells);
+  const start = -side / 2 + CELL_SIZE / 2;
+  for (let r = 0; r < 5; r++) {
+    for (let c = 0; c < 5; c++) {
+      const g = buildGird();
+      g.setPosition(start + c * CELL_SIZE, -start - r * CELL_SIZE);
+      cells.addChild(g);
+    }
+  }
+
+  const hintL = buildHint(true);
+  const hintU = buildHint(false);
+  root.addChild(hintL);
+  root.addChild(hintU);
+
+  map.mapNode = cells;
+  map.leftHeadNode = left;
+  map.upHeadNode = up;
+  map.hintLNode = hintL;
+  map.hintUNode = hintU;
+  return root;
+}

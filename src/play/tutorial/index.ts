@@ -1,0 +1,13 @@
+/** The tutorial scene and its prefabs; the start-up calls this once. */
+import { director, registerPrefab } from "../../engine";
+import { GuideJumpDialog, registerGuideJumpDialog } from "./GuideJumpDialog";
+import { buildGuideMap } from "./GuideMap";
+import { buildGuideScene } from "./guideScene";
+
+export function registerTutorial(): void {
+  registerPrefab("GuideScene", "prefab/map5", buildGuideMap);
+  registerGuideJumpDialog();
+  director.registerScene("guideScene", buildGuideScene);
+}
+
+export { GuideJumpDialog };
