@@ -34,7 +34,7 @@ export async function startServer(): Promise<{ server: ViteDevServer; url: strin
     clearScreen: false,
     server: { host: "127.0.0.1", port, strictPort: true, hmr: false, watch: null },
     // Bundle the dependencies up front, or the first page load reloads itself half-way.
-    optimizeDeps: { entries: ["e2e/fixtures/*.html"], include: ["pixi.js"] },
+    optimizeDeps: { entries: ["index.html", "e2e/fixtures/*.html"], include: ["pixi.js", "howler"] },
   });
   await server.listen();
   return { server, url: `http://127.0.0.1:${port}` };

@@ -30,14 +30,14 @@ export function buildTopBar(canvas: Node): Node {
     { x: 10, w: 160, h: 50 },
     { size: 30, color: "#ffffff", outline: "#8a4b12", bold: true },
   );
-  const timeBg = makeNode("time_bg", life, { x: 10, y: -46, w: 110, h: 32 });
-  addSprite(timeBg, "ui/bubble", { sliced: true });
+  const timeBg = makeNode("time_bg", life, { x: 10, y: -50, w: 124, h: 40 });
+  addSprite(timeBg, "ui/panel_inner", { sliced: true });
   comp.timeLabel = labelNode(
     "timeLabel",
     life,
     "00:00",
-    { x: 10, y: -46, w: 110, h: 30 },
-    { size: 22, color: "#8a4b12" },
+    { x: 10, y: -50, w: 120, h: 40 },
+    { size: 24, color: "#8a4b12", lineHeight: 40 },
   );
   makeButton(life, () => comp.clickPowerBtn());
 
