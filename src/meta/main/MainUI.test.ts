@@ -1,12 +1,24 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { type Node, nodeAssetSource, type ScrollView, Sprite, setAssetSource, UITransform } from "../../engine";
+import {
+  director,
+  type Node,
+  nodeAssetSource,
+  Scene,
+  type ScrollView,
+  Sprite,
+  setAssetSource,
+  UITransform,
+} from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
 import { uiManager } from "../../framework/ui/uiManager";
+import { PlatformManager } from "../../platform/PlatformManager";
 import { LevelMarker } from "./LevelMarker";
 import { LevelStar } from "./LevelStar";
-import { mountMain, tap, tick } from "./testkit";
+import { MainUI } from "./MainUI";
+import { mainBottom } from "./mainBottom";
+import { FRAME, mountMain, tap, tick } from "./testkit";
 
 beforeAll(async () => {
   setAssetSource(nodeAssetSource(`${process.cwd()}/assets`));
@@ -216,3 +228,56 @@ describe("red points and panel", () => {
 function uiManagerDialog(name: string): Node | null {
   return uiManager.instance.getDialog(name);
 }
+
+describe("lifetime and host", () => {
+  it("marks the main screen entered, clears a mini-game choice, and drops its listeners when it goes", () => {
+    const red = vi.spyOn(MainUI.prototype, "showSkinRedPoint");
+    const tab = vi.spyOn(mainBottom.prototype, "showBottomBtn");
+    const { dm } = mountMain((f) => {
+      f.dm.moreGameConfig = { id: 1 };
+    });
+    expect(dm.isEnterGame).toBe(true);
+    expect(dm.moreGameConfig).toBeNull();
+    GameApp.eventManager.emit("showSkinRedPoint");
+    expect(red).toHaveBeenCalledTimes(2);
+    director.runSceneImmediate(new Scene("other"));
+    tick(FRAME);
+    red.mockClear();
+    GameApp.eventManager.emit("showSkinRedPoint");
+    GameApp.eventManager.emit("onScrollForItem");
+    GameApp.eventManager.emit("showBottomBtn", 0);
+    expect(red).not.toHaveBeenCalled();
+    expect(tab).not.toHaveBeenCalled();
+  });
+
+  it("on Douyin asks for the feed subscription once, at the player's next touch", () => {
+    const listeners: (() => void)[] = [];
+    const tt = {
+      onTouchEnd: (cb: () => void) => listeners.push(cb),
+      offTouchEnd: (cb: () => void) => listeners.splice(listeners.indexOf(cb), 1),
+    };
+    (globalThis as { tt?: unknown }).tt = tt;
+    try {
+      const pm = PlatformManager.getInstance();
+      const check = vi.spyOn(pm, "checkFeedSubscribeStatus").mockImplementation((cb) => cb?.(false));
+      const request = vi.spyOn(pm, "requestFeedSubscribe").mockImplementation(() => {});
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const { dm } = mountMain();
+      expect(check).toHaveBeenCalledOnce();
+      expect(dm.feedSubscribeStatus).toBe(true);
+      expect(request).not.toHaveBeenCalled();
+      expect(listeners).toHaveLength(1);
+      listeners[0]?.();
+      expect(request).toHaveBeenCalledOnce();
+      expect(listeners).toHaveLength(0);
+      // Coming back to the main screen in the same run does not ask again.
+      const ui2 = mountMain((f) => {
+        f.dm.feedSubscribeStatus = true;
+      });
+      void ui2;
+      expect(check).toHaveBeenCalledOnce();
+    } finally {
+      delete (globalThis as { tt?: unknown }).tt;
+    }
+  });
+});
