@@ -8,6 +8,7 @@ import { SOUNDS } from "../inventory/names";
 import { ROOT, writeStamp } from "../inventory/stamp";
 import { bgmMain, EFFECTS, gird } from "./clips";
 import { encodeMp3 } from "./mp3";
+import { level } from "./synth";
 
 export const SOUND_DIR = join(ROOT, "assets", "Sounds");
 export const SOUND_STAMP = join(ROOT, "tools", "sound", "stamp.json");
@@ -15,10 +16,11 @@ export const SOUND_STAMP = join(ROOT, "tools", "sound", "stamp.json");
 export function clipPcm(name: string): Float32Array {
   if (name === "bgm_main") return bgmMain().buf;
   const m = /^gird_(\d+)$/.exec(name);
-  if (m) return gird(Number(m[1]));
+  if (m) return level(gird(Number(m[1])));
   const f = EFFECTS[name];
   if (!f) throw new Error(`no sound for ${name}`);
-  return f();
+  // effects even out in loudness, so square-wave buzzes do not shout over soft chimes
+  return level(f());
 }
 
 export function soundSources(): (string | { value: unknown })[] {

@@ -7,7 +7,7 @@ import { checkStamp, ROOT } from "../inventory/stamp";
 import { clipPcm, SOUND_STAMP, soundSources } from "./build";
 import { bgmMain } from "./clips";
 import { countFrames, readGaplessTag, withGaplessTag } from "./mp3";
-import { addTone, normalise, RATE, seconds } from "./synth";
+import { addTone, level, normalise, RATE, seconds } from "./synth";
 
 describe("committed sounds", () => {
   it("are what the generator last wrote, from the current sources", () => {
@@ -61,5 +61,23 @@ describe("gapless MP3", () => {
     const enc = new Mp3Encoder(1, 44100, 48);
     const mp3 = Buffer.concat([Buffer.from(enc.encodeBuffer(new Int16Array(4410))), Buffer.from(enc.flush())]);
     expect(() => withGaplessTag(mp3, 4410)).toThrow(/44.1 kHz/);
+  });
+});
+
+describe("level", () => {
+  const rmsDb = (b: Float32Array) => 20 * Math.log10(Math.sqrt(b.reduce((a, v) => a + v * v, 0) / b.length));
+  it.each([
+    ["a quiet steady tone comes up to the target", 0.01],
+    ["a loud steady tone comes down to the target", 0.9],
+  ])("%s", (_, amp) => {
+    const b = seconds(0.1).map((_, i) => amp * Math.sin(i / 5));
+    expect(rmsDb(level(b))).toBeCloseTo(-15, 1);
+  });
+
+  it("a lone spike is held at the peak limit instead", () => {
+    const b = seconds(0.1);
+    b[100] = 0.1;
+    level(b);
+    expect(Math.max(...b.subarray(0, 200))).toBeCloseTo(0.9, 5);
   });
 });

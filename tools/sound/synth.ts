@@ -120,6 +120,21 @@ export function normalise(buf: Float32Array, peak = 0.89, loop = false): Float32
   return buf;
 }
 
+/** Scales a clip toward an even loudness (RMS in dBFS) without letting its peak pass `maxPeak`. */
+export function level(buf: Float32Array, rmsDb = -15, maxPeak = 0.9): Float32Array {
+  let sum = 0;
+  let peak = 0;
+  for (const v of buf) {
+    sum += v * v;
+    peak = Math.max(peak, Math.abs(v));
+  }
+  const rms = Math.sqrt(sum / buf.length);
+  if (rms === 0) return buf;
+  const k = Math.min(10 ** (rmsDb / 20) / rms, maxPeak / peak);
+  for (let i = 0; i < buf.length; i++) buf[i] = buf[i]! * k;
+  return buf;
+}
+
 /** Gentle feedback echo, wrapping when the clip loops. */
 export function echo(buf: Float32Array, delay: number, feedback: number, loop = false): void {
   const d = Math.round(delay * RATE);
