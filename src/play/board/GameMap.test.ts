@@ -77,6 +77,10 @@ describe("a 15×15 level played through touches", () => {
     tick(0.6);
     expect(host.named("showFinishFx")).toHaveLength(1);
     expect(host.named("showAppraiseSpine").length).toBeGreaterThan(0);
+    // Once the last sparkle fades, every sweep and sparkle is back in its pool.
+    tick(0.5);
+    expect(host.fx2Layer!.children).toHaveLength(0);
+    expect(host.fxLayer!.children).toHaveLength(0);
   });
 });
 

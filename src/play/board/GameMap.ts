@@ -3,7 +3,6 @@ import {
   type EventTouch,
   Graphics,
   Node,
-  NodePool,
   registerPrefab,
   Tween,
   tween,
@@ -50,6 +49,10 @@ const HEAD_GAP = 5;
 const FRAME_MARGIN = 14;
 const SPARKLE_SCALE: Record<number, number> = { 5: 0.8, 10: 0.7, 15: 0.5 };
 
+/** The effect nodes of the Pool bundle, shared through the framework's node pools. */
+const SWEEP_PREFAB = registerPrefab("Pool", "f_xNode", buildSweep);
+const SPARKLE_PREFAB = registerPrefab("Pool", "f_fx", buildSparkle);
+
 /** Board events on the bus, taken while the board plays. */
 const PLAY_EVENTS = ["showTouchByMistake", "hideTouchByMistake", "hideRowOrColHeadLight", "checkGlassOrIce"] as const;
 
@@ -76,8 +79,6 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   nodeSize = { width: 0, height: 0 };
   centerPos = new Vec3();
 
-  private readonly sweepPool = new NodePool();
-  private readonly sparklePool = new NodePool();
   private listening = false;
   private planeTimers = new Set<ReturnType<typeof setTimeout>>();
   private located: { world: Point | null; x: number; y: number } = { world: null, x: 0, y: 0 };
@@ -168,11 +169,6 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     this.unscheduleAllCallbacks();
     for (const t of this.planeTimers) clearTimeout(t);
     this.planeTimers.clear();
-  }
-
-  onDestroy(): void {
-    this.sweepPool.clear();
-    this.sparklePool.clear();
   }
 
   // ---- build ----
@@ -545,7 +541,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     const map = this.mapNode;
     const layer = this.gameUI?.fx2Layer ?? this.node;
     if (!map) return;
-    const node = this.sweepPool.size() > 0 ? this.sweepPool.get()! : buildSweep();
+    const node = GameApp.pool.getPool(SWEEP_PREFAB);
     const ut = node.getComponent(UITransform)!;
     layer.addChild(node);
     const p = layer.inverseTransformPoint(new Vec3(), first.node.worldPosition);
@@ -572,7 +568,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
       })
       .delay(0.1)
       .call(() => {
-        if (node.isValid) this.sweepPool.put(node);
+        if (node.isValid) GameApp.pool.putNode(node);
       })
       .start();
   }
@@ -581,13 +577,13 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   showFxSpine(cell: GameGird): void {
     const layer = this.gameUI?.fxLayer;
     if (!layer) return;
-    const node = this.sparklePool.size() > 0 ? this.sparklePool.get()! : buildSparkle();
+    const node = GameApp.pool.getPool(SPARKLE_PREFAB);
     layer.addChild(node);
     node.setPosition(layer.inverseTransformPoint(new Vec3(), cell.node.worldPosition));
     const s = SPARKLE_SCALE[this.side] ?? 0.5;
     node.setScale(s, s);
     playSparkle(node, () => {
-      if (node.isValid) this.sparklePool.put(node);
+      if (node.isValid) GameApp.pool.putNode(node);
     });
   }
 
@@ -916,5 +912,3 @@ export function buildMap(side: 5 | 10 | 15): Node {
 }
 
 for (const side of [5, 10, 15] as const) registerPrefab("GameScene", `prefab/map${side}`, () => buildMap(side));
-registerPrefab("Pool", "f_xNode", buildSweep);
-registerPrefab("Pool", "f_fx", buildSparkle);
