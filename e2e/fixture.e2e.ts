@@ -91,6 +91,20 @@ describe("fixture scene in Chromium", () => {
     await waitText("Canvas/field/text", "123456");
   });
 
+  it("the wheel reaches the node under the cursor, positive when turned away", async () => {
+    const at = centre((await rect("Canvas/panel")) as Rect);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, -100);
+    // how far one notch goes is the browser's; the sign is ours
+    await page.waitForFunction(() =>
+      /^滚轮 [1-9]/.test((globalThis as { __gameTest?: Hook }).__gameTest?.text("Canvas/wheel") ?? ""),
+    );
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction(() =>
+      /^滚轮 -/.test((globalThis as { __gameTest?: Hook }).__gameTest?.text("Canvas/wheel") ?? ""),
+    );
+  });
+
   it("a drag on the list scrolls it", async () => {
     const first = (await rect("Canvas/scroll/view/content/item_0")) as Rect;
     const list = centre((await rect("Canvas/scroll")) as Rect);

@@ -6,6 +6,7 @@ import "./drawers";
 import { inputManager } from "../input/inputManager";
 import { EditBoxOverlay } from "./editBoxOverlay";
 import { FontRegistry } from "./fonts";
+import { bindMouseAndKeys } from "./mouseInput";
 import { NodeMirror } from "./NodeMirror";
 import { bindPointerInput } from "./pointerInput";
 import { makeScreenMap, type ScreenMap, stageTransform } from "./screenMap";
@@ -78,6 +79,7 @@ export class GameRenderer {
       () => r.map,
       (type, id, x, y) => inputManager.dispatchTouch(type, id, x, y),
     );
+    r.cleanups.push(bindMouseAndKeys(canvas, () => r.map));
     r.overlay = new EditBoxOverlay(opts.parent, canvas);
     r.watchVisibility();
     r.watchSafeArea();
