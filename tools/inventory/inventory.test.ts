@@ -15,6 +15,7 @@ import {
   SPRITE_PATHS,
   UI_FRAMES,
 } from "./names";
+import { measure } from "./sizes";
 import { ROOT } from "./stamp";
 
 const A = join(ROOT, "assets");
@@ -148,5 +149,11 @@ describe("skeleton clips", () => {
     const a = plane.animations.animation!;
     const fly = a.events!.find((e) => e.name === "fly")!;
     expect(fly.time).toBeLessThan(a.duration);
+  });
+});
+
+describe("size", () => {
+  it("what the main screen fetches stays within a mini-game host's 4 MB", () => {
+    expect(measure().mainScreen).toBeLessThan(4 * 1024 * 1024);
   });
 });
