@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { director, Label } from "../engine";
+import { Bundle } from "../framework/assets/Bundle";
+import { registerDialog, showDialogByName } from "../framework/ui/dialogRegistry";
+import { WinDialog } from "./dialogs/WinDialog";
+import { cells, dialog, enterLevel, find, gameUI, type PlayFixture, playFixture, settle, tap, tick } from "./testkit";
+
+let p: PlayFixture;
+
+beforeEach(async () => {
+  p = await playFixture();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  director.reset();
+});
+
+function solve(): void {
+  for (const g of cells(true)) tap(g.node);
+  tick(6.5);
+}
+
+const text = (dlg: string, path: string) => dialog(dlg)?.getChildByPath(path)?.getComponent(Label)?.string;
+
+describe("win dialogs", () => {
+  it("credits the plain rewards once on leaving and opens no level dialog by the close", async () => {
+    const dm = p.fx.dm;
+    dm.userInfo.levelId = 12;
+    dm.userInfo.levelLianSheng = 9;
+    const { gold } = dm.userInfo;
+    const pieces = dm.itemVo.puzzle_count;
+    await enterLevel(301, `normal/${dm.getLevelConfig()!.level}`);
+    solve();
+    expect(text("WinDialog", "content/lianShengReward_box/lianShengReward")).toBe("x20");
+    const win = dialog("WinDialog")!.getComponent(WinDialog)!;
+    tap(dialog("WinDialog")!.getChildByPath("content/close"));
+    // A late second way out credits nothing more.
+    win.clickNextBtn();
+    await settle(0.3);
+    expect(dm.userInfo.gold).toBe(gold + 22);
+    expect(dm.itemVo.puzzle_count).toBe(pieces + 1);
+    expect(p.scenes.at(-1)).toBe("mainScene");
+    expect(p.dialogs()).toEqual([]);
+  });
+
+  it("a challenge win advances the challenge counter", async () => {
+    const dm = p.fx.dm;
+    dm.userInfo.challengeId = 7;
+    await enterLevel(401, `challenge/${dm.getChallengeLevelConfig()!.level}`);
+    expect(find("Canvas/body/dijiguan_bg/titleLabel")!.getComponent(Label)!.string).toBe("挑战 7关");
+    solve();
+    expect(dm.userInfo.challengeId).toBe(8);
+    expect(text("WinDialog", "content/levelReward_box/levelReward")).toBe("x10");
+  });
+
+  it("opens the piggy bank when this win fills it", async () => {
+    const dm = p.fx.dm;
+    const shown: unknown[] = [];
+    registerDialog("LianShengRewardDialog", { show: (...a: unknown[]) => shown.push(a) });
+    dm.userInfo.levelId = 12;
+    dm.userInfo.rewadLianSheng = 9;
+    await enterLevel(301, `normal/${dm.getLevelConfig()!.level}`);
+    solve();
+    expect(shown).toHaveLength(1);
+    expect(text("WinDialog", "content/progress_bg/progressLabel")).toBe("100%");
+  });
+
+  it("a daily level pays on the first clear of the day only", async () => {
+    const dm = p.fx.dm;
+    dm.yearMonthStr = "202603";
+    dm.dayIndex = 4;
+    dm.dailyChallengeTitle = "3月4日";
+    dm.dailyChallengeConfig = { ...dm.getLevelConfig(12)!, type: 3, type_l: 0, type_m: 1, daily: 1 };
+    const play = async () => {
+      await enterLevel(701, `normal/${dm.getLevelConfig(12)!.level}`);
+      solve();
+    };
+    const power = dm.powerVo.power;
+    const gold = dm.userInfo.gold;
+    await play();
+    expect(text("WinNewDialog", "content/title_bg/levelLabel")).toBe("3月4日");
+    tap(dialog("WinNewDialog")!.getChildByPath("content/btn_ad"));
+    expect(dm.userInfo.gold).toBe(gold + 100);
+    expect(dm.powerVo.power).toBe(power + 60);
+    expect(dm.getDailyChallengeDataByDayIndex("m202603", 4)).toBe("1");
+
+    await play();
+    expect(dialog("WinNewDialog")!.getChildByPath("content/btn_ad")!.active).toBe(false);
+    expect(dialog("WinNewDialog")!.getChildByPath("content/rewardParentNode/tipLabel")!.active).toBe(true);
+    tap(dialog("WinNewDialog")!.getChildByPath("content/btn_next"));
+    await settle(0.3);
+    expect(dm.userInfo.gold).toBe(gold + 100);
+  });
+});
+
+describe("leaving a level", () => {
+  it("a missing level file keeps the level dialog open and the power unspent", async () => {
+    const dm = p.fx.dm;
+    dm.userInfo.levelId = 12;
+    director.runSceneImmediate("mainScene");
+    tick(0.1);
+    showDialogByName("LevelDialog");
+    tick(0.5);
+    const power = dm.powerVo.power;
+    const saved = Bundle.LevelData;
+    Bundle.LevelData = null;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    tap(dialog("LevelDialog")!.getChildByPath("content/btn_start"));
+    await settle(0.2);
+    Bundle.LevelData = saved;
+    expect(p.toasts).toEqual(["关卡配置不存在:12"]);
+    expect(dm.powerVo.power).toBe(power);
+    expect(p.dialogs()).toEqual(["LevelDialog"]);
+  });
+
+  it("the lose dialog's training button loads the file first and stays when it cannot", async () => {
+    const dm = p.fx.dm;
+    dm.userInfo.levelId = 12;
+    await enterLevel(301, `normal/${dm.getLevelConfig()!.level}`);
+    showDialogByName("LoseDialog");
+    tick(0.5);
+    const saved = Bundle.LevelData;
+    Bundle.LevelData = null;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    tap(dialog("LoseDialog")!.getChildByPath("content/btn_lianxi"));
+    await settle(0.2);
+    Bundle.LevelData = saved;
+    expect(p.toasts).toEqual(["训练配置不存在:1"]);
+    expect(p.dialogs()).toEqual(["LoseDialog"]);
+    expect(dm.levelType).toBe(301);
+
+    tap(dialog("LoseDialog")!.getChildByPath("content/btn_lianxi"));
+    await settle(0.3);
+    expect(dm.levelType).toBe(501);
+    expect(p.scenes.at(-1)).toBe("gameScene");
+    expect(find("Canvas/body/dijiguan_bg/titleLabel")!.getComponent(Label)!.string).toBe("练习场 1");
+  });
+
+  it("quitting a main level only asks; quitting training leaves at once", async () => {
+    const dm = p.fx.dm;
+    dm.userInfo.levelId = 12;
+    await enterLevel(301, `normal/${dm.getLevelConfig()!.level}`);
+    gameUI().clickMainBtn();
+    tick(0.5);
+    expect(p.dialogs()).toEqual(["TipDialog"]);
+    expect(dm.isGameStart).toBe(true);
+    tap(dialog("TipDialog")!.getChildByPath("content/btn_back"));
+    tick(0.5);
+    expect(p.dialogs()).toEqual([]);
+
+    dm.trainId = 3;
+    await enterLevel(501, "train/3");
+    gameUI().clickMainBtn();
+    await settle(0.2);
+    expect(p.scenes.at(-1)).toBe("mainScene");
+  });
+
+  it("the tester jump refuses a number without its own row and keeps the counter", async () => {
+    const dm = p.fx.dm;
+    dm.userInfo.levelId = 12;
+    await enterLevel(301, `normal/${dm.getLevelConfig()!.level}`);
+    const ui = gameUI();
+    ui.editBox!.string = "99999";
+    ui.clickJumpBtn();
+    await settle(0.1);
+    expect(p.toasts).toEqual(["关卡配置不存在:99999"]);
+    expect(dm.userInfo.levelId).toBe(12);
+    ui.editBox!.string = "3abc";
+    ui.clickJumpBtn();
+    await settle(0.3);
+    expect(dm.userInfo.levelId).toBe(3);
+    expect(p.scenes.at(-1)).toBe("gameScene");
+  });
+});
