@@ -1,21 +1,7 @@
-import type { KeyType } from "../input/EventKeyboard";
-import type { MouseType } from "../input/EventMouse";
-import { inputManager } from "../input/inputManager";
 import { type ScreenMap, screenToWorld } from "./screenMap";
 
 export type TouchType = "touch-start" | "touch-move" | "touch-end" | "touch-cancel";
 export type TouchSink = (type: TouchType, id: number, x: number, y: number) => void;
-
-/** Where the mouse's own notices (any button, moves without one) and the keys go. */
-export interface DeviceSinks {
-  mouse(type: MouseType, x: number, y: number, button: number): void;
-  key(type: KeyType, code: string): void;
-}
-
-const engineSinks: DeviceSinks = {
-  mouse: (type, x, y, button) => inputManager.dispatchMouse(type, x, y, button),
-  key: (type, code) => inputManager.dispatchKey(type, code),
-};
 
 /**
  * Gives each pressed pointer the smallest free touch id, so the first finger is 0 like on a device,
@@ -56,14 +42,8 @@ export class TouchIds {
  * Only pressed pointers report moves; the pointer is captured so a drag that leaves the canvas still ends.
  * Returns the function that removes the listeners.
  */
-export function bindPointerInput(
-  canvas: HTMLElement,
-  getMap: () => ScreenMap,
-  sink: TouchSink,
-  device: DeviceSinks = engineSinks,
-): () => void {
+export function bindPointerInput(canvas: HTMLElement, getMap: () => ScreenMap, sink: TouchSink): () => void {
   const ids = new TouchIds();
-  const keysDown = new Set<string>();
   const last = new Map<number, { x: number; y: number }>();
 
   const toWorld = (e: PointerEvent) => {
@@ -71,14 +51,7 @@ export function bindPointerInput(
     return screenToWorld(getMap(), e.clientX - r.left, e.clientY - r.top);
   };
 
-  const mouse = (type: MouseType, e: PointerEvent) => {
-    if (e.pointerType !== "mouse") return;
-    const p = toWorld(e);
-    device.mouse(type, p.x, p.y, e.button); // -1 on a move: no button changed
-  };
-
   const down = (e: PointerEvent) => {
-    mouse("mouse-down", e);
     if (e.pointerType === "mouse" && e.button !== 0) return;
     e.preventDefault();
     try {
@@ -92,7 +65,6 @@ export function bindPointerInput(
     sink("touch-start", id, p.x, p.y);
   };
   const move = (e: PointerEvent) => {
-    mouse("mouse-move", e);
     const id = ids.get(e.pointerId);
     if (id === undefined) return;
     e.preventDefault();
@@ -110,26 +82,12 @@ export function bindPointerInput(
     const p = toWorld(e);
     sink(type, id, p.x, p.y);
   };
-  const endTouch = finish("touch-end");
-  const up = (e: PointerEvent) => {
-    mouse("mouse-up", e);
-    endTouch(e);
-  };
+  const up = finish("touch-end");
   const cancel = finish("touch-cancel");
   // A long press must not open the page's context menu over the game.
   const menu = (e: Event) => e.preventDefault();
-  const keyDown = (e: KeyboardEvent) => {
-    keysDown.add(e.code);
-    device.key("key-down", e.code);
-  };
-  const keyUp = (e: KeyboardEvent) => {
-    keysDown.delete(e.code);
-    device.key("key-up", e.code);
-  };
-  // Losing the window mid-drag would leave a touch down for ever, and a held modifier without its key-up.
+  // Losing the window mid-drag would leave a touch down for ever.
   const blur = () => {
-    for (const code of keysDown) device.key("key-up", code);
-    keysDown.clear();
     for (const [pointerId, p] of last) {
       const id = ids.release(pointerId);
       if (id !== undefined) sink("touch-cancel", id, p.x, p.y);
@@ -143,11 +101,7 @@ export function bindPointerInput(
   canvas.addEventListener("pointercancel", cancel);
   canvas.addEventListener("contextmenu", menu);
   window.addEventListener("blur", blur);
-  window.addEventListener("keydown", keyDown);
-  window.addEventListener("keyup", keyUp);
   return () => {
-    window.removeEventListener("keydown", keyDown);
-    window.removeEventListener("keyup", keyUp);
     canvas.removeEventListener("pointerdown", down);
     canvas.removeEventListener("pointermove", move);
     canvas.removeEventListener("pointerup", up);
