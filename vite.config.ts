@@ -25,5 +25,7 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     outDir: mode === "production" ? "dist" : `dist-${mode}`,
     sourcemap: mode !== "production",
+    // Built scripts go beside the copied assets/ folder, never into it.
+    assetsDir: "_app",
   },
 }));

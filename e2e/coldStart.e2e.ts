@@ -43,7 +43,7 @@ async function tapNode(page: Page, path: string): Promise<void> {
 }
 
 describe("cold start in a browser", () => {
-  it("a new player taps 登录, watches the bar fill and lands on the main screen with its top bar", async () => {
+  it("a new player taps 登录, watches the bar fill and is taken into the tutorial", async () => {
     const { page, errors } = await open();
     expect(await hook(page, "text", "Canvas/btn_login/label")).toBe("登录");
     await screenshot(page, "cold-start-login");
@@ -55,18 +55,15 @@ describe("cold start in a browser", () => {
       if (t) seen.add(t);
       await page.waitForTimeout(40);
     }
-    expect(await hook(page, "scene")).toBe("mainScene");
+    expect(await hook(page, "scene")).toBe("guideScene");
     expect(seen.size).toBeGreaterThan(2);
-    await page.waitForTimeout(800);
-    expect(await hook(page, "rect", "Canvas/Top/life_bd")).not.toBeNull();
-    expect(await hook(page, "text", "Canvas/Top/life_bd/powerLabel")).toBe("100/100");
-    expect(await hook(page, "text", "Canvas/Top/coin_bd/goldLabel")).toMatch(/^\d+$/);
-    await screenshot(page, "cold-start-main");
+    await page.waitForTimeout(1200);
+    await screenshot(page, "cold-start-tutorial");
     expect(errors).toEqual([]);
     await page.close();
   });
 
-  it("a returning player short of power sees the restore countdown", async () => {
+  it("a returning player lands on the main screen, whose top bar shows power, its countdown and gold", async () => {
     const now = Math.floor(Date.now() / 1000);
     const { page, errors } = await open({
       tamriv_kelqPowerVo: JSON.stringify({ power: 37, date: now + 125 }),
@@ -77,6 +74,7 @@ describe("cold start in a browser", () => {
     await page.waitForTimeout(1500);
     expect(await hook(page, "text", "Canvas/Top/life_bd/powerLabel")).toBe("37/100");
     expect(await hook(page, "text", "Canvas/Top/life_bd/timeLabel")).toMatch(/^0[0-2]:\d\d$/);
+    expect(await hook(page, "text", "Canvas/Top/coin_bd/goldLabel")).toMatch(/^\d+$/);
     await screenshot(page, "cold-start-returning");
     expect(errors).toEqual([]);
     await page.close();

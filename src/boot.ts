@@ -1,7 +1,6 @@
 // Start-up wiring shared by the browser entry and the whole-game tests: services meet here, at the top.
 
 import { LocalStorage, registerData, setDataServices } from "./data";
-import { registerMainScene, registerMetaPrefabs } from "./meta";
 import { director, game } from "./engine";
 import { assetManager } from "./engine/assets/assetManager";
 import { AudioManager } from "./framework/audio/AudioManager";
@@ -11,12 +10,15 @@ import { type HostName, type HostRequestOptions, setHostRequest } from "./framew
 import { registerLoadScene } from "./framework/startup/loadScene";
 import { registerPoolPrefabs } from "./framework/ui/poolPrefabs";
 import { uiManager } from "./framework/ui/uiManager";
+import { registerMainScene, registerMetaPrefabs } from "./meta";
 import { dataHost } from "./platform/dataHost";
 import { GravityengineManager } from "./platform/GravityengineManager";
 import { hostObject } from "./platform/hosts";
 import { PlatformJudge } from "./platform/PlatformJudge";
 import { PlatformManager } from "./platform/PlatformManager";
 import { setPlatformServices } from "./platform/services";
+import { registerPlayPrefabs } from "./play";
+import { registerTutorial } from "./play/tutorial";
 
 let wired = false;
 
@@ -83,6 +85,8 @@ export function registerContent(): void {
   registerPoolPrefabs();
   registerMetaPrefabs();
   registerMainScene();
+  registerPlayPrefabs();
+  registerTutorial();
   registerLoadScene(
     () => assetManager.getBundle("main"),
     () => assetManager.getBundle("SpriteFrames"),

@@ -1,6 +1,7 @@
 // A cold start in Node: the launch scene, the login tap, tables, data and every bundle, then the first scene.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { registerContent, wireServices } from "../src/boot";
+import { DataManager, LocalStorage } from "../src/data";
 import { director, game, UITransform } from "../src/engine";
 import { assetManager } from "../src/engine/assets/assetManager";
 import { inputManager } from "../src/engine/input/inputManager";
@@ -49,13 +50,25 @@ describe("cold start", () => {
     vi.restoreAllMocks();
   });
 
-  it("waits for the login tap, then loads everything and enters the main screen behind the mask", async () => {
+  it("a new player waits for the login tap, loads everything and is taken into the tutorial", async () => {
     expect(director.sceneName).toBe("loadScene");
     const ui = director.getScene()?.getChildByName("Canvas")?.getComponent(LoadingUI);
     await runUntil(() => false, 200);
     expect(ui?._progress).toBe(0);
     expect(director.getScene()?.getChildByPath("Canvas/btn_login")?.activeInHierarchy).toBe(true);
 
+    tapNode("Canvas/btn_login");
+    await runUntil(() => director.sceneName === "guideScene");
+    expect(director.sceneName).toBe("guideScene");
+    expect(GameApp.dataManager.isLoadingOver).toBe(true);
+  }, 30000);
+
+  it("a player who finished the tutorial enters the main screen behind the mask", async () => {
+    GameApp.storage.set(LocalStorage.UserInfo, { ...GameApp.dataManager.userInfo, isGuideScene: true });
+    GameApp.dataManager = new DataManager();
+    director.reset();
+    director.loadScene(game.getLaunchScene());
+    director.tick(1 / 60);
     tapNode("Canvas/btn_login");
     await runUntil(() => director.sceneName === "mainScene");
 
