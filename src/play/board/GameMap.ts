@@ -81,7 +81,14 @@ export class GameMap extends Component implements CellOwner, StripOwner {
 
   private listening = false;
   private planeTimers = new Set<ReturnType<typeof setTimeout>>();
-  private located: { world: Point | null; x: number; y: number } = { world: null, x: 0, y: 0 };
+  /** The last point converted into the cell container's space, for the many cell tests of one point. */
+  private located: { world: Point | null; wx: number; wy: number; x: number; y: number } = {
+    world: null,
+    wx: 0,
+    wy: 0,
+    x: 0,
+    y: 0,
+  };
 
   // ---- the model's state under the names the screens use ----
 
@@ -443,9 +450,9 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     const map = this.mapNode;
     const node = this.gridArray[cell.row]?.[cell.col]?.node;
     if (!map || !node) return false;
-    if (this.located.world !== p) {
+    if (this.located.world !== p || this.located.wx !== p.x || this.located.wy !== p.y) {
       const local = map.inverseTransformPoint({ x: 0, y: 0 }, p);
-      this.located = { world: p, x: local.x, y: local.y };
+      this.located = { world: p, wx: p.x, wy: p.y, x: local.x, y: local.y };
     }
     const half = CELL_SIZE / 2;
     return Math.abs(this.located.x - node.position.x) <= half && Math.abs(this.located.y - node.position.y) <= half;
@@ -483,15 +490,19 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     this.listening = false;
   }
 
+  // Each event starts a fresh hit-test cache: the board may have moved since the last one.
   onTouchStart(e: EventTouch): void {
+    this.located.world = null;
     this.model?.onTouchStart(e.getUILocation());
   }
 
   onTouchMove(e: EventTouch): void {
+    this.located.world = null;
     this.model?.onTouchMove(e.getStartLocation(), e.getUILocation());
   }
 
   onTouchEnd(e: EventTouch): void {
+    this.located.world = null;
     this.model?.onTouchEnd(e.getUILocation());
   }
 
