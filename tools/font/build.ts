@@ -109,7 +109,7 @@ export async function buildFonts(): Promise<void> {
 }
 
 export function fontSources(): string[] {
-  return ["build.ts", "face.ts", "texts.txt"].map((f) => join(ROOT, "tools", "font", f));
+  return ["build.ts", "face.ts", "chars.ts", "texts.txt"].map((f) => join(ROOT, "tools", "font", f));
 }
 
 if (process.argv[1]?.endsWith("build.ts")) await buildFonts();

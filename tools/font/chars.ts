@@ -1,6 +1,6 @@
 /**
- * Which characters the label font must hold: printable ASCII, the game's texts
- * (tools/font/texts.txt) and every non-ASCII character in the game's code and tables,
+ * Which characters the label font must hold: printable ASCII, the common characters, the
+ * game's texts (tools/font/texts.txt) and every non-ASCII character in the game's code and tables,
  * so a new text in src/ or assets/Config/ that the font lacks is caught by the check.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
@@ -36,8 +36,20 @@ export function usedChars(root = ROOT): Set<string> {
   return s;
 }
 
+/**
+ * The 3755 common characters of GB 2312 (its first level), so texts added later and what
+ * players type mostly stay in the game's face.
+ */
+export function commonHanzi(): string[] {
+  const gbk = new TextDecoder("gbk");
+  const out: string[] = [];
+  for (let hi = 0xb0; hi <= 0xd7; hi++)
+    for (let lo = 0xa1; lo <= (hi === 0xd7 ? 0xf9 : 0xfe); lo++) out.push(gbk.decode(new Uint8Array([hi, lo])));
+  return out;
+}
+
 export function wantedChars(root = ROOT): string[] {
-  const s = new Set<string>();
+  const s = new Set<string>(commonHanzi());
   for (let c = 0x20; c < 0x7f; c++) s.add(String.fromCharCode(c));
   for (const ch of wideChars(readFileSync(join(root, "tools", "font", "texts.txt"), "utf8"))) s.add(ch);
   for (const ch of usedChars(root)) s.add(ch);

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { checkStamp, type Stamp } from "../inventory/stamp";
 import { fontSources, STAMP } from "./build";
-import { usedChars, wideChars } from "./chars";
+import { commonHanzi, usedChars, wideChars } from "./chars";
 
 describe("committed fonts", () => {
   it("are what the generator last wrote, from the current sources", () => {
@@ -20,5 +20,14 @@ describe("committed fonts", () => {
 describe("wideChars", () => {
   it("keeps CJK and full-width marks, drops ASCII and spaces", () => {
     expect([...wideChars('a "体力不足" b，！\u3000x')].sort()).toEqual(["不", "体", "力", "足", "！", "，"].sort());
+  });
+});
+
+describe("commonHanzi", () => {
+  it("is the 3755 distinct characters of the first GB 2312 level, in code order", () => {
+    const c = commonHanzi();
+    expect(new Set(c).size).toBe(3755);
+    expect([c[0], c.at(-1)]).toEqual(["啊", "座"]);
+    expect(c.includes("\ufffd")).toBe(false);
   });
 });
