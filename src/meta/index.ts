@@ -1,8 +1,21 @@
 /** The main screen and its features; the start-up calls these once. */
+import { registerGoldDialog } from "./dialogs/GoldDialog";
+import { registerPowerDialog } from "./dialogs/PowerDialog";
+import { registerRewardDialog } from "./dialogs/RewardDialog";
+import { registerSettingDialog } from "./dialogs/SettingDialog";
+import { registerTicketDialog } from "./dialogs/TicketDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
 
 export function registerMetaPrefabs(): void {
   registerMainPrefabs();
+  for (const r of [
+    registerSettingDialog,
+    registerRewardDialog,
+    registerGoldDialog,
+    registerPowerDialog,
+    registerTicketDialog,
+  ])
+    r();
 }
 
 export function registerMainScene(): void {
