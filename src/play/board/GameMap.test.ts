@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../engine";
+import { director, inputManager } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { setBoardServices } from "./boardServices";
 import type { GameMap } from "./GameMap";
@@ -162,5 +162,16 @@ describe("armed props and the end of the board", () => {
     root.active = true;
     touch([p]);
     expect(host.calls).toEqual([]);
+  });
+});
+
+describe("quick drags", () => {
+  it("a move that jumps over cells opens every closed cell it passes, as a full stream of moves would", () => {
+    const { map } = mountBoard(fakeData(rowsToMatrix(["11111", "11111", "11111", "11111", "11111"])));
+    const p = (c: number) => cellPoint(map.gridArray[2]![c]!);
+    inputManager.dispatchTouch("touch-start", 0, p(0).x, p(0).y);
+    inputManager.dispatchTouch("touch-move", 0, p(4).x, p(4).y);
+    inputManager.dispatchTouch("touch-end", 0, p(4).x, p(4).y);
+    expect(map.gridArray[2]!.map((g) => g.isClick)).toEqual([true, true, true, true, true]);
   });
 });

@@ -493,13 +493,34 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   // Each event starts a fresh hit-test cache: the board may have moved since the last one.
   onTouchStart(e: EventTouch): void {
     this.located.world = null;
-    this.model?.onTouchStart(e.getUILocation());
+    const p = e.getUILocation();
+    this.lastMove = { x: p.x, y: p.y };
+    this.model?.onTouchStart(p);
   }
 
+  /**
+   * A browser sends one move per frame, so a quick finger jumps over cells. The jump is replayed in
+   * steps of half a cell, as a finger's full stream of moves would have come.
+   */
   onTouchMove(e: EventTouch): void {
     this.located.world = null;
-    this.model?.onTouchMove(e.getStartLocation(), e.getUILocation());
+    const model = this.model;
+    const map = this.mapNode;
+    if (!model || !map) return;
+    const start = e.getStartLocation();
+    const to = e.getUILocation();
+    const from = this.lastMove ?? to;
+    this.lastMove = { x: to.x, y: to.y };
+    const half = (CELL_SIZE * Math.abs(map.worldScale.x)) / 2;
+    const n = half > 0 ? Math.min(64, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / half)) : 1;
+    for (let i = 1; i < n; i++) {
+      const k = i / n;
+      model.onTouchMove(start, { x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k });
+    }
+    model.onTouchMove(start, to);
   }
+
+  private lastMove: Point | null = null;
 
   onTouchEnd(e: EventTouch): void {
     this.located.world = null;
