@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataFixture } from "../../data/testkit";
-import {
-  assetManager,
-  director,
-  inputManager,
-  type Node,
-  nodeAssetSource,
-  Scene,
-  setAssetSource,
-  UITransform,
-} from "../../engine";
+import { assetManager, director, type Node, nodeAssetSource, Scene, setAssetSource, UITransform } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";
 import { uiManager } from "../../framework/ui/uiManager";
@@ -18,48 +9,7 @@ import type { GameGird } from "../board/GameGird";
 import { GuidePopup } from "./GuidePopup";
 import { GuideUI } from "./GuideUI";
 import { registerTutorial } from "./index";
-
-const FRAME = 1 / 60;
-function tick(seconds: number): void {
-  const n = Math.max(1, Math.round(seconds / FRAME));
-  for (let i = 0; i < n; i++) director.tick(FRAME);
-}
-
-const at = (n: Node) => ({ x: n.worldPosition.x, y: n.worldPosition.y });
-
-/** A finger: down at the first point, through the others in small steps, up at the last. */
-function drag(points: { x: number; y: number }[]): void {
-  const [first, ...rest] = points;
-  inputManager.dispatchTouch("touch-start", 0, first!.x, first!.y);
-  director.tick(FRAME);
-  let cur = first!;
-  for (const to of rest) {
-    const n = Math.max(1, Math.ceil(Math.hypot(to.x - cur.x, to.y - cur.y) / 4));
-    const from = cur;
-    for (let i = 1; i <= n; i++) {
-      cur = { x: from.x + ((to.x - from.x) * i) / n, y: from.y + ((to.y - from.y) * i) / n };
-      inputManager.dispatchTouch("touch-move", 0, cur.x, cur.y);
-    }
-    director.tick(FRAME);
-  }
-  inputManager.dispatchTouch("touch-end", 0, cur.x, cur.y);
-  director.tick(FRAME);
-}
-const tap = (n: Node) => drag([at(n)]);
-
-/** Frames and file reads interleaved until the check passes. */
-async function until(check: () => void, frames = 200): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (i >= frames) throw e;
-    }
-    await new Promise((r) => setTimeout(r, 1));
-    director.tick(FRAME);
-  }
-}
+import { at, drag, FRAME, tap, tick, until } from "./testkit";
 
 let sounds: string[] = [];
 let toasts: string[] = [];
