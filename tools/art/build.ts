@@ -177,7 +177,8 @@ const STEPS: Record<string, () => void> = {
       "ring2",
       render(256, 256, `<circle cx="128" cy="128" r="110" fill="none" stroke="${C.butter}" stroke-width="22"/>`),
     );
-    m.set("shadow", render(8, 8, `<rect width="8" height="8" fill="${C.coral}"/>`));
+    // the transition mask's dark cover
+    m.set("shadow", render(8, 8, `<rect width="8" height="8" fill="${C.ink}"/>`));
     m.set("role", render(ROLE_W, ROLE_H, roleComposite(0)));
     // the launch scene draws before SpriteFrames is loaded, so it carries its own bar and button
     for (const [n, f] of [
