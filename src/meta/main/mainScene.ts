@@ -107,9 +107,10 @@ function buildPath(body: Node, ui: MainUI, w: number, h: number): void {
 
 function buildPanel(canvas: Node, ui: MainUI, top: number): void {
   const panel = makeNode("playerPanel", canvas, { x: -200, y: top - 200, w: 320, h: 130 });
-  const head = makeNode("head", panel, { x: -100, w: 104, h: 104 });
-  ui.headSprite = addSprite(head, "skin/avatar", { custom: true });
+  // The frame's ring is drawn round a filled centre, so the avatar goes on top, inside the ring.
   ui.headKuangSprite = spriteNode("headKuang", panel, "skin/if_1", { x: -100, w: 124, h: 128 }, { custom: true });
+  const head = makeNode("head", panel, { x: -100, y: -2, w: 92, h: 92 });
+  ui.headSprite = addSprite(head, "skin/avatar", { custom: true });
   const plate = makeNode("namePlate", panel, { x: 60, y: 20, w: 220, h: 64 });
   ui.nameSprite = addSprite(plate, "skin/nb_1", { sliced: true });
   ui.nameLabel = addLabel(makeNode("nameLabel", plate, { w: 190, h: 44 }), "神秘玩家", {
@@ -129,10 +130,12 @@ function buildPanel(canvas: Node, ui: MainUI, top: number): void {
   );
 }
 
-function buildFeatureButtons(canvas: Node, ui: MainUI, top: number): void {
+/** Lowest centre a feature button may take: its caption stays clear of the play buttons. */
+const COLUMN_FLOOR = BAR_HEIGHT + 180;
+
+function buildFeatureButtons(canvas: Node, ui: MainUI, top: number, bottom: number): void {
   const left = makeNode("leftBtns", canvas, { x: -305, y: top - 340 });
   const right = makeNode("rightBtns", canvas, { x: 305, y: top - 250 });
-  const step = 112;
   const leftDefs: [string, string, string, () => void, keyof MainUI | null][] = [
     ["btn_sign", "icon_sign", "签到", () => ui.clickSignBtn(), "signRedPoint"],
     ["btn_libao", "icon_gift", "礼包", () => ui.clickLiBaoBtn(), "giftRedPoint"],
@@ -154,8 +157,13 @@ function buildFeatureButtons(canvas: Node, ui: MainUI, top: number): void {
     [leftDefs, left],
     [rightDefs, right],
   ] as const) {
+    // Short screens (tablets) pack the column tighter and draw its buttons smaller.
+    const span = col.position.y - (bottom + COLUMN_FLOOR);
+    const step = Math.min(112, span / (defs.length - 1));
+    const scale = Math.min(1, step / 104);
+    col.setScale(scale, scale, 1);
     defs.forEach(([name, icon, caption, click, point], i) => {
-      const b = iconButton(col, name, icon, caption, 0, -i * step, click);
+      const b = iconButton(col, name, icon, caption, 0, (-i * step) / scale, click);
       if (point) (ui as unknown as Record<string, Node>)[point] = redPoint(b, 32, 36);
     });
   }
@@ -255,7 +263,7 @@ export function buildMainScene(): Scene {
   const bottom = -h / 2;
   const overlay = makeNode("ui", canvas, { w, h });
   buildPanel(overlay, ui, top);
-  buildFeatureButtons(overlay, ui, top);
+  buildFeatureButtons(overlay, ui, top, bottom);
   buildPlayButtons(overlay, ui, bottom);
   const bar = buildBottom(canvas, w, bottom);
 
