@@ -99,6 +99,8 @@ export function bindPointerInput(canvas: HTMLElement, getMap: () => ScreenMap, s
   canvas.addEventListener("pointermove", move);
   canvas.addEventListener("pointerup", up);
   canvas.addEventListener("pointercancel", cancel);
+  // Capture lost without an up (the canvas left the page) would otherwise leave the finger down.
+  canvas.addEventListener("lostpointercapture", cancel);
   canvas.addEventListener("contextmenu", menu);
   window.addEventListener("blur", blur);
   return () => {
@@ -106,6 +108,7 @@ export function bindPointerInput(canvas: HTMLElement, getMap: () => ScreenMap, s
     canvas.removeEventListener("pointermove", move);
     canvas.removeEventListener("pointerup", up);
     canvas.removeEventListener("pointercancel", cancel);
+    canvas.removeEventListener("lostpointercapture", cancel);
     canvas.removeEventListener("contextmenu", menu);
     window.removeEventListener("blur", blur);
   };
