@@ -15,6 +15,6 @@ describe("material colour parameters", () => {
     { v: undefined, want: [9, 9, 9, 9] },
   ])("$v", ({ v, want }) => {
     const got = colorUniform(v, [9, 9, 9, 9]);
-    got.forEach((x, i) => expect(x).toBeCloseTo(want[i]!, 6));
+    for (let i = 0; i < 4; i++) expect(got[i]).toBeCloseTo(want[i]!, 6);
   });
 });

@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite, Text, type TextStyleOptions } from "pixi.js";
+import { Container, Graphics, Sprite, Text } from "pixi.js";
 import type { Font } from "../../assets/Font";
 import { UITransform } from "../../components/UITransform";
 import type { Node } from "../../core/Node";
@@ -127,5 +127,3 @@ export function drawBitmapText(
   layer.alpha = color.a / 255;
   return { width: layout.width * scale, height: layout.height * scale };
 }
-
-export type TextStyle = TextStyleOptions;
