@@ -14,6 +14,7 @@ import {
 
 import { GameApp } from "../../framework/GameApp";
 import { boardData } from "./BoardData";
+import { boardServices } from "./boardServices";
 import { cross, PALETTE, shapeNode, tile } from "./draw";
 import type { BoardModel } from "./model/boardModel";
 import { type CellLook, CellModel, judge } from "./model/cell";
@@ -134,6 +135,7 @@ export class GameGird extends Component {
     if (m) return m.select(this.cell);
     const c = this.cell;
     c.isClick = true;
+    boardServices().playVibrateShort();
     const j = judge(this.soloClickType, c.gridType);
     c.isRight = j.right;
     c.look = j.look;

@@ -4,7 +4,6 @@ import {
   Graphics,
   Node,
   registerPrefab,
-  Tween,
   tween,
   UITransform,
   Vec3,
@@ -855,11 +854,6 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     if (!map) return;
     const pos = parent ? parent.inverseTransformPoint(new Vec3(), map.worldPosition) : map.worldPosition.clone();
     this.gameUI?.showFinishFx?.(pos, this.node.scale.x);
-  }
-
-  /** Stops every running effect of this board (leaving the scene). */
-  stopEffects(): void {
-    for (const row of this.gridArray) for (const g of row) Tween.stopAllByTarget(g.node);
   }
 }
 
