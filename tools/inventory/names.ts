@@ -61,9 +61,9 @@ export const SPRITE_PATHS: string[] = [
 
 /**
  * Frames the prefabs and screens bind directly (the editor-bound pictures):
- * our own names, in the SpriteFrames folders "ui/" (panels, buttons, badges), "jigsaw/" (hexagon cells),
- * "game/" (board, cells, obstacles) and "fx/" (effect parts). `slice` marks a
- * nine-slice frame.
+ * our own names, in the SpriteFrames folders "ui/" (panels, buttons, badges),
+ * "jigsaw/" (hexagon cells), "game/" (board, cells, obstacles) and "fx/" (effect
+ * parts). Panels, buttons, bars and strips carry nine-slice insets in their atlas.
  */
 export const UI_FRAMES: string[] = [
   "ui/panel",
