@@ -52,6 +52,25 @@ export function insectSegments(path: readonly CellPos[]): Segment[] {
   });
 }
 
+/** One insect cell as the play screen sets it up: the "initSnake" notice and the win picture's record. */
+export interface InsectCell {
+  insect: number;
+  row: number;
+  col: number;
+  frame: number;
+  angle: number;
+  /** row × side + column */
+  idx: number;
+}
+
+/** Every cell of every insect, insect by insect and in path order. */
+export function insectCells(paths: readonly (readonly CellPos[])[], side: number): InsectCell[] {
+  return paths.flatMap((path, insect) => {
+    const segs = insectSegments(path);
+    return path.map(([row, col], k) => ({ insect, row, col, ...segs[k]!, idx: row * side + col }));
+  });
+}
+
 /** Found cells per insect; an insect crawls out once all of its cells are open. */
 export class InsectCounter {
   private readonly counts: number[];

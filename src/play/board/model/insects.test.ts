@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type CellPos, findSmartConnectedPaths } from "./insectPaths";
-import { InsectCounter, insectDirections, insectSegments } from "./insectSegments";
+import { InsectCounter, insectCells, insectDirections, insectSegments } from "./insectSegments";
 import { matrix } from "./testkit";
 
 /** The properties the play screen relies on, for any picture. */
@@ -177,6 +177,28 @@ describe("insect segments", () => {
     ],
   ] as [string, CellPos[], [number, number][]][])("%s", (_name, path, expected) => {
     expect(insectSegments(path).map((s) => [s.frame, s.angle])).toEqual(expected);
+  });
+
+  it("lists every insect cell for the play screen's set-up, with its place in the flat level", () => {
+    const cells = insectCells(
+      [
+        [
+          [0, 1],
+          [0, 2],
+        ],
+        [
+          [3, 0],
+          [4, 0],
+        ],
+      ],
+      5,
+    );
+    expect(cells).toEqual([
+      { insect: 0, row: 0, col: 1, frame: 0, angle: 90, idx: 1 },
+      { insect: 0, row: 0, col: 2, frame: 3, angle: 90, idx: 2 },
+      { insect: 1, row: 3, col: 0, frame: 0, angle: 0, idx: 15 },
+      { insect: 1, row: 4, col: 0, frame: 3, angle: 0, idx: 20 },
+    ]);
   });
 
   it("counts each cell of the insect's path and reports it found at the last", () => {
