@@ -1,7 +1,7 @@
 import {
   Button,
   Component,
-  type Font,
+  Font,
   game,
   instantiate,
   Label,
@@ -115,6 +115,7 @@ export class MainUI extends Component {
   showLevelItem(): void {
     const bgNode = this.bgNode;
     if (!bgNode || !this.levelItem) return;
+    if (!this.levelFont && Bundle.Font) this.loadLevelFont();
     this.halfHeight = view.getVisibleSize().height / 2;
     bgNode.destroyAllChildren();
     const levelId = this.dm.userInfo.levelId;
@@ -151,6 +152,21 @@ export class MainUI extends Component {
       }
     }
     this.onScrollForItem();
+  }
+
+  /** The number font, when the start-up has not loaded it yet; the markers take it when it arrives. */
+  private loadLevelFont(): void {
+    void LoadManager.loadFile(Bundle.Font, "levelNumber", Font).then((font) => {
+      if (!font || !this.isValid) return;
+      this.levelFont = font;
+      for (const m of this.bgNode?.children ?? []) {
+        const l = m.getChildByName("Label")?.getComponent(Label);
+        if (l?.isValid) {
+          l.font = font;
+          l.useSystemFont = false;
+        }
+      }
+    });
   }
 
   private writeNumber(l: Label | null, n: number): void {
