@@ -3,7 +3,7 @@ import { director, inputManager } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { setBoardServices } from "./boardServices";
 import type { GameMap } from "./GameMap";
-import { cellPoint, fakeData, mountBoard, rowsToMatrix, tick, touch } from "./testkit";
+import { cellPoint, fakeData, fakeHost, mountBoard, rowsToMatrix, tick, touch } from "./testkit";
 
 // A 15×15 picture with an empty first row and an empty last column.
 const PICTURE = [
@@ -173,5 +173,26 @@ describe("quick drags", () => {
     inputManager.dispatchTouch("touch-move", 0, p(4).x, p(4).y);
     inputManager.dispatchTouch("touch-end", 0, p(4).x, p(4).y);
     expect(map.gridArray[2]!.map((g) => g.isClick)).toEqual([true, true, true, true, true]);
+  });
+});
+
+describe("fitting", () => {
+  const rows = (side: number) =>
+    Array.from({ length: side }, (_, r) => (r % 2 ? "10".repeat(side) : "110".repeat(side)).slice(0, side));
+
+  it.each([10, 15])("a %i×%i board fits the screen width and sits 90 units above the bottom of the screen", (side) => {
+    const { root, map } = mountBoard(fakeData(rowsToMatrix(rows(side))), fakeHost(), { underBg: true });
+    tick(0.1);
+    const s = root.scale.x;
+    expect(s).toBeLessThanOrEqual(1);
+    expect((map.nodeSize.width + 28) * s).toBeLessThanOrEqual(720 + 1e-6);
+    const frameBottom = root.position.y + (map.centerPos.y - map.nodeSize.height / 2) * s;
+    expect(frameBottom).toBeCloseTo(-640 + 90, 3);
+  });
+
+  it("a 5×5 board keeps its own scale and place", () => {
+    const { root } = mountBoard(fakeData(rowsToMatrix(rows(5))), fakeHost(), { underBg: true });
+    tick(0.1);
+    expect([root.scale.x, root.position.y]).toEqual([1, 0]);
   });
 });

@@ -60,7 +60,7 @@ export function tick(seconds: number): void {
 }
 
 /** A running scene with one board of the matrix's side, as the play screen would attach it. */
-export function mountBoard(data: BoardData, host = fakeHost()) {
+export function mountBoard(data: BoardData, host = fakeHost(), opts: { underBg?: boolean } = {}) {
   const sounds: string[] = [];
   setBoardServices({ playEffect: (n) => sounds.push(n) });
   const scene = new Scene("boardTest");
@@ -80,7 +80,14 @@ export function mountBoard(data: BoardData, host = fakeHost()) {
   const map = root.getComponent(GameMap)!;
   map.data = data;
   map.init(host);
-  canvas.addChild(root);
+  let parent = canvas;
+  if (opts.underBg) {
+    parent = new Node("bg");
+    parent.addComponent(UITransform).setContentSize(720, 1280);
+    canvas.addChild(parent);
+    host.bg = parent;
+  }
+  parent.addChild(root);
   tick(FRAME * 2);
   return { scene, canvas, root, map, host, sounds };
 }
