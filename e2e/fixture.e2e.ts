@@ -147,4 +147,33 @@ describe("fixture scene in Chromium", () => {
   it("logged no page errors", () => {
     expect(errors).toEqual([]);
   });
+
+  it("on a wide window with fixed height the scene is centred and taps still land", async () => {
+    const wide = await openPage(browser, `${page.url().split("?")[0]}?fit=fixed-height`, { width: 1024, height: 700 });
+    try {
+      const w = wide.page;
+      await w.waitForFunction(() => (globalThis as { __gameTest?: Hook }).__gameTest?.scene() === "fixture", null, {
+        timeout: 30000,
+      });
+      const panel = (await w.evaluate(() =>
+        (globalThis as { __gameTest?: Hook }).__gameTest?.rect("Canvas/panel"),
+      )) as Rect;
+      // 1280 design units fill the 700-px height
+      expect(panel.width).toBeCloseTo((640 * 700) / 1280, 0);
+      expect(panel.x + panel.width / 2).toBeCloseTo(512, 0);
+      const btn = (await w.evaluate(() =>
+        (globalThis as { __gameTest?: Hook }).__gameTest?.rect("Canvas/btn"),
+      )) as Rect;
+      await w.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2);
+      await w.waitForFunction(
+        () => (globalThis as { __gameTest?: Hook }).__gameTest?.text("Canvas/clicks") === "点击 1 次",
+        null,
+        { timeout: 5000 },
+      );
+      await screenshot(w, "fixture-wide");
+      expect(wide.errors).toEqual([]);
+    } finally {
+      await wide.page.close();
+    }
+  });
 });
