@@ -218,7 +218,7 @@ if (process.argv[1]?.endsWith("build.ts")) {
       "SpriteFrames/fx",
       "SpriteFrames/jigsaw",
       "SpriteFrames/spine",
-      "RoleSpine",
+      ...SKIN_ROLES.flatMap((r) => [`RoleSpine/${r}`, `RoleSpine/${r}.json`]),
       "main/loading",
     ])
       rmSync(join(ASSETS, d), { recursive: true, force: true });
