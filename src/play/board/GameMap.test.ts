@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, inputManager } from "../../engine";
+import { director, inputManager, UITransform } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { setBoardServices } from "./boardServices";
 import type { GameMap } from "./GameMap";
@@ -95,9 +95,22 @@ describe("strips and spotlight through taps", () => {
     const { map } = mountBoard(fakeData(rowsToMatrix(small)));
     tapStrip(map, true, 3);
     expect(map.model!.hole).toEqual({ kind: "row", row: 3 });
+    const rowHole = map.guideLayer!.maskNode!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(map.gridArray[3]!.every((g) => rowHole.contains(g.node.worldPosition))).toBe(true);
+    expect(map.gridArray[2]!.some((g) => rowHole.contains(g.node.worldPosition))).toBe(false);
     tapStrip(map, false, 5);
     expect(map.model!.hole).toEqual({ kind: "cell", row: 3, col: 5 });
     expect(map.guideLayer!.node.active).toBe(true);
+    // The hole lies over the lit cell and over none of its neighbours.
+    const hole = map.guideLayer!.maskNode!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const inHole = (r: number, c: number) => hole.contains(map.gridArray[r]![c]!.node.worldPosition);
+    expect([inHole(3, 5), inHole(2, 5), inHole(4, 5), inHole(3, 4), inHole(3, 6)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     touch([cellPoint(map.gridArray[3]![4]!)]);
     expect(map.gridArray[3]![4]!.isClick).toBe(false);
     touch([cellPoint(map.gridArray[3]![5]!)]);
