@@ -156,12 +156,18 @@ export const spriteDrawer: Drawer<Sprite> = {
     if (s.type === SpriteType.SLICED) {
       const ns = d.use("sliced", base) as NineSliceSprite;
       ns.leftWidth = sf.insetLeft;
-      ns.topHeight = sf.insetTop;
       ns.rightWidth = sf.insetRight;
+      ns.topHeight = sf.insetTop;
       ns.bottomHeight = sf.insetBottom;
+      // A box smaller than both borders together shows the borders scaled down, not folded over each other.
+      const minW = sf.insetLeft + sf.insetRight;
+      const minH = sf.insetTop + sf.insetBottom;
+      const w = Math.max(box.width, minW);
+      const h = Math.max(box.height, minH);
       ns.position.set(box.x, box.y);
-      ns.width = box.width;
-      ns.height = box.height;
+      ns.width = w;
+      ns.height = h;
+      ns.scale.set(w > 0 ? box.width / w : 1, h > 0 ? box.height / h : 1);
       view = ns;
     } else if (s.type === SpriteType.TILED) {
       const ts = d.use("tiled", base) as TilingSprite;
