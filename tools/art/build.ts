@@ -197,7 +197,7 @@ function artSources(): (string | { value: unknown })[] {
   const dir = join(ROOT, "tools", "art");
   return [
     ...readdirSync(dir)
-      .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && f !== "contact.ts")
+      .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.startsWith("contact"))
       .map((f) => join(dir, f)),
     join(ROOT, "tools", "inventory", "names.ts"),
     join(ROOT, "tools", "font", "face.ts"),
