@@ -38,7 +38,7 @@ export function writeStamp(
   const stamp: Stamp = { sources: sourcesDigest(sources), outputs: {} };
   for (const o of [...outputs].sort()) stamp.outputs[relative(ROOT, o)] = digest(readFileSync(o));
   if (extra !== undefined) stamp.extra = extra;
-  writeFileSync(file, `${JSON.stringify(stamp, null, 1)}\n`);
+  writeFileSync(file, `${JSON.stringify(stamp, null, 2)}\n`);
 }
 
 /** Problems with a generator's committed outputs; empty when they are current. */
