@@ -9,6 +9,8 @@ interface Section {
   text: string;
   /** An example row: '1' filled, 'x' crossed, '0' open. */
   row?: string;
+  /** Further examples under the text: a caption and its row. */
+  examples?: readonly (readonly [string, string])[];
 }
 
 export interface PageSpec {
@@ -70,8 +72,8 @@ export const PAGES: readonly PageSpec[] = [
 
 const CELL = 44;
 
-function exampleRow(parent: Node, y: number, row: string): void {
-  const n = makeNode("example", parent, { y, w: CELL * row.length, h: CELL });
+function exampleRow(parent: Node, y: number, row: string, x = 0): void {
+  const n = makeNode("example", parent, { x, y, w: CELL * row.length, h: CELL });
   const g = n.addComponent(Graphics);
   const x0 = (-CELL * row.length) / 2;
   [...row].forEach((ch, i) => {
@@ -100,6 +102,17 @@ export function buildPage(parent: Node, index: number, width: number): Node {
     labelNode("title", sec, s.title, { y: -24, w: width - 40, h: 44 }, { size: 32, color: "#c0601a", bold: true });
     labelNode("text", sec, s.text, { y: -90, w: width - 60, h: 80 }, { size: 26, color: "#5a3a1e", wrap: true });
     if (s.row) exampleRow(sec, -170, s.row);
+    (s.examples ?? []).forEach(([caption, row], i) => {
+      const y = -200 - i * 72;
+      labelNode(
+        `caption_${i}`,
+        sec,
+        caption,
+        { x: -130, y, w: 220, h: 44 },
+        { size: 26, color: "#8a4b12", align: "right" },
+      );
+      exampleRow(sec, y, row, 110);
+    });
   });
   return page;
 }

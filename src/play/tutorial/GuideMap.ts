@@ -377,6 +377,7 @@ export function buildGuideMap(): Node {
   for (let r = 0; r < 5; r++) {
     for (let c = 0; c < 5; c++) {
       const g = buildGird();
+      g.name = `cell_${r * 5 + c}`;
       g.setPosition(start + c * CELL_SIZE, -start - r * CELL_SIZE);
       cells.addChild(g);
     }

@@ -37,6 +37,7 @@ function buildLessonBoard(body: Node, ui: GuideUI): void {
   ui.LayoutNode = layout;
   for (let i = 0; i < 5; i++) {
     const g = buildGird();
+    g.name = `cell_${i}`;
     g.setScale(LESSON_SCALE, LESSON_SCALE);
     g.setPosition((i - 2) * LESSON_PITCH, 0);
     layout.addChild(g);
@@ -69,7 +70,8 @@ export function buildGuideScene() {
   buildLessonBoard(body, ui);
 
   const map = buildGuideMap();
-  map.setPosition(-30, -110);
+  // The row strips are wider than the column strips are tall: this centres the frame.
+  map.setPosition(44, -110);
   map.active = false;
   body.addChild(map);
   ui.map5Node = map;
