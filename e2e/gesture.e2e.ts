@@ -27,7 +27,8 @@ async function drag(from: [number, number], to: [number, number], steps = 8) {
   const at = ([x, y]: [number, number]) => [cx + x * scale, cy - y * scale] as const;
   await page.mouse.move(...at(from));
   await page.mouse.down();
-  await page.waitForTimeout(120);
+  // past the recognisers' settling time after a press, even at a few frames a second
+  await page.waitForTimeout(200);
   for (let i = 1; i <= steps; i++) {
     const k = i / steps;
     await page.mouse.move(...at([from[0] + (to[0] - from[0]) * k, from[1] + (to[1] - from[1]) * k]));
