@@ -125,9 +125,11 @@ export class MainUI extends Component {
       const pos = this.levelPosArray[t];
       if (!pos) break;
       const node = instantiate(this.levelItem);
+      const n = PAGE_SIZE * page + t + 1;
+      // Named by level, so a test can reach a marker by its path.
+      node.name = `level_${n}`;
       bgNode.addChild(node);
       node.setPosition(pos[0], pos[1], 0);
-      const n = PAGE_SIZE * page + t + 1;
       const marker = node.getComponent(LevelMarker) ?? node.addComponent(LevelMarker);
       marker.levelId = n;
       marker.state = markerState(n, levelId);
