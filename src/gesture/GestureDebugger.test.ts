@@ -81,7 +81,7 @@ describe("gesture debugger", () => {
     mouse.up(350, 500);
     key("key-up", "ControlLeft");
 
-    // only the simulated, marked events; the mouse's own touches were dropped by the recognisers' test
+    // the debugger's marked events; the mouse's own touches reach the host too, unmarked, and the pinch drops them
     const simulated = seen.filter((s) => s.monitor);
     expect(simulated).toEqual([
       { type: "touch-start", id: 1, all: ["300,500", "300,500"], monitor: true },
