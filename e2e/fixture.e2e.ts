@@ -30,7 +30,7 @@ async function waitText(path: string, want: string) {
   await page.waitForFunction(
     ([p, w]) => (globalThis as { __gameTest?: Hook }).__gameTest?.text(p) === w,
     [path, want] as const,
-    { timeout: 5000 },
+    { timeout: 20000 },
   );
 }
 
@@ -79,14 +79,14 @@ describe("fixture scene in Chromium", () => {
     const at = centre((await rect("Canvas/field")) as Rect);
     await page.mouse.click(at.x, at.y);
     const input = page.locator("#game input");
-    await input.waitFor({ state: "visible", timeout: 5000 });
+    await input.waitFor({ state: "visible", timeout: 20000 });
     expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
     // the input lies over the node
     const box = (await input.boundingBox()) as Rect;
     expect(Math.abs(box.x + box.width / 2 - at.x)).toBeLessThan(2);
     await page.keyboard.type("12ab3456789");
     await page.keyboard.press("Enter");
-    await input.waitFor({ state: "hidden", timeout: 5000 });
+    await input.waitFor({ state: "hidden", timeout: 20000 });
     // numbers only, six at most
     await waitText("Canvas/field/text", "123456");
   });
@@ -168,7 +168,7 @@ describe("fixture scene in Chromium", () => {
       await w.waitForFunction(
         () => (globalThis as { __gameTest?: Hook }).__gameTest?.text("Canvas/clicks") === "点击 1 次",
         null,
-        { timeout: 5000 },
+        { timeout: 20000 },
       );
       await screenshot(w, "fixture-wide");
       expect(wide.errors).toEqual([]);

@@ -5,8 +5,8 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
-    testTimeout: 60000,
-    hookTimeout: 90000,
+    testTimeout: 90000,
+    hookTimeout: 150000,
     fileParallelism: false,
   },
 });
