@@ -172,17 +172,16 @@ export const EFFECTS: Record<string, () => Float32Array> = {
     chime(b, 0.16, [79, 84, 91], 0.07);
     return normalise(b, 0.8);
   },
+  // the wheel spins 4 s: a second at full speed, then three seconds of quintic ease-out;
+  // a tick for every half sector that passes the pointer
   roulette: () => {
-    const b = seconds(3);
-    let t = 0;
-    let gap = 0.05;
+    const b = seconds(4.2);
+    const tick = (at: number, i: number) =>
+      addTone(b, { at, len: 0.008, freq: midi(i % 2 ? 88 : 86), wave: "sine", gain: 0.5, release: 0.03 });
     let i = 0;
-    while (t < 2.8) {
-      addTone(b, { at: t, len: 0.01, freq: midi(i % 2 ? 88 : 86), wave: "sine", gain: 0.5, release: 0.03 });
-      t += gap;
-      gap *= 1.045;
-      i++;
-    }
+    for (let t = 0; t < 1; t += 1 / 24) tick(t, i++);
+    const sweep = 405;
+    for (let deg = 45; deg <= sweep; deg += 22.5) tick(1 + 3 * (1 - (1 - deg / sweep) ** (1 / 5)), i++);
     return normalise(b, 0.6);
   },
   puzzle: () => {
