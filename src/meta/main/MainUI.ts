@@ -1,5 +1,4 @@
 import {
-  Button,
   Component,
   Font,
   game,
@@ -20,6 +19,7 @@ import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import { setSpriteFrame } from "../../framework/ui/build";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
+import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { StringUtil } from "../../framework/utils/StringUtil";
 import { hostObject } from "../../platform/hosts";
@@ -120,7 +120,7 @@ export class MainUI extends Component {
     bgNode.destroyAllChildren();
     const levelId = this.dm.userInfo.levelId;
     const page = pathPage(levelId);
-    if (this.levelPosArray.length === 0) this.levelPosArray = this.layoutOf(page);
+    this.levelPosArray = this.layoutOf(page);
     for (let t = 0; t < PAGE_SIZE; t++) {
       const pos = this.levelPosArray[t];
       if (!pos) break;
@@ -148,9 +148,7 @@ export class MainUI extends Component {
       if (marker.state === "current") {
         if (this.levelStar) node.addChild(instantiate(this.levelStar));
         // The current marker starts the level like the play button.
-        const b = node.getComponent(Button) ?? node.addComponent(Button);
-        b.transition = Button.Transition.SCALE;
-        node.on(Button.EventType.CLICK, () => this.clickStartBtn());
+        makeButton(node, () => this.clickStartBtn());
       }
     }
     this.onScrollForItem();
