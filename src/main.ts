@@ -6,12 +6,14 @@ import { fetchAssetSource, setAssetSource } from "./engine/assets/source";
 import { setPorts } from "./engine/ports";
 import { browserPorts } from "./engine/ports/browser";
 import { startRenderer } from "./engine/render/Renderer";
+import { detectDesktopBrowser } from "./gesture/desktopBrowser";
 import { setTestDialogsProvider } from "./engine/render/testDialogs";
 
 async function main(): Promise<void> {
   const root = document.getElementById("game");
   if (!root) throw new Error("no #game element");
   setPorts(browserPorts());
+  detectDesktopBrowser();
   setAssetSource(fetchAssetSource("assets/"));
   wireServices();
   registerContent();
