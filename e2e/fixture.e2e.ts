@@ -89,6 +89,14 @@ describe("fixture scene in Chromium", () => {
     await input.waitFor({ state: "hidden", timeout: 20000 });
     // numbers only, six at most
     await waitText("Canvas/field/text", "123456");
+    // editing again, a tap anywhere else on the game ends it and keeps the text
+    await page.mouse.click(at.x, at.y);
+    await input.waitFor({ state: "visible", timeout: 20000 });
+    await page.keyboard.press("Backspace");
+    const title = centre((await rect("Canvas/title")) as Rect);
+    await page.mouse.click(title.x, title.y);
+    await input.waitFor({ state: "hidden", timeout: 20000 });
+    await waitText("Canvas/field/text", "12345");
   });
 
   it("the wheel reaches the node under the cursor, positive when turned away", async () => {

@@ -10,10 +10,17 @@ export class EditBoxOverlay {
   private input: HTMLInputElement | null = null;
   private box: EditBox | null = null;
 
+  private readonly onCanvasDown = () => {
+    // The canvas cancels its pointer defaults, so focus would not move by itself: end the editing here.
+    if (this.box && this.input && document.activeElement === this.input) this.input.blur();
+  };
+
   constructor(
     private readonly host: HTMLElement,
     private readonly canvas: HTMLElement,
-  ) {}
+  ) {
+    canvas.addEventListener("pointerdown", this.onCanvasDown, true);
+  }
 
   /** Called every frame with the edit box that is editing now, or null. */
   update(box: EditBox | null, map: ScreenMap): void {
@@ -96,6 +103,7 @@ export class EditBoxOverlay {
   }
 
   destroy(): void {
+    this.canvas.removeEventListener("pointerdown", this.onCanvasDown, true);
     this.close();
     this.input?.remove();
     this.input = null;
