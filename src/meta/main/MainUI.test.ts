@@ -121,7 +121,7 @@ describe("starting levels", () => {
     tap(cur.node);
     expect(opened.map((o) => o.name)).toEqual(["LevelDialog"]);
     expect(dm.levelType).toBe(301);
-    expect(uiManagerDialog("LevelDialog")).not.toBeNull();
+    expect(uiManager.instance.getDialog("LevelDialog")).not.toBeNull();
 
     dm.levelType = 401;
     tap(canvas.getChildByPath("ui/btn_start") as Node);
@@ -224,10 +224,6 @@ describe("red points and panel", () => {
     expect(bottom.btnIndex).toBe(2);
   });
 });
-
-function uiManagerDialog(name: string): Node | null {
-  return uiManager.instance.getDialog(name);
-}
 
 describe("lifetime and host", () => {
   it("marks the main screen entered, clears a mini-game choice, and drops its listeners when it goes", () => {
