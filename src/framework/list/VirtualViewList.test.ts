@@ -435,3 +435,19 @@ describe("reloads, updates and trimming", () => {
     expect(fx.list.mMemoryOptimizer).toMatchObject({ maxPoolSize: 10, gcInterval: 10000 });
   });
 });
+
+describe("records before the list is on screen", () => {
+  it("a list filled before its node enters the scene still sizes its content and scrolls", () => {
+    // A parent outside the scene keeps the list from loading until it is added.
+    const parked = new Node("parked");
+    const fresh = makeList(parked as unknown as Scene, clock, { itemSpacing: 0 });
+    fresh.list.RegisterTemplate("row", template("row", 600, 100), true);
+    fresh.list.ReloadData(records(30));
+    scene.addChild(parked);
+    frames(clock, 3);
+    expect(fresh.content.getComponent(UITransform)?.height).toBe(3000);
+    scrollTo(fresh, 1500);
+    frames(clock, 3);
+    expect(shown(fresh.list)).toContain(16);
+  });
+});

@@ -169,7 +169,13 @@ export class VirtualViewList<T extends ItemRecord = ItemRecord> extends Componen
       return;
     }
     this.InitScrollView();
-    this.mContent = sv.content;
+    this.bindContent();
+  }
+
+  /** Takes the scroll view's content and anchors it at its leading edge; also reached before onLoad. */
+  private bindContent(): void {
+    if (this.mContent) return;
+    this.mContent = this.scrollView?.content ?? null;
     const ct = this.mContent?.getComponent(UITransform);
     if (this.mContent && ct) {
       const [ax, ay] = this.vertical ? [0.5, 1] : [0, 0.5];
@@ -263,6 +269,8 @@ export class VirtualViewList<T extends ItemRecord = ItemRecord> extends Componen
   // ---------------------------------------------------------------- loading
 
   ReloadData(records: readonly T[], sizes: readonly number[] = []): void {
+    // Records may arrive before the list's node is on screen.
+    this.bindContent();
     this.mItemsData = records.slice();
     this.mCustomSizes = sizes.slice();
     this.mTotalItemCount = this.mItemsData.length;
