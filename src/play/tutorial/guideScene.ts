@@ -1,9 +1,10 @@
 // The tutorial scene "guideScene": guide, talk bubble, lesson row, 5×5 board, overlay, switch and buttons.
-import { type AssetBundle, type Node, RichText, Skeleton, SkeletonAsset, view } from "../../engine";
+import { type AssetBundle, Graphics, type Node, RichText, Skeleton, SkeletonAsset, view } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
 import { buildGird } from "../board/GameGird";
+import { GuideArrow } from "./GuideArrow";
 import { buildGuideMap } from "./GuideMap";
 import { buildGuidePopup } from "./GuidePopup";
 import { GuideUI } from "./GuideUI";
@@ -47,10 +48,12 @@ function buildLessonBoard(body: Node, ui: GuideUI): void {
     labelNode("hint_0", tiles, "", { x: -135, w: 50, h: 60 }, clueStyle),
     labelNode("hint_1", tiles, "", { x: -185, w: 50, h: 60 }, clueStyle),
   ];
-  // Arrows from the clue numbers towards the row, growing in width from their left end.
+  // Arrows from each clue number to its run: the first above the row, the second below it.
   ui.arrows = [0, 1].map((k) => {
-    const a = makeNode(`arrow_${k}`, body, { x: -165, y: k === 0 ? 50 : -130, w: 0, h: 40, ax: 0, active: false });
-    addSprite(a, "ui/arrow_right", { sliced: true });
+    const a = makeNode(`arrow_${k}`, tiles, { x: k === 0 ? -135 : -185, y: k === 0 ? 58 : -58, w: 0, h: 26, ax: 0 });
+    a.active = false;
+    a.addComponent(Graphics);
+    a.addComponent(GuideArrow);
     return a;
   });
 }
