@@ -211,6 +211,20 @@ describe("red points and panel", () => {
     expect(ui.levelLabel?.string).toBe("第 1 关");
   });
 
+  it("head frame and name plate follow the skins in use, again on their event", async () => {
+    const { ui, dm } = mountMain();
+    await vi.waitFor(() => expect(ui.nameSprite?.spriteFrame?.name).toBe("skin/nb_1/spriteFrame"));
+    expect(ui.headKuangSprite?.spriteFrame?.name).toBe("skin/if_1/spriteFrame");
+    dm.itemVo.headData = [
+      { id: 401, state: 1, redP: false },
+      { id: 403, state: 2, redP: false },
+    ];
+    dm.itemVo.nameData = [{ id: 505, state: 2, redP: false }];
+    GameApp.eventManager.emit("showNameUI");
+    await vi.waitFor(() => expect(ui.nameSprite?.spriteFrame?.name).toBe("skin/nb_5/spriteFrame"));
+    expect(ui.headKuangSprite?.spriteFrame?.name).toBe("skin/if_3/spriteFrame");
+  });
+
   it("the tab bar is shown and hidden by its event; coming back with a tab selects home", () => {
     const { canvas, bottom, events } = mountMain();
     const bar = canvas.getChildByName("bottom") as Node;
