@@ -6,8 +6,14 @@ import type { ScreenMap } from "./screenMap";
  * The DOM input laid over the edit box being edited: the browser's own caret, selection, IME and on-screen
  * keyboard, with the typed text handed back to the edit box (which filters and limits it).
  */
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+/** Any-text boxes take several lines, as on a phone keyboard; the other modes are one line. */
+const multiline = (box: EditBox) => box.inputMode === InputMode.ANY && box.inputFlag !== InputFlag.PASSWORD;
+
 export class EditBoxOverlay {
-  private input: HTMLInputElement | null = null;
+  private input: Field | null = null;
+  private readonly fields: { line?: HTMLInputElement; lines?: HTMLTextAreaElement } = {};
   private box: EditBox | null = null;
 
   private readonly onCanvasDown = () => {
@@ -32,22 +38,26 @@ export class EditBoxOverlay {
     if (this.box && this.input) this.place(this.box, this.input, map);
   }
 
-  private element(): HTMLInputElement {
-    if (this.input) return this.input;
-    const el = document.createElement("input");
+  private element(lines: boolean): Field {
+    const had = lines ? this.fields.lines : this.fields.line;
+    if (had) return had;
+    const el = lines ? document.createElement("textarea") : document.createElement("input");
+    if (lines) this.fields.lines = el as HTMLTextAreaElement;
+    else this.fields.line = el as HTMLInputElement;
     el.autocomplete = "off";
     el.spellcheck = false;
     el.style.cssText =
       "position:absolute;z-index:10;margin:0;padding:0 0.3em;box-sizing:border-box;border:none;outline:none;" +
-      "background:transparent;color:#222;font-family:sans-serif;";
+      "background:transparent;color:#222;font-family:sans-serif;resize:none;";
     el.addEventListener("input", () => {
       const b = this.box;
       if (!b) return;
       const kept = b.applyInput(el.value);
       if (kept !== el.value) el.value = kept;
     });
-    el.addEventListener("keydown", (e) => {
-      if (e.key === "Enter" && !e.isComposing) {
+    el.addEventListener("keydown", (e: Event) => {
+      if (!(e instanceof KeyboardEvent)) return;
+      if (e.key === "Enter" && !e.isComposing && !lines) {
         e.preventDefault();
         this.box?.submit();
       }
@@ -57,14 +67,14 @@ export class EditBoxOverlay {
       const b = this.box;
       if (b?.editing) b.blur();
     });
-    this.input = el;
     return el;
   }
 
   private open(box: EditBox): void {
-    const el = this.element();
+    const el = this.element(multiline(box));
+    this.input = el;
     this.box = box;
-    el.type = box.inputFlag === InputFlag.PASSWORD ? "password" : "text";
+    if (el instanceof HTMLInputElement) el.type = box.inputFlag === InputFlag.PASSWORD ? "password" : "text";
     el.inputMode =
       box.inputMode === InputMode.NUMERIC || box.inputMode === InputMode.PHONE_NUMBER
         ? "numeric"
@@ -91,7 +101,7 @@ export class EditBoxOverlay {
     if (document.activeElement === el) el.blur();
   }
 
-  private place(box: EditBox, el: HTMLInputElement, map: ScreenMap): void {
+  private place(box: EditBox, el: Field, map: ScreenMap): void {
     const r = nodeScreenRect(box.node, map);
     const c = this.canvas.getBoundingClientRect();
     const h = this.host.getBoundingClientRect();
@@ -105,7 +115,8 @@ export class EditBoxOverlay {
   destroy(): void {
     this.canvas.removeEventListener("pointerdown", this.onCanvasDown, true);
     this.close();
-    this.input?.remove();
+    this.fields.line?.remove();
+    this.fields.lines?.remove();
     this.input = null;
   }
 }
