@@ -14,7 +14,7 @@ import {
 } from "../engine";
 import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
 import type { Skeleton } from "../engine/components/Skeleton";
-import type { Sprite } from "../engine/components/Sprite";
+import { Sprite } from "../engine/components/Sprite";
 import { Bundle } from "../framework/assets/Bundle";
 import { LoadManager } from "../framework/assets/LoadManager";
 import { AudioManager } from "../framework/audio/AudioManager";
@@ -229,6 +229,8 @@ export class GameUI extends Component implements BoardHost {
     });
     this.hpSpineList.forEach((sk, i) => {
       sk.node.active = !unlimited || i === 1;
+      const icon = sk.node.getChildByName("icon")?.getComponent(Sprite);
+      if (icon && unlimited) setSpriteFrame(icon, "ui/heart_inf");
       if (sk.node.active) play(sk, unlimited ? "idle_wq" : "idle", true);
     });
   }
@@ -282,6 +284,8 @@ export class GameUI extends Component implements BoardHost {
         this.isUsingProp = false;
         return;
       }
+      const icon = target?.node.getChildByName("icon");
+      if (icon) icon.active = false;
       playOnce(this, target, "disappear", () => {
         if (this.hp > 0) this.isUsingProp = false;
         else if (!boardComplete && !this.isGameOver) this.outOfHearts();
@@ -316,6 +320,8 @@ export class GameUI extends Component implements BoardHost {
     const left = this.hpSpineList[0];
     if (left) {
       left.node.active = true;
+      const icon = left.node.getChildByName("icon");
+      if (icon) icon.active = true;
       play(left, "idle", true);
     }
     this.dm.isGameStart = true;

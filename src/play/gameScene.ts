@@ -28,7 +28,8 @@ function propButton(parent: Node, id: number, x: number, y: number): Node {
   const b = n.addComponent(BtnProp);
   b.propId = id;
   const icon = makeNode("toolSp", n, { w: 100, h: 100 });
-  const sk = addSkeleton(icon, PROP_ICONS[id]!);
+  spriteNode("icon", icon, `tool/im_00${id - 197}`, { w: 92, h: 92 }, { custom: true });
+  const sk = addSkeleton(icon, PROP_ICONS[id]!, "idle");
   sk.timeScale = 0;
   const badge = makeNode("badge", n, { x: 40, y: -40, w: 64, h: 40 });
   addSprite(badge, "ui/bubble", { sliced: true });
@@ -40,6 +41,7 @@ function propButton(parent: Node, id: number, x: number, y: number): Node {
   const cover = makeNode("lock", n, { w: 120, h: 120 });
   addSprite(cover, "ui/btn_grey", { sliced: true });
   const lockNode = makeNode("lockSpine", cover, { y: 10, w: 80, h: 80 });
+  spriteNode("icon", lockNode, "ui/lock", { w: 64, h: 64 }, { custom: true });
   b.lockSpine = addSkeleton(lockNode, "lock", "idle");
   b.lockLevel = labelNode(
     "lockLevel",
@@ -62,7 +64,8 @@ function overlay(canvas: Node): { node: Node; comp: maskLayer } {
   addSprite(copy, "ui/btn_yellow", { sliced: true });
   for (let i = 1; i <= 3; i++) {
     const icon = makeNode(`tool_${i}`, copy, { w: 100, h: 100 });
-    addSkeleton(icon, `tool_${i}`).timeScale = 0;
+    spriteNode("icon", icon, `tool/im_00${i + 3}`, { w: 92, h: 92 }, { custom: true });
+    addSkeleton(icon, `tool_${i}`, "idle").timeScale = 0;
   }
   spriteNode("jiaHao", copy, "ui/plus", { x: 40, y: -40, w: 44, h: 44 }, { custom: true });
   const count = makeNode("count", copy, { x: 40, y: -40, w: 64, h: 40 });
@@ -122,6 +125,8 @@ export function buildGameScene() {
     addSprite(slot, "ui/heart_empty", { custom: true });
     ui.hpBgList.push(slot);
     const h = makeNode(`hp_${i}`, hearts, { x: (i - 1) * 76, w: 66, h: 60 });
+    // The picture stands in while the clip loads; the clip's "disappear" plays over it.
+    spriteNode("icon", h, "ui/heart", { w: 62, h: 56 }, { custom: true });
     ui.hpSpineList.push(addSkeleton(h, "heart", "idle"));
   }
 
@@ -208,7 +213,7 @@ export function buildGameScene() {
   makeButton(share, () => ui.clickShareBtn());
 
   // Tester panel.
-  const test = makeNode("testNode", body, { x: 230, y: H - 300, w: 240, h: 200, active: false });
+  const test = makeNode("testNode", body, { x: 240, y: H - 330, w: 240, h: 200, active: false });
   addSprite(test, "ui/panel_inner", { sliced: true });
   ui.testTitleLevel = labelNode("testTitleLevel", test, "", { y: 75, w: 220, h: 36 }, { size: 24 });
   const field = new TextField();

@@ -234,13 +234,15 @@ export abstract class WinBase extends DialogController {
 export function winShell(name: string, cls: new () => WinBase, h: number): Shell & { d: WinBase } {
   const shell = dialogShell(name, cls, 640, h);
   const d = shell.root.getComponent(cls)!;
-  shell.content.setPosition(0, -200, 0);
+  // The panel sits below the picture's resting place, the title above it.
+  const panelY = -h / 2;
+  shell.content.setPosition(0, panelY, 0);
   const frame = makeNode("kuangNode", shell.root, { w: LAYOUT_WIDTH + 30, h: LAYOUT_WIDTH + 30 });
   addSprite(frame, "game/frame", { sliced: true });
   frame.addComponent(UIOpacity);
   for (const side of [5, 10, 15]) makeNode(`Layout${side}`, frame, { w: LAYOUT_WIDTH, h: LAYOUT_WIDTH, active: false });
   d.kuangNode = frame;
-  const ribbon = makeNode("title_bg", shell.content, { y: h / 2 - 10, w: 380, h: 90 });
+  const ribbon = makeNode("title_bg", shell.content, { y: 330 - panelY, w: 380, h: 90 });
   addSprite(ribbon, "ui/panel_title", { sliced: true });
   d.levelLabel = labelNode(
     "levelLabel",
@@ -260,10 +262,10 @@ export function winShell(name: string, cls: new () => WinBase, h: number): Shell
   ad.node.getChildByName("Label")?.setPosition(20, 0, 0);
   d.adBtnNode = ad.node;
   textButton(shell.content, "btn_next", "下一关", { x: 140, y: -h / 2 + 80, w: 250, h: 100 }, () => d.clickNextBtn());
-  const close = makeNode("close", shell.content, { x: 290, y: h / 2 - 30, w: 72, h: 72 });
+  const close = makeNode("close", shell.content, { x: 290, y: h / 2 + 60, w: 72, h: 72 });
   addSprite(close, "ui/btn_close", { custom: true });
   makeButton(close, () => d.clickCloseBtn());
-  const share = makeNode("icn_fenxiang", shell.content, { x: -290, y: h / 2 - 30, w: 72, h: 72 });
+  const share = makeNode("icn_fenxiang", shell.content, { x: -290, y: h / 2 + 60, w: 72, h: 72 });
   addSprite(share, "ui/icon_share", { custom: true });
   makeButton(share, () => d.clickShareBtn());
   const ps = makeNode("particleSys", shell.root, { y: 200, w: 10, h: 10, active: false });
