@@ -29,7 +29,12 @@ beforeEach(async () => {
   setAssetSource(nodeAssetSource(`${process.cwd()}/assets`));
   Bundle.LevelData = await assetManager.loadBundleAsync("LevelData");
   registerTutorial();
-  for (const name of ["mainScene", "gameScene"]) director.registerScene(name, () => new Scene(name));
+  for (const name of ["mainScene", "gameScene"]) {
+    director.registerScene(name, () => {
+      launched.push(name);
+      return new Scene(name);
+    });
+  }
   director.loadScene("guideScene");
   tick(FRAME * 3);
 });
@@ -183,7 +188,7 @@ describe("the tutorial script", () => {
     tap(button("btn_start"));
     await until(() => expect(director.sceneName).toBe("mainScene"));
     tick(FRAME * 2);
-    expect(launched).toEqual(["popupChain"]);
+    expect(launched).toEqual(["mainScene", "popupChain"]);
   });
 
   it("a missing level 1 file toasts and keeps the scene, and the button works again", async () => {
@@ -318,7 +323,7 @@ describe("skipping the tutorial", () => {
     tap(d.getChildByPath("content/btn_jump")!);
     await until(() => expect(director.sceneName).toBe("mainScene"));
     tick(FRAME * 2);
-    expect(launched).toEqual(["popupChain"]);
+    expect(launched).toEqual(["mainScene", "popupChain"]);
   });
 
   it("a missing level file toasts and keeps the dialog open", async () => {
