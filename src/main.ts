@@ -6,8 +6,9 @@ import { fetchAssetSource, setAssetSource } from "./engine/assets/source";
 import { setPorts } from "./engine/ports";
 import { browserPorts } from "./engine/ports/browser";
 import { startRenderer } from "./engine/render/Renderer";
-import { detectDesktopBrowser } from "./gesture/desktopBrowser";
 import { setTestDialogsProvider } from "./engine/render/testDialogs";
+import { detectDesktopBrowser } from "./gesture/desktopBrowser";
+import { installStatsOverlay } from "./statsOverlay";
 
 async function main(): Promise<void> {
   const root = document.getElementById("game");
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     return dialogs ? dialogs.children.map((n) => n.name) : [];
   });
   await startRenderer({ parent: root, background: "#1d2433" });
+  installStatsOverlay(root);
   // The launch scene's pictures come from its own bundle and the picture bundle.
   await Promise.all(
     ["main", "SpriteFrames"].map((b) =>

@@ -8,6 +8,8 @@ export class Game extends EventTarget {
 
   private _frameRate = 60;
   private launchScene = "";
+  /** Whether the frame statistics are on screen; the browser entry draws them. */
+  displayStats = false;
 
   /** Target frames a second; the renderer's display loop reads it. */
   get frameRate(): number {

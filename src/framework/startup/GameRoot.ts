@@ -1,4 +1,4 @@
-import { Component, director, input } from "../../engine";
+import { Component, director, game, input } from "../../engine";
 import { AudioManager } from "../audio/AudioManager";
 import { frameworkServices } from "../frameworkServices";
 import { GameApp } from "../GameApp";
@@ -9,6 +9,9 @@ export class GameRoot extends Component {
   private clock: ClockState = { ticks: 0 };
 
   onLoad(): void {
+    game.frameRate = 60;
+    // Frame statistics are a development aid: never in a production build.
+    game.displayStats = __GAME_TEST__;
     input.multiTouch = false;
     director.addPersistRootNode(this.node);
     AudioManager.instance.load(this.node);

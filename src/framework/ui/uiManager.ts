@@ -221,7 +221,11 @@ export class uiManager {
     for (const flag of d.clear) dm[flag] = false;
     if (d.clearShowDesk) dm.updateIsShowDesk();
     if (!d.open) return;
-    if (d.open === "LevelDialog") showDialogByName("LevelDialog");
-    else showDialogByName(d.open, next);
+    if (d.open === "LevelDialog") {
+      showDialogByName("LevelDialog");
+      return;
+    }
+    // A pop-up this build does not have must not swallow the way on to the level.
+    if (!showDialogByName(d.open, next) && next === "LevelDialog") showDialogByName("LevelDialog");
   }
 }

@@ -1,0 +1,28 @@
+// The frame statistics line of development builds: frames a second and the game's own time per frame.
+import { director, game } from "./engine";
+
+export function installStatsOverlay(parent: HTMLElement): void {
+  const el = document.createElement("div");
+  el.style.cssText =
+    "position:absolute;left:4px;bottom:4px;padding:2px 6px;font:11px monospace;color:#fff;" +
+    "background:rgba(0,0,0,.45);pointer-events:none;z-index:10;display:none";
+  parent.appendChild(el);
+  let frames = 0;
+  let busy = 0;
+  let since = performance.now();
+  let began = 0;
+  director.on("before-update", () => {
+    began = performance.now();
+  });
+  director.on("after-update", () => {
+    busy += performance.now() - began;
+    frames++;
+    const now = performance.now();
+    if (now - since < 500) return;
+    el.style.display = game.displayStats ? "block" : "none";
+    el.textContent = `FPS ${Math.round((frames * 1000) / (now - since))} · ${(busy / frames).toFixed(2)} ms`;
+    frames = 0;
+    busy = 0;
+    since = now;
+  });
+}
