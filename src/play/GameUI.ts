@@ -30,6 +30,8 @@ import { PlatformManager } from "../platform/PlatformManager";
 import type { BoardHost } from "./board/BoardHost";
 import type { GameGird } from "./board/GameGird";
 import { GameMap } from "./board/GameMap";
+import { InsectCounter, type InsectDirection, insectCells, insectDirections } from "./board/model/insectSegments";
+import { buildSnakeSpItem, SnakeSp } from "./board/obstacles/SnakeSp";
 import { heartError } from "./heartError";
 import { gird_citie } from "./props/gird_citie";
 import { maskBtnLayer } from "./props/maskBtnLayer";
@@ -112,7 +114,7 @@ export class GameUI extends Component implements BoardHost {
   isGameOver = false;
   mapNode: Node | null = null;
   gameMap: GameMap | null = null;
-  snakeDatas: { arr: [number, number][]; count: number }[] = [];
+  snakeDatas: { arr: [number, number][]; dirArr: (InsectDirection | null)[]; count: number }[] = [];
   resultSnakeData: { idx: number; snakeSpIdx: number; angle: number }[] = [];
 
   private finishing = false;
@@ -153,7 +155,7 @@ export class GameUI extends Component implements BoardHost {
           .start();
       }
     }
-    if (dm.levelType === LEVEL_DAILY && this.levelConfig?.type_l === 1) this.buildInsects();
+    if (this.isInsectLevel()) this.buildInsects();
     this.hp = this.levelConfig?.type ?? 0;
     GravityengineManager.getInstance().trackLevel("进入");
     const skinId = dm.getSkinGirdId() || 201;
@@ -162,6 +164,7 @@ export class GameUI extends Component implements BoardHost {
     dm.isGameStart = true;
     dm.feiJi_time = planeStep(this.side);
     this.buildBoard();
+    this.initSnakeData();
   }
 
   private rowOfLevel(): PlayRow | null {
@@ -178,9 +181,39 @@ export class GameUI extends Component implements BoardHost {
     }
   }
 
+  private insects: InsectCounter | null = null;
+
+  private isInsectLevel(): boolean {
+    return this.dm.levelType === LEVEL_DAILY && this.levelConfig?.type_l === 1;
+  }
+
   private buildInsects(): void {
-    this.snakeDatas = this.dm.snakeArray.map((arr) => ({ arr, count: 0 }));
-    this.snakeSpLayout?.destroyAllChildren();
+    const paths = this.dm.snakeArray;
+    this.snakeDatas = paths.map((arr) => {
+      const dirArr = insectDirections(arr);
+      if (arr.length > 1 && dirArr.includes(null)) console.error("蛇断位置错误");
+      return { arr, dirArr, count: 0 };
+    });
+    this.insects = new InsectCounter(paths);
+    const layout = this.snakeSpLayout;
+    layout?.destroyAllChildren();
+    paths.forEach((path, i) => {
+      if (!layout) return;
+      const badge = buildSnakeSpItem();
+      badge.getComponent(SnakeSp)?.init(i, path.length);
+      badge.setPosition((i - (paths.length - 1) / 2) * 110, 0, 0);
+      layout.addChild(badge);
+    });
+  }
+
+  /** Gives each insect cell its hidden segment and keeps the segments for the win picture. */
+  initSnakeData(): void {
+    this.resultSnakeData = [];
+    if (!this.isInsectLevel()) return;
+    for (const c of insectCells(this.dm.snakeArray, this.side)) {
+      GameApp.eventManager.emit("initSnake", c.insect, c.row, c.col, c.frame, c.angle);
+      this.resultSnakeData.push({ idx: c.idx, snakeSpIdx: c.frame, angle: c.angle });
+    }
   }
 
   private buildBoard(): void {
@@ -378,11 +411,14 @@ export class GameUI extends Component implements BoardHost {
     });
   }
 
-  checkSnake(insect: number, _row: number, _col: number): void {
+  checkSnake(insect: number, row: number, col: number): void {
+    if (insect < 0 || !this.isInsectLevel()) return;
+    const r = this.insects?.open(insect, row, col);
     const d = this.snakeDatas[insect];
-    if (!d) return;
-    d.count++;
-    if (d.count === d.arr.length) this.showSnakeById(d.arr, insect);
+    if (!r || !d) return;
+    d.count = r.count;
+    GameApp.eventManager.emit("updateSnakeSpCount", insect, r.count);
+    if (r.found) this.showSnakeById(d.arr, insect);
   }
 
   showSnakeById(path: readonly [number, number][], insect: number): void {

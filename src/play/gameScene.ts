@@ -158,6 +158,9 @@ export function buildGameScene() {
   const finish = makeNode("finish_fx", body, { w: 600, h: 600, active: false });
   ui.finish_fx = addSkeleton(finish, "jigsaw_finish");
 
+  // Insect badges of daily insect levels.
+  ui.snakeSpLayout = makeNode("snakeSpLayout", body, { x: -120, y: H - 300, w: 400, h: 130 });
+
   // Daily clock.
   const clock = makeNode("timeNode", body, { x: -250, y: H - 175, w: 160, h: 52, active: false });
   addSprite(clock, "ui/top_box", { sliced: true });

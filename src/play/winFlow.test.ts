@@ -3,7 +3,19 @@ import { director, Label } from "../engine";
 import { Bundle } from "../framework/assets/Bundle";
 import { registerDialog, showDialogByName } from "../framework/ui/dialogRegistry";
 import { WinDialog } from "./dialogs/WinDialog";
-import { cells, dialog, enterLevel, find, gameUI, type PlayFixture, playFixture, settle, tap, tick } from "./testkit";
+import {
+  board,
+  cells,
+  dialog,
+  enterLevel,
+  find,
+  gameUI,
+  type PlayFixture,
+  playFixture,
+  settle,
+  tap,
+  tick,
+} from "./testkit";
 
 let p: PlayFixture;
 
@@ -171,5 +183,35 @@ describe("leaving a level", () => {
     await settle(0.3);
     expect(dm.userInfo.levelId).toBe(3);
     expect(p.scenes.at(-1)).toBe("gameScene");
+  });
+});
+
+describe("a daily insect level", () => {
+  it("hides each insect on its path, counts its cells and lays the found insects on the picture", async () => {
+    const { findSmartConnectedPaths } = await import("./board/model/insectPaths");
+    const dm = p.fx.dm;
+    dm.yearMonthStr = "202603";
+    dm.dayIndex = 5;
+    dm.dailyChallengeConfig = { ...dm.getLevelConfig(2)!, type: 3, type_l: 1, type_m: 1, daily: 1 };
+    const { loadLevelInto } = await import("../framework/level/loadLevel");
+    await loadLevelInto(dm, "level", "normal", dm.getLevelConfig(2)!.level);
+    dm.snakeArray = findSmartConnectedPaths(dm.levelData2);
+    await enterLevel(701, `normal/${dm.getLevelConfig(2)!.level}`);
+    const ui = gameUI();
+    const paths = dm.snakeArray;
+    expect(paths.length).toBeGreaterThan(0);
+    expect(find("Canvas/body/snakeSpLayout")!.children).toHaveLength(paths.length);
+    const onPath = paths.flat().length;
+    expect(ui.resultSnakeData).toHaveLength(onPath);
+    const [r0, c0] = paths[0]![0]!;
+    expect(board().gridArray[r0]![c0]!.snakeIndex).toBe(0);
+    expect(find("Canvas/body/role")!.active).toBe(false);
+
+    const shown: number[][] = [];
+    p.fx.bus.on("showSnake", (i: number, r: number, c: number) => shown.push([i, r, c]));
+    for (const [r, c] of paths[0]!) tap(board().gridArray[r]![c]!.node);
+    tick(1);
+    expect(ui.snakeDatas[0]!.count).toBe(paths[0]!.length);
+    expect(shown.filter(([i]) => i === 0).map(([, r, c]) => [r, c])).toEqual(paths[0]);
   });
 });

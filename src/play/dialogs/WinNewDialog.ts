@@ -1,6 +1,7 @@
 import type { Label, Node } from "../../engine";
+import { Sprite } from "../../engine/components/Sprite";
 import { GameApp } from "../../framework/GameApp";
-import { labelNode } from "../../framework/ui/build";
+import { labelNode, setSpriteFrame } from "../../framework/ui/build";
 import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { TimeUtils } from "../../framework/utils/TImeUtils";
@@ -55,6 +56,35 @@ export class WinNewDialog extends WinBase {
     const secs = Math.floor(Date.now() / 1000) - dm.Clearance_time;
     if (this.timeLabel) this.timeLabel.string = TimeUtils.getTimeByMinutes(secs);
     dm.updateDailyChallengeData(key, dm.dayIndex);
+  }
+
+  /** On an insect level the found insects lie on the picture in place of their tiles. */
+  protected override drawResultCell(
+    n: Node,
+    v: number,
+    i: number,
+    rootSprite: Sprite | null,
+    icon: Node | null,
+    snake: Node | null,
+  ): void {
+    if (GameApp.dataManager.dailyChallengeConfig?.type_l !== 1) {
+      super.drawResultCell(n, v, i, rootSprite, icon, snake);
+      return;
+    }
+    if (icon) icon.active = false;
+    const host = this.gameMap?.gameUI as {
+      resultSnakeData?: { idx: number; snakeSpIdx: number; angle: number }[];
+    } | null;
+    const seg = v === 1 ? host?.resultSnakeData?.find((e) => e.idx === i) : undefined;
+    if (rootSprite) rootSprite.enabled = !seg;
+    if (snake) {
+      snake.active = !!seg;
+      if (seg) {
+        snake.angle = seg.angle;
+        const s = snake.getComponent(Sprite);
+        if (s) setSpriteFrame(s, `game/snake_${seg.snakeSpIdx}`);
+      }
+    }
   }
 
   private showPeople(n: number): void {
