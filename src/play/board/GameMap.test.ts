@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, inputManager, UITransform } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { setBoardServices } from "./boardServices";
@@ -141,8 +141,8 @@ describe("strips and spotlight through taps", () => {
     expect(sent.map((a) => a.slice(1))).toEqual([[4, true]]);
     expect(map.rowHints[4]!.isCanClick).toBe(false);
     map.showFeiJiRow(4);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(map.rowFinish[4]).toBe(true);
+    // The sweep steps on timers; a busy machine may take longer than a few milliseconds.
+    await vi.waitFor(() => expect(map.rowFinish[4]).toBe(true));
     expect(map.gridArray[4]!.every((g) => g.isClick && g.isRight)).toBe(true);
   });
 });
