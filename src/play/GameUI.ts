@@ -15,6 +15,7 @@ import {
 import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
 import type { Skeleton } from "../engine/components/Skeleton";
 import { Sprite } from "../engine/components/Sprite";
+import { ports } from "../engine/ports";
 import { Bundle } from "../framework/assets/Bundle";
 import { LoadManager } from "../framework/assets/LoadManager";
 import { AudioManager } from "../framework/audio/AudioManager";
@@ -118,6 +119,7 @@ export class GameUI extends Component implements BoardHost {
   resultSnakeData: { idx: number; snakeSpIdx: number; angle: number }[] = [];
 
   private finishing = false;
+  private winShown = false;
   private praising = false;
   private leaving = false;
   /** Safety release of the busy flag when an effect never reports its end. */
@@ -142,7 +144,7 @@ export class GameUI extends Component implements BoardHost {
     input.multiTouch = false;
     dm.isEnterGame = true;
     AudioManager.instance.playMusic("bgm_main");
-    dm.Clearance_time = Math.floor(Date.now() / 1000);
+    dm.Clearance_time = Math.floor(ports.clock.nowMs() / 1000);
     dm.popTimeCount = firstTipDelay(dm.levelType, dm.userInfo.levelId);
     this.levelConfig = this.rowOfLevel();
     if (dm.levelType === LEVEL_TRAIN && this.talkLabel) {
@@ -390,7 +392,12 @@ export class GameUI extends Component implements BoardHost {
     this.scheduleOnce(first, (anim?.duration ?? 0) + (anim ? 1 : 0.05));
   }
 
+  /** Opens the level type's win dialog once per screen, from the finish or the tester panel. */
   showWinDialog(): void {
+    if (this.winShown) return;
+    this.winShown = true;
+    this.isGameOver = true;
+    this.dm.isGameStart = false;
     const t = this.dm.levelType;
     if (t === LEVEL_TRAIN) showDialogByName("TrainResultDialog");
     else if (t === LEVEL_DAILY) showDialogByName("WinNewDialog", this.gameMap);
@@ -749,24 +756,32 @@ export class GameUI extends Component implements BoardHost {
     this.stepLevel(1);
   }
 
+  /**
+   * Moves to the neighbouring level. The counter moves only once the row and its file are there,
+   * so the panel never leaves the player on a level that cannot be played.
+   */
   private stepLevel(dir: 1 | -1): void {
     const dm = this.dm;
     if (!dm.isGameStart || this.isGameOver) return;
-    if (dm.levelType === LEVEL_MAIN) {
-      if (dir > 0) dm.updateLevelId();
-      else dm.updateLastLevelId();
-      this.levelConfig = dm.getLevelConfig() ?? null;
-    } else if (dm.levelType === LEVEL_CHALLENGE) {
-      if (dir > 0) dm.updateChallengeId();
-      else dm.updateLastChallengeId();
-      this.levelConfig = dm.getChallengeLevelConfig() ?? null;
-    }
-    const name = this.levelConfig?.level ?? "";
-    if (dm.levelType !== LEVEL_MAIN && dm.levelType !== LEVEL_CHALLENGE) {
-      uiManager.instance.showToast(`关卡配置不存在:${name}`);
+    const main = dm.levelType === LEVEL_MAIN;
+    if (!main && dm.levelType !== LEVEL_CHALLENGE) {
+      uiManager.instance.showToast(`关卡配置不存在:${this.levelConfig?.level ?? ""}`);
       return;
     }
-    void this.loadAndReplay(name, `关卡配置不存在:${name}`);
+    const cur = main ? dm.userInfo.levelId : dm.userInfo.challengeId;
+    const n = Math.max(1, cur + dir);
+    const row = main ? dm.getLevelConfig(n) : dm.getChallengeLevelConfig(n);
+    if (!row || row.id !== n) {
+      uiManager.instance.showToast(`关卡配置不存在:${row?.level ?? n}`);
+      return;
+    }
+    void this.loadAndReplay(row.level, `关卡配置不存在:${row.level}`, () => {
+      if (n !== cur) {
+        if (main) dir > 0 ? dm.updateLevelId() : dm.updateLastLevelId();
+        else dir > 0 ? dm.updateChallengeId() : dm.updateLastChallengeId();
+      }
+      this.levelConfig = row;
+    });
   }
 
   clickReplayBtn(): void {

@@ -215,3 +215,34 @@ describe("a daily insect level", () => {
     expect(shown.filter(([i]) => i === 0).map(([, r, c]) => [r, c])).toEqual(paths[0]);
   });
 });
+
+describe("tester panel", () => {
+  it("opens the win once however often it is pressed", async () => {
+    const dm = p.fx.dm;
+    dm.userInfo.levelId = 12;
+    await enterLevel(301, `normal/${dm.getLevelConfig()!.level}`);
+    gameUI().showWinDialog();
+    gameUI().showWinDialog();
+    tick(0.2);
+    expect(p.dialogs()).toEqual(["WinDialog"]);
+    expect(dm.userInfo.levelId).toBe(13);
+  });
+
+  it("moves the counter only to a level that has its row and file", async () => {
+    const dm = p.fx.dm;
+    const last = (p.fx.tables.level as { id: number }[]).length;
+    dm.userInfo.levelId = last;
+    await enterLevel(301, `normal/${dm.getLevelConfig()!.level}`);
+    gameUI().clickNextBtn();
+    await settle(0.2);
+    expect(dm.userInfo.levelId).toBe(last);
+    expect(p.toasts).toHaveLength(1);
+
+    dm.userInfo.levelId = 1;
+    await enterLevel(301, `normal/${dm.getLevelConfig()!.level}`);
+    gameUI().clickLastBtn();
+    await settle(0.3);
+    expect(dm.userInfo.levelId).toBe(1);
+    expect(p.scenes.at(-1)).toBe("gameScene");
+  });
+});

@@ -1,5 +1,6 @@
 import type { Label, Node } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
+import { ports } from "../../engine/ports";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, setSpriteFrame } from "../../framework/ui/build";
 import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
@@ -53,7 +54,7 @@ export class WinNewDialog extends WinBase {
     } else this.showPeople(dm.getDailyRankDataArray(dm.dayIndex));
     if (this.particleSys) this.particleSys.node.active = false;
     if (this.levelLabel) this.levelLabel.string = dm.dailyChallengeTitle;
-    const secs = Math.floor(Date.now() / 1000) - dm.Clearance_time;
+    const secs = Math.floor(ports.clock.nowMs() / 1000) - dm.Clearance_time;
     if (this.timeLabel) this.timeLabel.string = TimeUtils.getTimeByMinutes(secs);
     dm.updateDailyChallengeData(key, dm.dayIndex);
   }
