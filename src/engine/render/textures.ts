@@ -67,6 +67,44 @@ export class TextureCache {
     return tex;
   }
 
+  private readonly greys = new Map<Texture, Texture | null>();
+
+  /**
+   * A grey copy of a texture, made once on a canvas, so greyed buttons cost nothing per frame. Null when the
+   * picture's pixels cannot be read (then the caller greys it with a filter).
+   */
+  grey(tex: Texture): Texture | null {
+    if (this.greys.has(tex)) return this.greys.get(tex) ?? null;
+    let out: Texture | null = null;
+    try {
+      const res = tex.source.resource as CanvasImageSource | undefined;
+      const f = tex.frame;
+      const w = Math.max(1, Math.round(f.width));
+      const h = Math.max(1, Math.round(f.height));
+      if (res && typeof document !== "undefined") {
+        const c = document.createElement("canvas");
+        c.width = w;
+        c.height = h;
+        const g = c.getContext("2d", { willReadFrequently: true });
+        if (g) {
+          g.drawImage(res, f.x, f.y, f.width, f.height, 0, 0, w, h);
+          const img = g.getImageData(0, 0, w, h);
+          const d = img.data;
+          for (let i = 0; i < d.length; i += 4) {
+            const y = 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+            d[i] = d[i + 1] = d[i + 2] = y;
+          }
+          g.putImageData(img, 0, 0);
+          out = Texture.from(c);
+        }
+      }
+    } catch {
+      out = null; // a picture from elsewhere cannot be read back
+    }
+    this.greys.set(tex, out);
+    return out;
+  }
+
   /** A sub-rectangle of a texture (fills). Not cached: the caller owns it and destroys it when replaced. */
   static crop(tex: Texture, rect: FrameRect): Texture {
     const f = tex.frame;

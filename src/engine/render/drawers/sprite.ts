@@ -111,9 +111,9 @@ export function fillSpan(start: number, range: number): [number, number] {
   return [from, to];
 }
 
-function filtersFor(d: SpriteDisplay, s: Sprite): Filter[] | null {
+function filtersFor(d: SpriteDisplay, s: Sprite, greyDone: boolean): Filter[] | null {
   const out: Filter[] = [];
-  if (s.grayscale) {
+  if (s.grayscale && !greyDone) {
     if (!d.gray) {
       d.gray = new ColorMatrixFilter();
       d.gray.desaturate();
@@ -145,11 +145,14 @@ export const spriteDrawer: Drawer<Sprite> = {
   update(display, s, box, ctx: DrawContext) {
     const d = display as SpriteDisplay;
     const sf = s.spriteFrame;
-    const base = sf ? ctx.textures.frame(sf.texture, sf.rect) : null;
-    if (!sf || !base) {
+    const picture = sf ? ctx.textures.frame(sf.texture, sf.rect) : null;
+    if (!sf || !picture) {
       if (d.view) d.view.visible = false;
       return !sf;
     }
+    // Grey from a grey copy of the picture when it can be made; a filter otherwise.
+    const grey = s.grayscale ? ctx.textures.grey(picture) : null;
+    const base = grey ?? picture;
     d.dropCrop();
     let pie: number[] | null = null;
     let view: PixiSprite | NineSliceSprite | TilingSprite;
@@ -226,7 +229,7 @@ export const spriteDrawer: Drawer<Sprite> = {
     view.tint = rgb(s.color);
     view.alpha = s.color.a / 255;
     d.setPie(pie);
-    d.filters = filtersFor(d, s);
+    d.filters = filtersFor(d, s, grey !== null);
     return true;
   },
   dispose(display) {
