@@ -155,7 +155,11 @@ describe("the tutorial script", () => {
     tick(0.55);
     expect(g.indicateBtn!.active).toBe(false);
     tapCells(g, [11, 12, 13]);
+    const levelups = () => sounds.filter((x) => x === "levelup").length;
+    const before = levelups();
     tapCells(g, [15, 17, 19]);
+    // 15 finishes column 0; 19 finishes row 3 and column 4 at once, each with its sound.
+    expect(levelups() - before).toBe(3);
     // Row 3 and columns 0 and 4 finish and cross their empty cells.
     expect([16, 18, 20, 24].map((i) => cell(g, i).cell.look)).toEqual(["cross", "cross", "cross", "cross"]);
     tapCells(g, [21, 22, 23]);
