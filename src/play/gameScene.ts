@@ -2,7 +2,7 @@
 import { BlockInputEvents, director, type Node, RichText, UIOpacity, view } from "../engine";
 import { Button } from "../engine/components/Button";
 import { Skeleton } from "../engine/components/Skeleton";
-import { addLabel, addSprite, labelNode, makeNode, spriteNode } from "../framework/ui/build";
+import { addSprite, labelNode, makeNode, spriteNode } from "../framework/ui/build";
 import { buildSceneCanvas, makeButton } from "../framework/ui/sceneCanvas";
 import { gameScene } from "../framework/ui/sceneRoots";
 import { GameUI } from "./GameUI";
@@ -70,7 +70,7 @@ function overlay(canvas: Node): { node: Node; comp: maskLayer } {
   spriteNode("jiaHao", copy, "ui/plus", { x: 40, y: -40, w: 44, h: 44 }, { custom: true });
   const count = makeNode("count", copy, { x: 40, y: -40, w: 64, h: 40 });
   addSprite(count, "ui/bubble", { sliced: true });
-  addLabel(count, "x0", { size: 24, color: "#8a4b12", bold: true });
+  labelNode("Label", count, "x0", { w: 60, h: 36 }, { size: 24, color: "#8a4b12", bold: true });
   makeButton(copy, () => comp.clickPropBtn());
   comp.propBtnNode = copy;
   const tips = makeNode("tipsNode", node, { y: 1000, w: 460, h: 110 });

@@ -247,9 +247,13 @@ describe("props", () => {
     expect(dm.clickType).toBe(1);
     expect(dm.clickGamePropId).toBe(201);
     expect(find("Canvas/maskLayer")!.active).toBe(true);
+    const copyCount = () => find("Canvas/maskLayer/propBtnNode/count/Label")!.getComponent(Label)!.string;
+    expect(copyCount()).toBe("x2");
     const target = cells(false)[0]!;
     tap(target.node);
     expect(dm.getPropCountById(201)).toBe(1);
+    // The overlay's count ticks down while the effect runs.
+    expect(copyCount()).toBe("x1");
     expect(gameUI().isUsingProp).toBe(true);
     tick(2);
     expect(target.isClick).toBe(true);

@@ -91,7 +91,7 @@ export class maskLayer extends Component {
     if (plus) plus.active = stock <= 0;
     if (count) {
       count.active = stock > 0;
-      const l = count.getComponent(Label);
+      const l = count.getComponent(Label) ?? count.getChildByName("Label")?.getComponent(Label);
       if (l) l.string = `x${stock}`;
     }
   }
