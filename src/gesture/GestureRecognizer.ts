@@ -1,4 +1,4 @@
-import type { GestureCallback, GestureHost, GesturePoint, GestureTouch } from "./types";
+import type { GestureCallback, GestureHost, GesturePoint, GestureTouch, GestureTouchEvent } from "./types";
 import { TouchType } from "./types";
 
 const sharedLocation: GesturePoint = { x: 0, y: 0 };
@@ -6,6 +6,8 @@ const sharedLocation: GesturePoint = { x: 0, y: 0 };
 /** Base of the recognisers: bound to one host node, announcing gestures as node events on it. */
 export class GestureRecognizer {
   private _host: GestureHost | null;
+  /** Whether the touch-start listener is on the host. */
+  private listening = false;
 
   constructor(host: GestureHost) {
     this._host = host;
@@ -17,7 +19,23 @@ export class GestureRecognizer {
     return this._host;
   }
 
-  setEnable(_enabled: boolean): void {}
+  /** Adds or removes the kind's touch-start listener, at most once each way. */
+  setEnable(enabled: boolean): void {
+    const host = this._host;
+    if (!host) return;
+    if (enabled && !this.listening) host.on(TouchType.START, this.onTouchStart, this);
+    if (!enabled && this.listening) {
+      host.off(TouchType.START, this.onTouchStart, this);
+      this.onDisabled();
+    }
+    this.listening = enabled;
+  }
+
+  /** The kind's handling of a touch start on the host. */
+  protected onTouchStart(_event: GestureTouchEvent): void {}
+
+  /** Gesture flags a kind drops when it is disabled. */
+  protected onDisabled(): void {}
 
   onActiveChanged(): void {
     if (this._host && !this._host.activeInHierarchy) this.stopRecoginze();

@@ -14,7 +14,6 @@ export class LongTouchGestureRecognizer extends GestureRecognizer {
 
   private _started = false;
   private _realTouchCount = 0;
-  private enabled = false;
   private readonly pressAt: GesturePoint = { x: 0, y: 0 };
   private timerMs = 0;
   private triggered = false;
@@ -33,15 +32,8 @@ export class LongTouchGestureRecognizer extends GestureRecognizer {
     return this._realTouchCount;
   }
 
-  override setEnable(enabled: boolean): void {
-    const host = this.host;
-    if (!host) return;
-    if (enabled && !this.enabled) host.on(TouchType.START, this.onTouchStart, this);
-    if (!enabled && this.enabled) {
-      host.off(TouchType.START, this.onTouchStart, this);
-      this._started = false;
-    }
-    this.enabled = enabled;
+  protected override onDisabled(): void {
+    this._started = false;
   }
 
   /** Re-arms the press: "LONG_TOUCH" comes again after `seconds` if the fingers stay within reach. */
@@ -63,7 +55,7 @@ export class LongTouchGestureRecognizer extends GestureRecognizer {
     return Math.hypot(c.x - this.pressAt.x, c.y - this.pressAt.y) <= this.minDistance;
   }
 
-  private onTouchStart(event: GestureTouchEvent): void {
+  protected override onTouchStart(event: GestureTouchEvent): void {
     if (Monitor.ignoreEvent(event)) return;
     const count = event.getAllTouches().length;
     const accepted = count === this.numberOfTouchesRequired || (this.numberOfTouchesRequired <= 0 && count >= 1);

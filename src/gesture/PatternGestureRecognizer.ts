@@ -27,7 +27,6 @@ export class PatternGestureRecognizer extends GestureRecognizer {
   minInvertalDist = 1;
 
   private _points: PatternPoint[] = [];
-  private enabled = false;
   private started = false;
   private strokeStart = 0;
   private stroke = 0;
@@ -45,15 +44,7 @@ export class PatternGestureRecognizer extends GestureRecognizer {
     return this._points;
   }
 
-  override setEnable(enabled: boolean): void {
-    const host = this.host;
-    if (!host) return;
-    if (enabled && !this.enabled) host.on(TouchType.START, this.onTouchStart, this);
-    if (!enabled && this.enabled) host.off(TouchType.START, this.onTouchStart, this);
-    this.enabled = enabled;
-  }
-
-  private onTouchStart(event: GestureTouchEvent): void {
+  protected override onTouchStart(event: GestureTouchEvent): void {
     if (Monitor.ignoreEvent(event)) return;
     if (this.started) {
       if (event.getAllTouches().length > 1) {

@@ -13,7 +13,6 @@ export class PinchGestureRecognizer extends GestureRecognizer {
   readonly center: GesturePoint = { x: 0, y: 0 };
   private _realTouchCount = 0;
 
-  private enabled = false;
   private startSpread = 0;
   private lastRatio = 0;
   private begun = false;
@@ -31,19 +30,12 @@ export class PinchGestureRecognizer extends GestureRecognizer {
     return this._realTouchCount;
   }
 
-  override setEnable(enabled: boolean): void {
-    const host = this.host;
-    if (!host) return;
-    if (enabled && !this.enabled) host.on(TouchType.START, this.onTouchStart, this);
-    if (!enabled && this.enabled) {
-      host.off(TouchType.START, this.onTouchStart, this);
-      this.begun = false;
-      this.tracking = false;
-    }
-    this.enabled = enabled;
+  protected override onDisabled(): void {
+    this.begun = false;
+    this.tracking = false;
   }
 
-  private onTouchStart(event: GestureTouchEvent): void {
+  protected override onTouchStart(event: GestureTouchEvent): void {
     if (Monitor.ignoreEvent(event)) return;
     if (this.numberOfTouchesRequired === 1) return;
     this.lastStartTime = this.timer.now;

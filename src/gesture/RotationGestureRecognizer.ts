@@ -21,7 +21,6 @@ export class RotationGestureRecognizer extends GestureRecognizer {
   readonly center: GesturePoint = { x: 0, y: 0 };
   private _realTouchCount = 0;
 
-  private enabled = false;
   private begun = false;
   private tracking = false;
   private moveListening = false;
@@ -39,19 +38,12 @@ export class RotationGestureRecognizer extends GestureRecognizer {
     return this._realTouchCount;
   }
 
-  override setEnable(enabled: boolean): void {
-    const host = this.host;
-    if (!host) return;
-    if (enabled && !this.enabled) host.on(TouchType.START, this.onTouchStart, this);
-    if (!enabled && this.enabled) {
-      host.off(TouchType.START, this.onTouchStart, this);
-      this.begun = false;
-      this.tracking = false;
-    }
-    this.enabled = enabled;
+  protected override onDisabled(): void {
+    this.begun = false;
+    this.tracking = false;
   }
 
-  private onTouchStart(event: GestureTouchEvent): void {
+  protected override onTouchStart(event: GestureTouchEvent): void {
     if (Monitor.ignoreEvent(event)) return;
     if (this.numberOfTouchesRequired === 1) {
       console.warn("RotationGestureRecognizer: numberOfTouchesRequired can not be 1");

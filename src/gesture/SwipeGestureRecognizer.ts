@@ -18,7 +18,6 @@ export class SwipeGestureRecognizer extends GestureRecognizer {
   readonly position: GesturePoint = { x: 0, y: 0 };
   private _realTouchCount = 0;
 
-  private enabled = false;
   private readonly start: GesturePoint = { x: 0, y: 0 };
   private readonly last: GesturePoint = { x: 0, y: 0 };
   private readonly beforeLast: GesturePoint = { x: 0, y: 0 };
@@ -38,19 +37,12 @@ export class SwipeGestureRecognizer extends GestureRecognizer {
     return this._realTouchCount;
   }
 
-  override setEnable(enabled: boolean): void {
-    const host = this.host;
-    if (!host) return;
-    if (enabled && !this.enabled) host.on(TouchType.START, this.onTouchStart, this);
-    if (!enabled && this.enabled) {
-      host.off(TouchType.START, this.onTouchStart, this);
-      this.begun = false;
-      this.tracking = false;
-    }
-    this.enabled = enabled;
+  protected override onDisabled(): void {
+    this.begun = false;
+    this.tracking = false;
   }
 
-  private onTouchStart(event: GestureTouchEvent): void {
+  protected override onTouchStart(event: GestureTouchEvent): void {
     if (Monitor.ignoreEvent(event)) return;
     this.lastStartTime = this.timer.now;
     if (this.tracking) {

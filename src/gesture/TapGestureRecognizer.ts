@@ -11,7 +11,6 @@ export class TapGestureRecognizer extends GestureRecognizer {
   maxTapInterval = 0.3;
 
   private _tapNum = 0;
-  private enabled = false;
   private started = false;
   private seriesTouches = 0;
   private timerMs = 0;
@@ -26,14 +25,6 @@ export class TapGestureRecognizer extends GestureRecognizer {
     return this._tapNum;
   }
 
-  override setEnable(enabled: boolean): void {
-    const host = this.host;
-    if (!host) return;
-    if (enabled && !this.enabled) host.on(TouchType.START, this.onTouchStart, this);
-    if (!enabled && this.enabled) host.off(TouchType.START, this.onTouchStart, this);
-    this.enabled = enabled;
-  }
-
   /** Resets the series once `limitMs` of frame time has passed. */
   private watch(limitMs: number): void {
     this.timer.cancel(this);
@@ -43,7 +34,7 @@ export class TapGestureRecognizer extends GestureRecognizer {
     });
   }
 
-  private onTouchStart(event: GestureTouchEvent): void {
+  protected override onTouchStart(event: GestureTouchEvent): void {
     if (Monitor.ignoreEvent(event)) return;
     const count = event.getAllTouches().length;
     const accepted =
