@@ -1,6 +1,6 @@
 // Shared by the browser tests and the render bench: a Vite dev server on a free loopback port and the
 // system's Chromium driven by playwright-core.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -75,4 +75,84 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(artifacts, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+export type PageRect = { x: number; y: number; width: number; height: number };
+
+/** Calls one read of the game's test hook (scene, rect, text, dialogs) in the page. */
+export function hook<T>(page: Page, fn: "scene" | "rect" | "text" | "dialogs", arg?: string): Promise<T> {
+  return page.evaluate(([f, a]) => (globalThis as any).__gameTest[f as string](a), [fn, arg] as const) as Promise<T>;
+}
+
+/** Page centre of a node; throws naming the path when it is missing or hidden. */
+export async function nodeCentre(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const r = await hook<PageRect | null>(page, "rect", path);
+  if (!r) throw new Error(`no node on screen at ${path}`);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+/** A tap on a node's centre, as a player's finger would land there. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const p = await nodeCentre(page, path);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Waits until one of the hook's argument-less reads (scene, dialogs) equals `value`. */
+export async function until(page: Page, what: "scene" | "dialogs", value: unknown, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    ([w, v]) => JSON.stringify((globalThis as any).__gameTest?.[w as string]()) === JSON.stringify(v),
+    [what, value] as const,
+    { timeout },
+  );
+}
+
+export const waitScene = (page: Page, name: string, timeout = 60000) => until(page, "scene", name, timeout);
+
+/** Waits until the node at path is on screen and returns its rectangle. */
+export async function waitNode(page: Page, path: string, timeout = 30000): Promise<PageRect> {
+  await page.waitForFunction((p) => (globalThis as any).__gameTest?.rect(p) != null, path, { timeout });
+  return (await hook<PageRect>(page, "rect", path))!;
+}
+
+/**
+ * Opens the game page with local storage preset (values that are not strings are stored as JSON; the player
+ * record is "tamriv_kelqUserInfo") and waits for the loading screen. Page errors are collected in `errors`.
+ */
+export async function openGame(
+  browser: Browser,
+  url: string,
+  storage: Record<string, unknown> = {},
+  viewport = { width: 390, height: 844 },
+) {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  const items = Object.fromEntries(
+    Object.entries(storage).map(([k, v]) => [k, typeof v === "string" ? v : JSON.stringify(v)]),
+  );
+  await page.addInitScript((all) => {
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v);
+  }, items);
+  await page.goto(`${url}/index.html`);
+  await waitScene(page, "loadScene");
+  return { page, errors };
+}
+
+/** The login tap on the loading screen, then the wait for the first scene after it. */
+export async function login(page: Page, scene = "mainScene"): Promise<void> {
+  await tapNode(page, "Canvas/btn_login");
+  await waitScene(page, scene);
+}
+
+/** A main level's picture as the LevelData bundle ships it, row by row (1 filled). */
+export function levelPicture(levelId: number): number[][] {
+  const rows = JSON.parse(readFileSync(join(root, "assets/Config/level.json"), "utf8")) as {
+    id: number;
+    level: number;
+  }[];
+  const row = rows.find((r) => r.id === levelId);
+  if (!row) throw new Error(`no row ${levelId} in level.json`);
+  const text = readFileSync(join(root, `assets/LevelData/normal/${row.level}.txt`), "utf8").trim();
+  const side = Math.round(Math.sqrt(text.length));
+  return Array.from({ length: side }, (_, r) => [...text.slice(r * side, (r + 1) * side)].map(Number));
 }
