@@ -1,90 +1,47 @@
-import { FrameTimer } from "./FrameTimer";
 import { GestureRecognizer } from "./GestureRecognizer";
 import { Monitor } from "./Monitor";
-import { GestureEvent, type GestureHost, type GesturePoint, type GestureTouchEvent, TouchType } from "./types";
+import { TrackingGestureRecognizer } from "./TrackingGestureRecognizer";
+import {
+  GestureEvent,
+  type GestureHost,
+  type GesturePoint,
+  type GestureTouch,
+  type GestureTouchEvent,
+  TouchType,
+} from "./types";
 
 /** Measures how the spread of two or more fingers changes, as a ratio to the spread at the start. */
-export class PinchGestureRecognizer extends GestureRecognizer {
+export class PinchGestureRecognizer extends TrackingGestureRecognizer {
   touchDragSensitivity = 15;
   numberOfTouchesRequired = 2;
 
   scale = 1;
   delta = 0;
   readonly center: GesturePoint = { x: 0, y: 0 };
-  private _realTouchCount = 0;
 
   private startSpread = 0;
   private lastRatio = 0;
-  private begun = false;
-  private tracking = false;
-  private moveListening = false;
-  private lastStartTime = 0;
-  private timer = FrameTimer.instance;
 
   constructor(host: GestureHost) {
     super(host);
     this.setEnable(true);
   }
 
-  get realTouchCount(): number {
-    return this._realTouchCount;
+  /** One required finger switches pinching off. */
+  protected override acceptsStart(): boolean {
+    return this.numberOfTouchesRequired !== 1;
   }
 
-  protected override onDisabled(): void {
-    this.begun = false;
-    this.tracking = false;
-  }
-
-  protected override onTouchStart(event: GestureTouchEvent): void {
-    if (Monitor.ignoreEvent(event)) return;
-    if (this.numberOfTouchesRequired === 1) return;
-    this.lastStartTime = this.timer.now;
-    if (this.tracking) {
-      this.onTouchEnd(event);
-      return;
-    }
-    if (this.numberOfTouchesRequired > 0) {
-      if (event.getAllTouches().length === this.numberOfTouchesRequired) this.setUp(event);
-      return;
-    }
-    if (!this.moveListening) {
-      this.host?.on(TouchType.MOVE, this.onTouchMove, this);
-      this.moveListening = true;
-    }
-  }
-
-  private setUp(event: GestureTouchEvent): void {
-    const touches = event.getAllTouches();
+  protected override capture(touches: readonly GestureTouch[]): void {
     GestureRecognizer.getLocation(touches, this.center);
     this.startSpread = GestureRecognizer.getMaxDistance(touches);
     // The debugger's two simulated fingers start on one point.
     if (Monitor.actived && this.startSpread === 0) this.startSpread = 10;
-    if (!this.tracking) {
-      const host = this.host;
-      if (host) {
-        if (!this.moveListening) host.on(TouchType.MOVE, this.onTouchMove, this);
-        this.moveListening = true;
-        host.on(TouchType.END, this.onTouchEnd, this);
-        host.on(TouchType.CANCEL, this.onTouchEnd, this);
-      }
-    }
-    this.tracking = true;
-    this._realTouchCount = touches.length;
   }
 
-  private onTouchMove(event: GestureTouchEvent): void {
-    if (Monitor.ignoreEvent(event)) return;
-    if (this.timer.now - this.lastStartTime < 50) return;
-    const touches = event.getAllTouches();
-    if (this.numberOfTouchesRequired > 0) {
-      if (!this.tracking || touches.length !== this.numberOfTouchesRequired) {
-        this.onTouchEnd(event);
-        return;
-      }
-    } else if (!this.tracking) {
-      this.setUp(event);
-      return;
-    }
+  protected override onTouchMove(event: GestureTouchEvent): void {
+    const touches = this.trackedTouches(event);
+    if (!touches) return;
     const s = GestureRecognizer.getMaxDistance(touches);
     // Re-base when fingers were added or lifted, or when the fingers started on one point.
     if (this._realTouchCount !== touches.length || this.startSpread === 0) {
@@ -108,7 +65,7 @@ export class PinchGestureRecognizer extends GestureRecognizer {
     }
   }
 
-  private onTouchEnd(event: GestureTouchEvent | null): void {
+  protected override onTouchEnd(event: GestureTouchEvent | null): void {
     if (event && Monitor.ignoreEvent(event)) return;
     if (!this.tracking) return;
     this.startSpread = 0;

@@ -1,7 +1,14 @@
-import { FrameTimer } from "./FrameTimer";
 import { GestureRecognizer } from "./GestureRecognizer";
 import { Monitor } from "./Monitor";
-import { GestureEvent, type GestureHost, type GesturePoint, type GestureTouchEvent, TouchType } from "./types";
+import { TrackingGestureRecognizer } from "./TrackingGestureRecognizer";
+import {
+  GestureEvent,
+  type GestureHost,
+  type GesturePoint,
+  type GestureTouch,
+  type GestureTouchEvent,
+  TouchType,
+} from "./types";
 
 /** Brings an angle difference into (−180, 180], so a finger crossing the left of the centre does not jump 360°. */
 export function wrapDegrees(d: number): number {
@@ -12,88 +19,36 @@ export function wrapDegrees(d: number): number {
 }
 
 /** Measures how two or more fingers turn about the point where they were set down. */
-export class RotationGestureRecognizer extends GestureRecognizer {
+export class RotationGestureRecognizer extends TrackingGestureRecognizer {
   roationSensitivity = 1;
   numberOfTouchesRequired = 2;
 
   angle = 0;
   delta = 0;
   readonly center: GesturePoint = { x: 0, y: 0 };
-  private _realTouchCount = 0;
 
-  private begun = false;
-  private tracking = false;
-  private moveListening = false;
-  private lastStartTime = 0;
   private stored: number[] = [];
   private current: number[] = [];
-  private timer = FrameTimer.instance;
 
   constructor(host: GestureHost) {
     super(host);
     this.setEnable(true);
   }
 
-  get realTouchCount(): number {
-    return this._realTouchCount;
+  protected override acceptsStart(): boolean {
+    if (this.numberOfTouchesRequired !== 1) return true;
+    console.warn("RotationGestureRecognizer: numberOfTouchesRequired can not be 1");
+    return false;
   }
 
-  protected override onDisabled(): void {
-    this.begun = false;
-    this.tracking = false;
-  }
-
-  protected override onTouchStart(event: GestureTouchEvent): void {
-    if (Monitor.ignoreEvent(event)) return;
-    if (this.numberOfTouchesRequired === 1) {
-      console.warn("RotationGestureRecognizer: numberOfTouchesRequired can not be 1");
-      return;
-    }
-    this.lastStartTime = this.timer.now;
-    if (this.tracking) {
-      this.onTouchEnd(event);
-      return;
-    }
-    if (this.numberOfTouchesRequired > 0) {
-      if (event.getAllTouches().length === this.numberOfTouchesRequired) this.setUp(event);
-      return;
-    }
-    if (!this.moveListening) {
-      this.host?.on(TouchType.MOVE, this.onTouchMove, this);
-      this.moveListening = true;
-    }
-  }
-
-  private setUp(event: GestureTouchEvent): void {
-    const touches = event.getAllTouches();
+  protected override capture(touches: readonly GestureTouch[]): void {
     GestureRecognizer.getLocation(touches, this.center);
     GestureRecognizer.getAngles(touches, this.center, this.stored);
-    if (!this.tracking) {
-      const host = this.host;
-      if (host) {
-        if (!this.moveListening) host.on(TouchType.MOVE, this.onTouchMove, this);
-        this.moveListening = true;
-        host.on(TouchType.END, this.onTouchEnd, this);
-        host.on(TouchType.CANCEL, this.onTouchEnd, this);
-      }
-    }
-    this.tracking = true;
-    this._realTouchCount = touches.length;
   }
 
-  private onTouchMove(event: GestureTouchEvent): void {
-    if (Monitor.ignoreEvent(event)) return;
-    if (this.timer.now - this.lastStartTime < 50) return;
-    const touches = event.getAllTouches();
-    if (this.numberOfTouchesRequired > 0) {
-      if (!this.tracking || touches.length !== this.numberOfTouchesRequired) {
-        this.onTouchEnd(event);
-        return;
-      }
-    } else if (!this.tracking) {
-      this.setUp(event);
-      return;
-    }
+  protected override onTouchMove(event: GestureTouchEvent): void {
+    const touches = this.trackedTouches(event);
+    if (!touches) return;
     GestureRecognizer.getAngles(touches, this.center, this.current);
     let sum = 0;
     let count = 0;
@@ -124,7 +79,7 @@ export class RotationGestureRecognizer extends GestureRecognizer {
     }
   }
 
-  private onTouchEnd(event: GestureTouchEvent | null): void {
+  protected override onTouchEnd(event: GestureTouchEvent | null): void {
     if (event && Monitor.ignoreEvent(event)) return;
     if (!this.tracking) return;
     const host = this.host;

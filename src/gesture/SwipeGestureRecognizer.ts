@@ -1,13 +1,20 @@
-import { FrameTimer } from "./FrameTimer";
 import { GestureRecognizer, roundHalfUp } from "./GestureRecognizer";
 import { Monitor } from "./Monitor";
-import { GestureEvent, type GestureHost, type GesturePoint, type GestureTouchEvent, TouchType } from "./types";
+import { TrackingGestureRecognizer } from "./TrackingGestureRecognizer";
+import {
+  GestureEvent,
+  type GestureHost,
+  type GesturePoint,
+  type GestureTouch,
+  type GestureTouchEvent,
+  TouchType,
+} from "./types";
 
 const scratchC: GesturePoint = { x: 0, y: 0 };
 const scratchF: GesturePoint = { x: 0, y: 0 };
 
 /** Follows fingers dragged across the host: begin, moves with delta and smoothed velocity, end, action. */
-export class SwipeGestureRecognizer extends GestureRecognizer {
+export class SwipeGestureRecognizer extends TrackingGestureRecognizer {
   touchDragSensitivity = 15;
   actionDistance = 0;
   snapping = true;
@@ -16,69 +23,25 @@ export class SwipeGestureRecognizer extends GestureRecognizer {
   readonly delta: GesturePoint = { x: 0, y: 0 };
   readonly velocity: GesturePoint = { x: 0, y: 0 };
   readonly position: GesturePoint = { x: 0, y: 0 };
-  private _realTouchCount = 0;
 
   private readonly start: GesturePoint = { x: 0, y: 0 };
   private readonly last: GesturePoint = { x: 0, y: 0 };
   private readonly beforeLast: GesturePoint = { x: 0, y: 0 };
   private lastMoveTime = 0;
-  private lastStartTime = 0;
-  private begun = false;
-  private tracking = false;
-  private moveListening = false;
-  private timer = FrameTimer.instance;
 
   constructor(host: GestureHost) {
     super(host);
     this.setEnable(true);
   }
 
-  get realTouchCount(): number {
-    return this._realTouchCount;
-  }
-
-  protected override onDisabled(): void {
-    this.begun = false;
-    this.tracking = false;
-  }
-
-  protected override onTouchStart(event: GestureTouchEvent): void {
-    if (Monitor.ignoreEvent(event)) return;
-    this.lastStartTime = this.timer.now;
-    if (this.tracking) {
-      this.onTouchEnd(event);
-      return;
-    }
-    if (this.numberOfTouchesRequired > 0) {
-      if (event.getAllTouches().length === this.numberOfTouchesRequired) this.setUp(event);
-      return;
-    }
-    if (!this.moveListening) {
-      this.host?.on(TouchType.MOVE, this.onTouchMove, this);
-      this.moveListening = true;
-    }
-  }
-
-  private setUp(event: GestureTouchEvent): void {
-    const touches = event.getAllTouches();
+  protected override capture(touches: readonly GestureTouch[]): void {
     GestureRecognizer.getLocation(touches, this.start);
     this.last.x = this.beforeLast.x = this.start.x;
     this.last.y = this.beforeLast.y = this.start.y;
     this.lastMoveTime = this.timer.now;
     this.velocity.x = this.velocity.y = 0;
     this.position.x = this.position.y = 0;
-    this._realTouchCount = touches.length;
     this.begun = false;
-    if (!this.tracking) {
-      const host = this.host;
-      if (host) {
-        if (!this.moveListening) host.on(TouchType.MOVE, this.onTouchMove, this);
-        this.moveListening = true;
-        host.on(TouchType.END, this.onTouchEnd, this);
-        host.on(TouchType.CANCEL, this.onTouchEnd, this);
-      }
-    }
-    this.tracking = true;
   }
 
   private round(p: GesturePoint): void {
@@ -96,19 +59,9 @@ export class SwipeGestureRecognizer extends GestureRecognizer {
     }
   }
 
-  private onTouchMove(event: GestureTouchEvent): void {
-    if (Monitor.ignoreEvent(event)) return;
-    if (this.timer.now - this.lastStartTime < 50) return;
-    const touches = event.getAllTouches();
-    if (this.numberOfTouchesRequired > 0) {
-      if (!this.tracking || touches.length !== this.numberOfTouchesRequired) {
-        this.onTouchEnd(event);
-        return;
-      }
-    } else if (!this.tracking) {
-      this.setUp(event);
-      return;
-    }
+  protected override onTouchMove(event: GestureTouchEvent): void {
+    const touches = this.trackedTouches(event);
+    if (!touches) return;
     const c = GestureRecognizer.getLocation(touches, scratchC);
     this.delta.x = c.x - this.last.x;
     this.delta.y = c.y - this.last.y;
@@ -152,8 +105,9 @@ export class SwipeGestureRecognizer extends GestureRecognizer {
     this.moveListening = false;
   }
 
-  private onTouchEnd(event: GestureTouchEvent): void {
-    if (Monitor.ignoreEvent(event)) return;
+  protected override onTouchEnd(event: GestureTouchEvent | null): void {
+    // A swipe always ends on a touch event.
+    if (!event || Monitor.ignoreEvent(event)) return;
     if (!this.tracking) return;
     const hadBegun = this.begun;
     this.clear();

@@ -19,4 +19,5 @@ export * from "./SwipeGestureRecognizer";
 export * from "./SwipeGestureRecognizerComp";
 export * from "./TapGestureRecognizer";
 export * from "./TapGestureRecognizerComp";
+export * from "./TrackingGestureRecognizer";
 export * from "./types";
