@@ -73,6 +73,15 @@ describe("a main level in a browser", () => {
     expect(await hook(page, "text", "Canvas/body/dijiguan_bg/titleLabel")).toBe("第6关");
     await screenshot(page, "play-2-board");
 
+    // The function menu opens over a shade and closes by it.
+    await tapNode(page, "Canvas/body/btnNode");
+    await page.waitForTimeout(900);
+    expect(await hook(page, "rect", "Canvas/body/btnColumn/btn_tuichu")).not.toBeNull();
+    await screenshot(page, "play-2b-menu");
+    await tapNode(page, "Canvas/body/btnShadowNode");
+    await page.waitForTimeout(700);
+    expect(await hook(page, "rect", "Canvas/body/btnColumn")).toBeNull();
+
     const pic = picture();
     const side = pic.length;
     const grid = (await hook<Rect | null>(page, "rect", `Canvas/body/bg/map${side}/mapNode`))!;
@@ -84,7 +93,7 @@ describe("a main level in a browser", () => {
     };
     const filled: [number, number][] = [];
     const empty: [number, number][] = [];
-    pic.forEach((row, r) => row.forEach((v, c) => (v ? filled : empty).push([r, c])));
+    for (const [r, row] of pic.entries()) for (const [c, v] of row.entries()) (v ? filled : empty).push([r, c]);
 
     // One mistake on purpose: a heart flies off.
     await tapCell(...empty[0]!);

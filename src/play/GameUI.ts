@@ -1,5 +1,6 @@
 import {
   Component,
+  type EasingName,
   getPrefab,
   input,
   instantiate,
@@ -10,10 +11,13 @@ import {
   Tween,
   tween,
   UIOpacity,
+  UITransform,
   Vec3,
 } from "../engine";
 import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
+import { Button } from "../engine/components/Button";
 import type { Skeleton } from "../engine/components/Skeleton";
+
 import { Sprite } from "../engine/components/Sprite";
 import { ports } from "../engine/ports";
 import { Bundle } from "../framework/assets/Bundle";
@@ -620,17 +624,50 @@ export class GameUI extends Component implements BoardHost {
 
   // ---- controls ----
 
+  private menuButtons(on: boolean): void {
+    for (const b of this.btnList) {
+      const btn = b.getComponent(Button);
+      if (btn) btn.interactable = on;
+    }
+  }
+
+  /** Tweens the menu column's size through the given steps. */
+  private sizeColumn(column: Node, steps: [number, number, EasingName][], done?: () => void): void {
+    const ut = column.getComponent(UITransform);
+    if (!ut) return;
+    const v = { h: ut.height };
+    Tween.stopAllByTarget(v);
+    let t = tween(v);
+    for (const [h, d, easing] of steps) t = t.to(d, { h }, { easing, onUpdate: () => ut.setContentSize(110, v.h) });
+    t.call(() => done?.()).start();
+  }
+
   clickShowBtnNode(): void {
     this.dm.resetPopTimeCount();
     const shade = this.btnShadowNode;
     if (shade) {
       shade.active = true;
+      const btn = shade.getComponent(Button);
+      if (btn) btn.interactable = false;
       const op = shade.getComponent(UIOpacity) ?? shade.addComponent(UIOpacity);
       op.opacity = 0;
-      tween(op).to(0.2, { opacity: 120 }).start();
+      Tween.stopAllByTarget(op);
+      tween(op)
+        .to(0.2, { opacity: 120 })
+        .call(() => {
+          if (btn?.isValid) btn.interactable = true;
+        })
+        .start();
     }
     const column = this.btnList[0]?.parent;
-    if (column) column.active = true;
+    if (column) {
+      column.active = true;
+      this.sizeColumn(column, [
+        [495, 0.24, "smooth"],
+        [445, 0.2, "smooth"],
+      ]);
+    }
+    this.menuButtons(false);
     this.btnList.forEach((b, i) => {
       Tween.stopAllByTarget(b);
       b.setPosition(0, 59, 0);
@@ -638,6 +675,10 @@ export class GameUI extends Component implements BoardHost {
       tween(b)
         .to(0.08 * i, { position: new Vec3(0, rest + 50, 0) }, { easing: "smooth" })
         .to(0.2, { position: new Vec3(0, rest, 0) }, { easing: "smooth" })
+        .call(() => {
+          const btn = b.getComponent(Button);
+          if (btn) btn.interactable = true;
+        })
         .start();
     });
   }
@@ -646,7 +687,10 @@ export class GameUI extends Component implements BoardHost {
     this.dm.resetPopTimeCount();
     const shade = this.btnShadowNode;
     if (shade?.active) {
+      const btn = shade.getComponent(Button);
+      if (btn) btn.interactable = false;
       const op = shade.getComponent(UIOpacity) ?? shade.addComponent(UIOpacity);
+      Tween.stopAllByTarget(op);
       tween(op)
         .to(0.2, { opacity: 0 })
         .call(() => {
@@ -654,17 +698,19 @@ export class GameUI extends Component implements BoardHost {
         })
         .start();
     }
+    this.menuButtons(false);
     const column = this.btnList[0]?.parent;
-    this.btnList.forEach((b, i) => {
+    for (let i = this.btnList.length - 1; i >= 0; i--) {
+      const b = this.btnList[i]!;
       Tween.stopAllByTarget(b);
       tween(b)
         .to(0.08 * i, { position: new Vec3(0, 59, 0) }, { easing: "quintOut" })
         .start();
-    });
+    }
     if (column)
-      this.scheduleOnce(() => {
+      this.sizeColumn(column, [[120, 0.15, "quintOut"]], () => {
         if (column.isValid) column.active = false;
-      }, 0.3);
+      });
   }
 
   clickShadowBtn(): void {

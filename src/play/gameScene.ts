@@ -186,35 +186,6 @@ export function buildGameScene() {
   makeButton(sw, () => ui.clickIndicateBtn());
   ui.indicateNode = knob;
 
-  // Menu and share.
-  const shade = makeNode("btnShadowNode", body, { w: size.width, h: size.height, active: false });
-  addSprite(shade, "ui/mask", { custom: true, color: "#000000" });
-  shade.addComponent(UIOpacity).opacity = 0;
-  makeButton(shade, () => ui.clickShadowBtn()).transition = Button.Transition.NONE;
-  ui.btnShadowNode = shade;
-  const menuAt = { x: -300, y: H - 80 };
-  const column = makeNode("btnColumn", body, { x: menuAt.x, y: menuAt.y - 59, w: 110, h: 445, ay: 0, active: false });
-  column.setScale(1, -1, 1);
-  const menuItems: [string, string, () => void][] = [
-    ["btn_close_menu", "ui/btn_close", () => ui.clickHideBtnNode()],
-    ["btn_bangzhu", "ui/icon_help", () => ui.clickHelpBtn()],
-    ["btn_shezhi", "ui/icon_setting", () => ui.clickSetBtn()],
-    ["btn_tuichu", "ui/icon_quit", () => ui.clickMainBtn()],
-  ];
-  for (const [name, frame, cb] of menuItems) {
-    const b = makeNode(name, column, { y: 59, w: 96, h: 96 });
-    b.setScale(1, -1, 1);
-    addSprite(b, frame, { custom: true });
-    makeButton(b, cb);
-    ui.btnList.push(b);
-  }
-  const menu = makeNode("btnNode", body, { ...menuAt, w: 96, h: 96 });
-  addSprite(menu, "ui/icon_setting", { custom: true });
-  makeButton(menu, () => ui.clickShowBtnNode());
-  const share = makeNode("icn_fenxiang", body, { x: 300, y: H - 80, w: 90, h: 90 });
-  addSprite(share, "ui/icon_share", { custom: true });
-  makeButton(share, () => ui.clickShareBtn());
-
   // Tester panel.
   const test = makeNode("testNode", body, { x: 240, y: H - 330, w: 240, h: 200, active: false });
   addSprite(test, "ui/panel_inner", { sliced: true });
@@ -235,6 +206,36 @@ export function buildGameScene() {
     makeButton(b, cb);
   }
   ui.testNode = test;
+
+  // Menu and share.
+  const shade = makeNode("btnShadowNode", body, { w: size.width, h: size.height, active: false });
+  addSprite(shade, "ui/mask", { custom: true, color: "#000000" });
+  shade.addComponent(UIOpacity).opacity = 0;
+  makeButton(shade, () => ui.clickShadowBtn()).transition = Button.Transition.NONE;
+  ui.btnShadowNode = shade;
+  const menuAt = { x: -300, y: H - 80 };
+  // The open column's close button lies over the menu button.
+  const menu = makeNode("btnNode", body, { ...menuAt, w: 96, h: 96 });
+  addSprite(menu, "ui/icon_setting", { custom: true });
+  makeButton(menu, () => ui.clickShowBtnNode());
+  const column = makeNode("btnColumn", body, { x: menuAt.x, y: menuAt.y + 59, w: 110, h: 445, ay: 0, active: false });
+  column.setScale(1, -1, 1);
+  const menuItems: [string, string, () => void][] = [
+    ["btn_close_menu", "ui/btn_close", () => ui.clickHideBtnNode()],
+    ["btn_bangzhu", "ui/icon_help", () => ui.clickHelpBtn()],
+    ["btn_shezhi", "ui/icon_setting", () => ui.clickSetBtn()],
+    ["btn_tuichu", "ui/icon_quit", () => ui.clickMainBtn()],
+  ];
+  for (const [name, frame, cb] of menuItems) {
+    const b = makeNode(name, column, { y: 59, w: 96, h: 96 });
+    b.setScale(1, -1, 1);
+    addSprite(b, frame, { custom: true });
+    makeButton(b, cb);
+    ui.btnList.push(b);
+  }
+  const share = makeNode("icn_fenxiang", body, { x: 300, y: H - 80, w: 90, h: 90 });
+  addSprite(share, "ui/icon_share", { custom: true });
+  makeButton(share, () => ui.clickShareBtn());
 
   // Overlays above everything of the screen, below the dialogs.
   const dialogLayer = canvas.getChildByName("Dialog");

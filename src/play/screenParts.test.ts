@@ -117,3 +117,34 @@ describe("quit confirmation", () => {
     expect(cells(false)[0]!.isClick).toBe(false);
   });
 });
+
+describe("function menu", () => {
+  it("opens with its buttons at their places and closes by the shade", async () => {
+    const { Button } = await import("../engine/components/Button");
+    p.fx.dm.userInfo.levelId = 12;
+    await enterLevel(301, `normal/${p.fx.dm.getLevelConfig()!.level}`);
+    tap(find("Canvas/body/btnNode"));
+    const column = find("Canvas/body/btnColumn")!;
+    const buttons = column.children;
+    expect(buttons[3]!.getComponent(Button)!.interactable).toBe(false);
+    tick(0.8);
+    expect(buttons.map((b) => Math.round(b.position.y))).toEqual([59, 168, 277, 386]);
+    expect(buttons.every((b) => b.getComponent(Button)!.interactable)).toBe(true);
+    tap(buttons[2]);
+    tick(0.4);
+    expect(p.dialogs()).toEqual(["SettingDialog"]);
+    find("Canvas/Dialog/SettingDialog")!.destroy();
+    tick(0.1);
+    tap(find("Canvas/body/btnShadowNode"));
+    tick(0.5);
+    expect(column.active).toBe(false);
+    expect(find("Canvas/body/btnShadowNode")!.active).toBe(false);
+
+    // The close button lies over the menu button.
+    tap(find("Canvas/body/btnNode"));
+    tick(0.8);
+    tap(find("Canvas/body/btnNode"));
+    tick(0.5);
+    expect(column.active).toBe(false);
+  });
+});

@@ -12,6 +12,7 @@ import { mainScene } from "../framework/ui/sceneRoots";
 import { uiManager } from "../framework/ui/uiManager";
 import { registerGoldDialog } from "../meta/dialogs/GoldDialog";
 import { registerPowerDialog } from "../meta/dialogs/PowerDialog";
+import { registerSettingDialog } from "../meta/dialogs/SettingDialog";
 import { PlatformManager } from "../platform/PlatformManager";
 import type { GameGird } from "./board/GameGird";
 import type { GameMap } from "./board/GameMap";
@@ -54,6 +55,7 @@ export async function playFixture(): Promise<PlayFixture> {
   registerPlayPrefabs();
   registerGoldDialog();
   registerPowerDialog();
+  registerSettingDialog();
   director.registerScene("mainScene", () => {
     const { scene, canvas } = buildSceneCanvas("mainScene");
     canvas.addComponent(mainScene);
