@@ -1,0 +1,277 @@
+// What a returning player downloads to reach the main screen, from the production build served as
+// plain files (no compression, as a mini-game package holds them), against the host's 4 MB limit;
+// and each bundle's size on disk.
+//
+// The production build has no automation hook, so a test-mode build of the same code is driven first:
+// it gives the login button's place on the page and proves the main screen is reached. Both builds
+// are then measured with an empty cache until the network falls quiet after the main screen.
+import { createReadStream, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, relative, sep } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+// @ts-expect-error plain ES module without types
+import { findChromium } from "../e2e/findChromium.mjs";
+import { launchBrowser, root } from "../e2e/harness";
+import { measure } from "../tools/inventory/sizes";
+
+const LIMIT = 4 * 1024 * 1024;
+const QUIET_MS = 2500;
+const USER = JSON.stringify({ levelId: 3, isGuideScene: true });
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".txt": "text/plain; charset=utf-8",
+  ".fnt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".webp": "image/webp",
+  ".jpg": "image/jpeg",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+};
+
+const KIND: Record<string, string> = {
+  ".html": "page",
+  ".js": "scripts",
+  ".css": "scripts",
+  ".png": "pictures",
+  ".webp": "pictures",
+  ".jpg": "pictures",
+  ".woff2": "fonts",
+  ".ttf": "fonts",
+  ".fnt": "fonts",
+  ".mp3": "sounds",
+  ".ogg": "sounds",
+  ".json": "JSON",
+  ".txt": "level text",
+};
+
+interface Fetched {
+  url: string;
+  bytes: number;
+  status: number;
+}
+
+/**
+ * Serves a folder as-is on a free loopback port; nothing outside the folder is reachable. Every answer
+ * is logged here, as the page's own network view misses what the picture loader's worker fetches.
+ */
+function serve(dir: string): Promise<{ server: Server; url: string; log: Fetched[]; last: () => number }> {
+  const log: Fetched[] = [];
+  let last = Date.now();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const file = normalize(join(dir, path.endsWith("/") ? `${path}index.html` : path));
+    let size = -1;
+    try {
+      if (file.startsWith(dir + sep)) size = statSync(file).isFile() ? statSync(file).size : -1;
+    } catch {}
+    last = Date.now();
+    if (size < 0) {
+      log.push({ url: path, bytes: 0, status: 404 });
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      "content-length": size,
+      "cache-control": "no-store",
+    });
+    res.on("finish", () => {
+      log.push({ url: path, bytes: size, status: 200 });
+      last = Date.now();
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () =>
+      resolve({
+        server,
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        log,
+        last: () => last,
+      }),
+    ),
+  );
+}
+
+async function buildInto(mode: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `assets-bench-${mode}-`));
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    mode,
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+type Rect = { x: number; y: number; width: number; height: number };
+type Site = Awaited<ReturnType<typeof serve>>;
+interface Visit {
+  fetched: Fetched[];
+  login: Rect;
+  scene: string | null;
+}
+
+/** A cold visit of a returning player: tap login (by the hook, else at `at`), wait for quiet. */
+async function visit(browser: Browser, site: Site, at: Rect | null): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript((user) => localStorage.setItem("tamriv_kelqUserInfo", user), USER);
+  const page: Page = await context.newPage();
+  const from = site.log.length;
+  const hook = () => page.evaluate(() => (globalThis as any).__gameTest ?? null).then((h) => h !== null);
+  try {
+    await page.goto(`${site.url}/index.html`);
+    await page.waitForFunction(() => (document.getElementById("game") as HTMLElement)?.dataset.ready === "1", null, {
+      timeout: 120000,
+    });
+    let login = at;
+    if (await hook()) {
+      await page.waitForFunction(() => (globalThis as any).__gameTest.rect("Canvas/btn_login") != null, null, {
+        timeout: 60000,
+      });
+      login = (await page.evaluate(() => (globalThis as any).__gameTest.rect("Canvas/btn_login"))) as Rect;
+    } else {
+      // the launch scene draws a frame or two after the page says ready
+      await page.waitForTimeout(1500);
+    }
+    if (!login) throw new Error("no place to tap login");
+    await page.mouse.click(login.x + login.width / 2, login.y + login.height / 2);
+    let scene: string | null = null;
+    if (await hook()) {
+      await page.waitForFunction(() => (globalThis as any).__gameTest.scene() === "mainScene", null, {
+        timeout: 120000,
+      });
+      scene = "mainScene";
+    }
+    const start = Date.now();
+    while (Date.now() - Math.max(site.last(), start) < QUIET_MS) await page.waitForTimeout(200);
+    if (process.env.BENCH_SHOTS)
+      await page.screenshot({ path: join(process.env.BENCH_SHOTS, `assets-${scene ?? "production"}.png`) });
+    return { fetched: site.log.slice(from), login, scene };
+  } finally {
+    await context.close();
+  }
+}
+
+function files(dir: string, out: string[] = []): string[] {
+  for (const n of readdirSync(dir)) {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) files(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+const dirSize = (dir: string) => files(dir).reduce((a, f) => a + statSync(f).size, 0);
+
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const kb = (n: number) => `${(n / 1024).toFixed(0).padStart(7)} KB`;
+
+function kindOf(u: string): string {
+  return KIND[extname(u)] ?? "other";
+}
+
+function bundleOf(u: string): string {
+  const m = /\/assets\/([^/]+)\//.exec(u);
+  return m ? m[1]! : "(app)";
+}
+
+/** Rows largest first; rows under `floor` bytes are summed into one. */
+function table(title: string, rows: Map<string, number>, floor = 0): void {
+  console.log(`  ${title}:`);
+  let rest = 0;
+  for (const [k, v] of [...rows].sort((a, b) => b[1] - a[1]))
+    if (v >= floor) console.log(`    ${k.padEnd(22)} ${kb(v)}`);
+    else rest += v;
+  if (rest > 0) console.log(`    ${"(smaller ones)".padEnd(22)} ${kb(rest)}`);
+}
+
+function sumBy(fetched: Fetched[], key: (u: string) => string): Map<string, number> {
+  const m = new Map<string, number>();
+  for (const f of fetched) m.set(key(f.url), (m.get(key(f.url)) ?? 0) + f.bytes);
+  return m;
+}
+
+if (!process.env.CHROMIUM_PATH && !findChromium()) {
+  console.log("assets bench skipped: no Chromium found (set CHROMIUM_PATH or install chromium).");
+  process.exit(0);
+}
+
+const dirs: string[] = [];
+const servers: Server[] = [];
+const browser = await launchBrowser();
+try {
+  const testDir = await buildInto("test");
+  const prodDir = await buildInto("production");
+  dirs.push(testDir, prodDir);
+  const t = await serve(testDir);
+  const p = await serve(prodDir);
+  servers.push(t.server, p.server);
+
+  const ref = await visit(browser, t, null);
+  const prod = await visit(browser, p, ref.login);
+  const total = (v: Visit) => v.fetched.reduce((a, f) => a + f.bytes, 0);
+  const failed = prod.fetched.filter((f) => f.status >= 400);
+
+  console.log("assets (production build, returning player, empty cache, login to main screen and quiet):");
+  console.log(
+    `  bytes to the main screen: ${mb(total(prod))} in ${prod.fetched.length} requests; limit 4.00 MB: ${total(prod) <= LIMIT ? "within" : "OVER"}`,
+  );
+  console.log(
+    `  test build, same path: ${mb(total(ref))} in ${ref.fetched.length} requests, reached ${ref.scene ?? "?"}`,
+  );
+  if (failed.length) console.log(`  failed requests: ${failed.map((f) => `${f.status} ${f.url}`).join(", ")}`);
+  table("by kind", sumBy(prod.fetched, kindOf));
+  table("by bundle", sumBy(prod.fetched, bundleOf));
+  const seen = new Map<string, number>();
+  for (const f of prod.fetched) seen.set(f.url, (seen.get(f.url) ?? 0) + 1);
+  const twice = [...seen].filter(([, n]) => n > 1);
+  if (twice.length) console.log(`  fetched more than once: ${twice.map(([u, n]) => `${u} x${n}`).join(", ")}`);
+  if (process.env.BENCH_LIST) for (const f of prod.fetched) console.log(`    ${kb(f.bytes)}  ${f.url}`);
+  const biggest = [...prod.fetched].sort((a, b) => b.bytes - a.bytes).slice(0, 8);
+  console.log("  largest files:");
+  for (const f of biggest) console.log(`    ${kb(f.bytes)}  ${f.url}`);
+
+  // A host that ships the opened bundles whole in its main package counts every file of them.
+  const opened = [...new Set(prod.fetched.map((f) => /^\/assets\/([^/]+)\/manifest\.json$/.exec(f.url)?.[1]))].filter(
+    (b): b is string => !!b,
+  );
+  const got = new Set(prod.fetched.map((f) => f.url));
+  const waiting = new Map<string, number>();
+  let app = 0;
+  for (const f of files(prodDir)) {
+    const url = `/${relative(prodDir, f).split(sep).join("/")}`;
+    const b = bundleOf(url);
+    if (b === "(app)") {
+      if (!url.endsWith(".map")) app += statSync(f).size;
+    } else if (opened.includes(b) && !got.has(url)) {
+      const folder = `${b}/${url.split("/")[3]?.includes(".") ? "." : url.split("/")[3]}`;
+      waiting.set(folder, (waiting.get(folder) ?? 0) + statSync(f).size);
+    }
+  }
+  const openedBytes = opened.reduce((a, b) => a + dirSize(join(prodDir, "assets", b)), 0);
+  console.log(
+    `  main package with the ${opened.length} opened bundles whole: app ${mb(app)} + bundles ${mb(openedBytes)} = ${mb(app + openedBytes)}; limit 4.00 MB: ${app + openedBytes <= LIMIT ? "within" : "OVER"}`,
+  );
+  table("in the opened bundles, not fetched by the main screen", waiting, 10 * 1024);
+
+  const s = measure();
+  console.log("bundles on disk:");
+  for (const [b, n] of Object.entries(s.bundles).sort((a, b) => b[1] - a[1]))
+    console.log(`    ${b.padEnd(22)} ${kb(n)}`);
+  console.log(`  start-up bundles in full: ${mb(s.startup)}; limit 4.00 MB: ${s.startup <= LIMIT ? "within" : "OVER"}`);
+} finally {
+  await browser.close();
+  for (const s of servers) s.close();
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+}
