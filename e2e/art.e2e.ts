@@ -66,6 +66,12 @@ describe("art in a browser", () => {
     await page.close();
   });
 
+  it("the label face draws every character of the game's texts", async () => {
+    const { page, state } = await open();
+    expect(state.report!.faceLacks, "characters drawn by a fallback face").toEqual([]);
+    await page.close();
+  });
+
   it("reports a picture that fails, a wrong size, a frame outside its atlas or over empty pixels", async () => {
     // the launch bundle's manifest with one fault of each kind
     const tamper = async (page: Page) => {
