@@ -1,6 +1,7 @@
 import {
   Component,
   type EasingName,
+  type EditBox,
   getPrefab,
   input,
   instantiate,
@@ -92,7 +93,7 @@ export class GameUI extends Component implements BoardHost {
   titleLabel: Label | null = null;
   lianShengLabel: Label | null = null;
   testTitleLevel: Label | null = null;
-  editBox: { string: string } | null = null;
+  editBox: EditBox | null = null;
   fxLayer: Node | null = null;
   fx2Layer: Node | null = null;
   indicateNode: Node | null = null;

@@ -1,5 +1,5 @@
 // The play scene "gameScene": background, title, hearts, role and tip, the board's place, props and controls.
-import { BlockInputEvents, director, type Node, RichText, UIOpacity, view } from "../engine";
+import { BlockInputEvents, director, EditBox, type Node, RichText, UIOpacity, view } from "../engine";
 import { Button } from "../engine/components/Button";
 import { Skeleton } from "../engine/components/Skeleton";
 import { addSprite, labelNode, makeNode, spriteNode } from "../framework/ui/build";
@@ -16,11 +16,6 @@ import { addSkeleton } from "./spine";
 import { talkQiPai } from "./talkQiPai";
 
 const PROP_ICONS: Record<number, string> = { 201: "tool_1", 202: "tool_2", 203: "tool_3" };
-
-/** A small text field for the tester panel (the engine's edit box is not part of the headless kit here). */
-class TextField {
-  string = "";
-}
 
 function propButton(parent: Node, id: number, x: number, y: number): Node {
   const n = makeNode(`prop_${id}`, parent, { x, y, w: 120, h: 120 });
@@ -187,17 +182,30 @@ export function buildGameScene() {
   ui.indicateNode = knob;
 
   // Tester panel.
-  const test = makeNode("testNode", body, { x: 240, y: H - 330, w: 240, h: 200, active: false });
+  const test = makeNode("testNode", body, { x: 240, y: H - 345, w: 240, h: 250, active: false });
   addSprite(test, "ui/panel_inner", { sliced: true });
-  ui.testTitleLevel = labelNode("testTitleLevel", test, "", { y: 75, w: 220, h: 36 }, { size: 24 });
-  const field = new TextField();
+  ui.testTitleLevel = labelNode("testTitleLevel", test, "", { y: 95, w: 220, h: 32 }, { size: 24 });
+  const fieldNode = makeNode("editBox", test, { y: 40, w: 200, h: 40 });
+  addSprite(fieldNode, "ui/white", { sliced: true });
+  const field = fieldNode.addComponent(EditBox);
+  field.placeholder = "请输入关卡";
+  field.maxLength = 8;
+  field.fontSize = 22;
+  field.textLabel = labelNode("TEXT_LABEL", fieldNode, "", { w: 190, h: 36 }, { size: 22 });
+  field.placeholderLabel = labelNode(
+    "PLACEHOLDER_LABEL",
+    fieldNode,
+    "请输入关卡",
+    { w: 190, h: 36 },
+    { size: 22, color: "#b0a090" },
+  );
   ui.editBox = field;
   const testButtons: [string, string, number, number, () => void][] = [
-    ["btn_last", "上一关", -58, 25, () => ui.clickLastBtn()],
-    ["btn_next", "下一关", 58, 25, () => ui.clickNextBtn()],
-    ["btn_replay", "重玩", -58, -30, () => ui.clickReplayBtn()],
-    ["btn_win", "过关", 58, -30, () => ui.showWinDialog()],
-    ["btn_jump", "跳转", 0, -80, () => ui.clickJumpBtn()],
+    ["btn_last", "上一关", -58, -12, () => ui.clickLastBtn()],
+    ["btn_next", "下一关", 58, -12, () => ui.clickNextBtn()],
+    ["btn_replay", "重玩", -58, -64, () => ui.clickReplayBtn()],
+    ["btn_win", "过关", 58, -64, () => ui.showWinDialog()],
+    ["btn_jump", "跳转", 0, -112, () => ui.clickJumpBtn()],
   ];
   for (const [name, text, x, y, cb] of testButtons) {
     const b = makeNode(name, test, { x, y, w: 105, h: 46 });
