@@ -230,6 +230,11 @@ try {
   console.log(
     `  test build, same path: ${mb(total(ref))} in ${ref.fetched.length} requests, reached ${ref.scene ?? "?"}`,
   );
+  // the production visit is blind: it must have fetched what the hooked one did on its way to the main screen
+  const assetsOf = (v: Visit) => new Set(v.fetched.map((f) => f.url).filter((u) => u.startsWith("/assets/")));
+  const prodAssets = assetsOf(prod);
+  const missed = [...assetsOf(ref)].filter((u) => !prodAssets.has(u));
+  if (missed.length) console.log(`  WARNING: the production visit did not fetch ${missed.join(", ")}`);
   if (failed.length) console.log(`  failed requests: ${failed.map((f) => `${f.status} ${f.url}`).join(", ")}`);
   table("by kind", sumBy(prod.fetched, kindOf));
   table("by bundle", sumBy(prod.fetched, bundleOf));
