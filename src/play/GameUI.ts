@@ -264,11 +264,13 @@ export class GameUI extends Component implements BoardHost {
 
   private showHearts(): void {
     const unlimited = this.isUnlimited();
+    // Rows of one or two hearts show only the hearts they give.
+    const shown = (i: number) => (unlimited ? i === 1 : i < this.hp);
     this.hpBgList.forEach((n, i) => {
-      n.active = !unlimited || i === 1;
+      n.active = shown(i);
     });
     this.hpSpineList.forEach((sk, i) => {
-      sk.node.active = !unlimited || i === 1;
+      sk.node.active = shown(i);
       const icon = sk.node.getChildByName("icon")?.getComponent(Sprite);
       if (icon && unlimited) setSpriteFrame(icon, "ui/heart_inf");
       if (sk.node.active) play(sk, unlimited ? "idle_wq" : "idle", true);
