@@ -130,6 +130,7 @@ export class GameUI extends Component implements BoardHost {
   /** Safety release of the busy flag when an effect never reports its end. */
   private readonly releaseBusy = (): void => {
     if (this.hp > 0 || this.isUnlimited()) this.isUsingProp = false;
+    else if (this.dm.isGameStart && !this.isGameOver) this.outOfHearts();
   };
 
   private get dm() {
@@ -315,7 +316,8 @@ export class GameUI extends Component implements BoardHost {
 
   showHearError(cellNode: Node, boardComplete = false): void {
     if (this.isUsingProp) return;
-    this.isUsingProp = true;
+    // A flight that never lands still frees the board while hearts are left.
+    this.busy(true);
     if (this.hp > 0 && !this.isUnlimited()) this.hp -= 1;
     const unlimited = this.isUnlimited();
     const target = this.hpSpineList[heartTarget(unlimited, this.hp)];
@@ -323,14 +325,14 @@ export class GameUI extends Component implements BoardHost {
     const layer = this.fx2Layer;
     const arrived = () => {
       if (unlimited) {
-        this.isUsingProp = false;
+        this.busy(false);
         return;
       }
       const icon = target?.node.getChildByName("icon");
       if (icon) icon.active = false;
       playOnce(this, target, "disappear", () => {
-        if (this.hp > 0) this.isUsingProp = false;
-        else if (!boardComplete && !this.isGameOver) this.outOfHearts();
+        if (this.hp > 0) this.busy(false);
+        else if (!boardComplete && !this.isGameOver && this.dm.isGameStart) this.outOfHearts();
       });
     };
     const from = layer && PointConvert.convetOtherNodeSpaceAR(cellNode, layer);
@@ -367,7 +369,7 @@ export class GameUI extends Component implements BoardHost {
       play(left, "idle", true);
     }
     this.dm.isGameStart = true;
-    this.isUsingProp = false;
+    this.busy(false);
   }
 
   // ---- finishing ----

@@ -161,6 +161,23 @@ describe("hearts, revives and the lose route", () => {
     expect(dm.userInfo.levelLianSheng).toBe(0);
   });
 
+  it("a heart flight that never lands frees the board, and the last one still opens the offer", async () => {
+    const { heartError } = await import("./heartError");
+    vi.spyOn(heartError.prototype, "move").mockImplementation(() => {});
+    const dm = p.fx.dm;
+    dm.userInfo.levelId = 12;
+    await enterLevel(301, `normal/${dm.getLevelConfig()!.level}`);
+    tap(cells(false)[0]!.node);
+    expect(gameUI().isUsingProp).toBe(true);
+    tick(6);
+    expect(gameUI().isUsingProp).toBe(false);
+    for (const k of [1, 2]) {
+      tap(cells(false)[k]!.node);
+      tick(6);
+    }
+    expect(p.dialogs()).toEqual(["AddHpDialog"]);
+  });
+
   it("never runs out on an unlimited row", async () => {
     const dm = p.fx.dm;
     dm.userInfo.levelId = 1;
