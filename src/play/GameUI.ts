@@ -307,7 +307,10 @@ export class GameUI extends Component implements BoardHost {
           layer.destroyAllChildren();
           break;
         }
-        GameApp.pool.putNode(last);
+        // The board's own effect nodes go with the scene; only pooled ones go back.
+        if (GameApp.pool.pools.has(last.name)) GameApp.pool.putNode(last);
+        else last.destroy();
+        last.removeFromParent();
       }
     }
   }
