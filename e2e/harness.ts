@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll } from "vitest";
 // @ts-expect-error plain ES module without types
 import { findChromium } from "./findChromium.mjs";
 
@@ -58,16 +59,52 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Opens a page and forwards its console errors and uncaught exceptions to the returned list. */
+/**
+ * One Vite server and one Chromium for the calling test file: started before its first test, closed after its
+ * last. Call it at the top of the file; the getters are for use inside hooks and tests.
+ */
+export function useGame(): { url(): string; browser(): Browser } {
+  let server: ViteDevServer | undefined;
+  let address: string | undefined;
+  let chromium: Browser | undefined;
+  beforeAll(async () => {
+    ({ server, url: address } = await startServer());
+    chromium = await launchBrowser();
+  });
+  afterAll(async () => {
+    await chromium?.close();
+    await server?.close();
+  });
+  return {
+    url() {
+      if (address === undefined)
+        throw new Error("useGame: the server is not started yet (use url() in a hook or test)");
+      return address;
+    },
+    browser() {
+      if (!chromium) throw new Error("useGame: the browser is not launched yet (use browser() in a hook or test)");
+      return chromium;
+    },
+  };
+}
+
+/**
+ * Opens a page and forwards its console errors and uncaught exceptions to `errors`; `missing` lists every
+ * address that answered with an error status.
+ */
 export async function openPage(browser: Browser, url: string, viewport = { width: 390, height: 844 }) {
   const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
   const errors: string[] = [];
+  const missing: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
+  page.on("response", (r) => {
+    if (r.status() >= 400) missing.push(r.url());
+  });
   await page.goto(url);
-  return { page, errors };
+  return { page, errors, missing };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

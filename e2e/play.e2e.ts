@@ -1,64 +1,28 @@
 // A main level as a new player past the hammer's unlock plays it: from its dialog, one mistake, the hammer,
 // the finished picture, the win dialog and back to the main screen.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, root, screenshot, startServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import {
+  hook,
+  levelPicture,
+  login,
+  openGame,
+  type PageRect,
+  screenshot,
+  tapNode,
+  until,
+  useGame,
+  waitNode,
+  waitScene,
+} from "./harness";
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-type Rect = { x: number; y: number; width: number; height: number };
-const hook = <T>(page: Page, fn: string, arg?: string) =>
-  page.evaluate(([f, a]) => (globalThis as any).__gameTest[f as string](a), [fn, arg]) as Promise<T>;
-
-async function tapNode(page: Page, path: string): Promise<void> {
-  const r = await hook<Rect | null>(page, "rect", path);
-  expect(r, path).not.toBeNull();
-  await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
-}
-
-const until = (page: Page, what: string, value: unknown, timeout = 30000) =>
-  page.waitForFunction(
-    ([w, v]) => JSON.stringify((globalThis as any).__gameTest[w as string]()) === JSON.stringify(v),
-    [what, value],
-    {
-      timeout,
-    },
-  );
-
-/** Level 6's picture, as the LevelData bundle ships it. */
-function picture(): number[][] {
-  const text = readFileSync(join(root, "assets/LevelData/normal/6.txt"), "utf8").trim();
-  const side = Math.sqrt(text.length);
-  return Array.from({ length: side }, (_, r) => [...text.slice(r * side, (r + 1) * side)].map(Number));
-}
+const game = useGame();
 
 describe("a main level in a browser", () => {
   it("dialog, a mistake, the hammer, the win and back", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.addInitScript(() => {
-      localStorage.setItem("tamriv_kelqUserInfo", JSON.stringify({ levelId: 6, isGuideScene: true, gold: 500 }));
+    const { page, errors } = await openGame(game.browser(), game.url(), {
+      tamriv_kelqUserInfo: { levelId: 6, isGuideScene: true, gold: 500 },
     });
-    await page.goto(`${url}/index.html`);
-    await until(page, "scene", "loadScene", 60000);
-    await tapNode(page, "Canvas/btn_login");
-    await until(page, "scene", "mainScene", 60000);
+    await login(page);
     await page.waitForTimeout(1500);
     await tapNode(page, "Canvas/ui/btn_start");
     await until(page, "dialogs", ["LevelDialog"]);
@@ -68,7 +32,7 @@ describe("a main level in a browser", () => {
     await screenshot(page, "play-1-level-dialog");
 
     await tapNode(page, "Canvas/Dialog/LevelDialog/content/btn_start");
-    await until(page, "scene", "gameScene");
+    await waitScene(page, "gameScene", 30000);
     await page.waitForTimeout(1500);
     expect(await hook(page, "text", "Canvas/body/dijiguan_bg/titleLabel")).toBe("第6关");
     await screenshot(page, "play-2-board");
@@ -82,9 +46,9 @@ describe("a main level in a browser", () => {
     await page.waitForTimeout(700);
     expect(await hook(page, "rect", "Canvas/body/btnColumn")).toBeNull();
 
-    const pic = picture();
+    const pic = levelPicture(6);
     const side = pic.length;
-    const grid = (await hook<Rect | null>(page, "rect", `Canvas/body/bg/map${side}/mapNode`))!;
+    const grid = (await hook<PageRect | null>(page, "rect", `Canvas/body/bg/map${side}/mapNode`))!;
     expect(grid).not.toBeNull();
     const pitch = grid.width / side;
     const tapCell = async (r: number, c: number) => {
@@ -114,18 +78,14 @@ describe("a main level in a browser", () => {
     for (const [r, c] of filled) await tapCell(r, c);
     await until(page, "dialogs", ["WinDialog"], 15000);
     // The picture lifts off the board, then the panel opens.
-    await page.waitForFunction(
-      () => (globalThis as any).__gameTest.rect("Canvas/Dialog/WinDialog/content/btn_next") !== null,
-      null,
-      { timeout: 20000 },
-    );
+    await waitNode(page, "Canvas/Dialog/WinDialog/content/btn_next", 20000);
     await page.waitForTimeout(800);
     expect(await hook(page, "text", "Canvas/Dialog/WinDialog/content/title_bg/levelLabel")).toBe("第6关");
     expect(await hook(page, "text", "Canvas/Dialog/WinDialog/content/levelReward_box/levelReward")).toBe("x2");
     await screenshot(page, "play-6-win");
 
     await tapNode(page, "Canvas/Dialog/WinDialog/content/btn_next");
-    await until(page, "scene", "mainScene");
+    await waitScene(page, "mainScene", 30000);
     await page.waitForTimeout(1500);
     await screenshot(page, "play-7-back");
     // Level gold 2 and streak gold 2, credited once on leaving.

@@ -1,65 +1,34 @@
 // The dialogs of a level going wrong, as a player sees them: the purchase of an empty prop, the revive
 // offer, the piggy bank draining and the lose dialog.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, root, screenshot, startServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import {
+  hook,
+  levelPicture,
+  login,
+  openGame,
+  type PageRect,
+  screenshot,
+  tapNode,
+  until,
+  useGame,
+  waitScene,
+} from "./harness";
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-type Rect = { x: number; y: number; width: number; height: number };
-const hook = <T>(page: Page, fn: string, arg?: string) =>
-  page.evaluate(([f, a]) => (globalThis as any).__gameTest[f as string](a), [fn, arg]) as Promise<T>;
-
-async function tapNode(page: Page, path: string): Promise<void> {
-  const r = await hook<Rect | null>(page, "rect", path);
-  expect(r, path).not.toBeNull();
-  await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
-}
-
-const until = (page: Page, what: string, value: unknown, timeout = 30000) =>
-  page.waitForFunction(
-    ([w, v]) => JSON.stringify((globalThis as any).__gameTest[w as string]()) === JSON.stringify(v),
-    [what, value],
-    { timeout },
-  );
+const game = useGame();
 
 describe("a level going wrong in a browser", () => {
   it("purchase, revive offer, piggy bank and lose dialog", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.addInitScript(() => {
-      localStorage.setItem(
-        "tamriv_kelqUserInfo",
-        JSON.stringify({ levelId: 12, isGuideScene: true, gold: 150, levelLianSheng: 4, rewadLianSheng: 4 }),
-      );
-      localStorage.setItem("tamriv_kelqItemDataVo", JSON.stringify({ propData: [0, 1, 1] }));
+    const { page, errors } = await openGame(game.browser(), game.url(), {
+      tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 150, levelLianSheng: 4, rewadLianSheng: 4 },
+      tamriv_kelqItemDataVo: { propData: [0, 1, 1] },
     });
-    await page.goto(`${url}/index.html`);
-    await until(page, "scene", "loadScene", 60000);
-    await tapNode(page, "Canvas/btn_login");
-    await until(page, "scene", "mainScene", 60000);
+    await login(page);
     await page.waitForTimeout(1200);
     await tapNode(page, "Canvas/ui/btn_start");
     await until(page, "dialogs", ["LevelDialog"]);
     await page.waitForTimeout(400);
     await tapNode(page, "Canvas/Dialog/LevelDialog/content/btn_start");
-    await until(page, "scene", "gameScene");
+    await waitScene(page, "gameScene", 30000);
     await page.waitForTimeout(1500);
 
     await tapNode(page, "Canvas/body/propLayout/prop_201");
@@ -70,14 +39,12 @@ describe("a level going wrong in a browser", () => {
     await tapNode(page, "Canvas/Dialog/BuyPropDialog/content/close");
     await until(page, "dialogs", []);
 
-    const text = readFileSync(join(root, "assets/LevelData/normal/12.txt"), "utf8").trim();
-    const side = Math.sqrt(text.length);
-    const grid = (await hook<Rect | null>(page, "rect", `Canvas/body/bg/map${side}/mapNode`))!;
+    const pic = levelPicture(12);
+    const side = pic.length;
+    const grid = (await hook<PageRect | null>(page, "rect", `Canvas/body/bg/map${side}/mapNode`))!;
     const pitch = grid.width / side;
-    const empty = [...text].flatMap((v, i) => (v === "0" ? [i] : []));
-    for (const i of empty.slice(0, 3)) {
-      const r = Math.floor(i / side);
-      const c = i % side;
+    const empty = pic.flatMap((row, r) => row.flatMap((v, c) => (v ? [] : [[r, c] as const])));
+    for (const [r, c] of empty.slice(0, 3)) {
       await page.mouse.click(grid.x + (c + 0.5) * pitch, grid.y + (r + 0.5) * pitch);
       await page.waitForTimeout(5000);
     }
