@@ -783,8 +783,9 @@ export class GameUI extends Component implements BoardHost {
 
   // ---- tester panel ----
 
+  /** Whitelisted players, and the web page in development builds: a production page is played by players. */
   private isTester(): boolean {
-    return PlatformManager.getInstance().platformName === "dev" || this.dm.isWhite;
+    return (__GAME_TEST__ && PlatformManager.getInstance().platformName === "dev") || this.dm.isWhite;
   }
 
   private showTestPanel(): void {
