@@ -1,50 +1,23 @@
 // The tutorial as a brand-new player meets it, and help's training board 1, by page taps.
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  hook,
+  login,
+  nodeCentre,
+  openGame,
+  type PageRect,
+  screenshot,
+  tapNode as tapAt,
+  useGame,
+  waitScene,
+} from "./harness";
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
+const game = useGame();
 
-beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-type Rect = { x: number; y: number; width: number; height: number };
-const hook = <T>(page: Page, fn: string, arg?: string) =>
-  page.evaluate(([f, a]) => (globalThis as any).__gameTest[f as string](a), [fn, arg]) as Promise<T>;
-
-async function open(init?: Record<string, string>) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  if (init) {
-    await page.addInitScript((items) => {
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    }, init);
-  }
-  await page.goto(`${url}/index.html`);
-  await page.waitForFunction(() => (globalThis as any).__gameTest?.scene() === "loadScene", null, { timeout: 60000 });
-  return { page, errors };
-}
-
-async function centre(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const r = await hook<Rect | null>(page, "rect", path);
-  expect(r, path).not.toBeNull();
-  return { x: r!.x + r!.width / 2, y: r!.y + r!.height / 2 };
-}
-
+/** A tap with a short breath after it, so taps in a row land on separate frames. */
 async function tapNode(page: Page, path: string): Promise<void> {
-  const p = await centre(page, path);
-  await page.mouse.click(p.x, p.y);
+  await tapAt(page, path);
   await page.waitForTimeout(60);
 }
 
@@ -59,9 +32,6 @@ async function dragPoints(page: Page, from: { x: number; y: number }, to: { x: n
   await page.waitForTimeout(60);
 }
 
-const waitScene = (page: Page, name: string) =>
-  page.waitForFunction((n) => (globalThis as any).__gameTest.scene() === n, name, { timeout: 60000 });
-
 const LESSON = "Canvas/body/tilesNode/LayoutNode";
 const BOARD = "Canvas/body/map5/Layout/mapNode";
 
@@ -72,21 +42,20 @@ async function tapCells(page: Page, cells: number[]): Promise<void> {
 
 describe("the tutorial in a browser", () => {
   it("a new player logs in, follows every step by taps and arrives in main level 1", async () => {
-    const { page, errors } = await open();
-    await tapNode(page, "Canvas/btn_login");
-    await waitScene(page, "guideScene");
+    const { page, errors } = await openGame(game.browser(), game.url());
+    await login(page, "guideScene");
     await page.waitForTimeout(1500);
     await screenshot(page, "tutorial-lesson-0");
 
     for (let step = 0; step < 3; step++) {
       await page.waitForTimeout(500);
-      await dragPoints(page, await centre(page, `${LESSON}/cell_0`), await centre(page, `${LESSON}/cell_4`));
+      await dragPoints(page, await nodeCentre(page, `${LESSON}/cell_0`), await nodeCentre(page, `${LESSON}/cell_4`));
       if (step === 1) await screenshot(page, "tutorial-lesson-1-done");
       await page.waitForTimeout(1300);
     }
 
     await screenshot(page, "tutorial-step-3");
-    await dragPoints(page, await centre(page, `${BOARD}/cell_5`), await centre(page, `${BOARD}/cell_9`));
+    await dragPoints(page, await nodeCentre(page, `${BOARD}/cell_5`), await nodeCentre(page, `${BOARD}/cell_9`));
     await page.waitForTimeout(800);
     await screenshot(page, "tutorial-step-4-switch");
     await tapNode(page, "Canvas/body/indicateBtn");
@@ -115,9 +84,10 @@ describe("the tutorial in a browser", () => {
   }, 240000);
 
   it("help opens its pages and training board 1 is played to its result", async () => {
-    const { page, errors } = await open({ tamriv_kelqUserInfo: JSON.stringify({ levelId: 3, isGuideScene: true }) });
-    await tapNode(page, "Canvas/btn_login");
-    await waitScene(page, "mainScene");
+    const { page, errors } = await openGame(game.browser(), game.url(), {
+      tamriv_kelqUserInfo: { levelId: 3, isGuideScene: true },
+    });
+    await login(page);
     await page.waitForTimeout(1500);
     // Whatever the start-up opened on the main screen goes first.
     for (let i = 0; i < 3 && (await hook<string[]>(page, "dialogs")).length > 0; i++) {
@@ -134,10 +104,10 @@ describe("the tutorial in a browser", () => {
     await screenshot(page, "help-page-1");
 
     await tapNode(page, "Canvas/Dialog/HelpDialog/content/btn_lianxi");
-    await page.waitForFunction(() => (globalThis as any).__gameTest.scene() === "gameScene", null, { timeout: 60000 });
+    await waitScene(page, "gameScene");
     await page.waitForTimeout(1500);
     await screenshot(page, "training-board-1");
-    const map = await hook<Rect | null>(page, "rect", "Canvas/body/bg/map5/mapNode");
+    const map = await hook<PageRect | null>(page, "rect", "Canvas/body/bg/map5/mapNode");
     expect(map).not.toBeNull();
     const pitch = map!.width / 5;
     for (let r = 0; r < 5; r++) {
