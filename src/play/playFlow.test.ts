@@ -1,30 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { director, Label } from "../engine";
-import { GameApp } from "../framework/GameApp";
-import {
-  board,
-  cells,
-  dialog,
-  enterLevel,
-  find,
-  gameUI,
-  type PlayFixture,
-  playFixture,
-  settle,
-  tap,
-  tick,
-} from "./testkit";
+import { board, cells, dialog, enterLevel, find, gameUI, settle, tap, tick, usePlayFixture } from "./testkit";
 
-let p: PlayFixture;
-
-beforeEach(async () => {
-  p = await playFixture();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  director.reset();
-});
+const p = usePlayFixture();
 
 describe("a main level from its dialog to the win", () => {
   it("spends the power once, advances the level and credits the gifts once", async () => {

@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, Label } from "../engine";
+import { describe, expect, it } from "vitest";
+import { Label } from "../engine";
 import { showDialogByName } from "../framework/ui/dialogRegistry";
-import { cells, dialog, enterLevel, find, type PlayFixture, playFixture, tap, tick } from "./testkit";
+import { cells, dialog, enterLevel, find, tap, tick, usePlayFixture } from "./testkit";
 
-let p: PlayFixture;
-
-beforeEach(async () => {
-  p = await playFixture();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  director.reset();
-});
+const p = usePlayFixture();
 
 const bubbleUp = () => (find("Canvas/body/tipBubble")?.scale.x ?? 0) > 0.5;
 

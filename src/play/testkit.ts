@@ -1,5 +1,5 @@
 // Test support for whole play flows: player data, shipped assets, scenes, taps and a fake video.
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { AppConst } from "../data";
 import { type DataFixture, dataFixture } from "../data/testkit";
 import { director, inputManager, type Node, nodeAssetSource, setAssetSource } from "../engine";
@@ -88,6 +88,22 @@ export async function playFixture(): Promise<PlayFixture> {
         ?.getChildByPath("Canvas/Dialog")
         ?.children.map((c) => c.name) ?? [],
   };
+}
+
+/**
+ * A fresh play fixture before each test of the calling file; mocks restored and scenes dropped after it.
+ * The returned object is refilled in place before each test, so the file can hold it in a const.
+ */
+export function usePlayFixture(): PlayFixture {
+  const p = {} as PlayFixture;
+  beforeEach(async () => {
+    Object.assign(p, await playFixture());
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    director.reset();
+  });
+  return p;
 }
 
 export function tick(seconds: number): void {

@@ -1,32 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { director, Label } from "../engine";
 import { Bundle } from "../framework/assets/Bundle";
 import { registerDialog, showDialogByName } from "../framework/ui/dialogRegistry";
 import { WinDialog } from "./dialogs/WinDialog";
-import {
-  board,
-  cells,
-  dialog,
-  enterLevel,
-  find,
-  gameUI,
-  type PlayFixture,
-  playFixture,
-  settle,
-  tap,
-  tick,
-} from "./testkit";
+import { board, cells, dialog, enterLevel, find, gameUI, settle, tap, tick, usePlayFixture } from "./testkit";
 
-let p: PlayFixture;
-
-beforeEach(async () => {
-  p = await playFixture();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  director.reset();
-});
+const p = usePlayFixture();
 
 function solve(): void {
   for (const g of cells(true)) tap(g.node);
