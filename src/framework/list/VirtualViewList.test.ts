@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { inputManager, Node, type Scene, UITransform } from "../../engine";
 import type { FakeClock } from "../../engine/ports";
 import {
@@ -8,30 +8,15 @@ import {
   type Rec,
   range,
   records,
-  setupScene,
   shown,
-  teardownScene,
   template,
+  useListScene,
 } from "./testList";
 import { ScrollDirection, ViewLayoutType, VirtualViewList } from "./VirtualViewList";
 
 let scene: Scene;
 let clock: FakeClock;
-let errors: string[];
-let logs: string[];
-
-beforeEach(() => {
-  ({ scene, clock } = setupScene());
-  errors = [];
-  logs = [];
-  vi.spyOn(console, "error").mockImplementation((m: unknown) => void errors.push(String(m)));
-  vi.spyOn(console, "warn").mockImplementation((m: unknown) => void errors.push(String(m)));
-  vi.spyOn(console, "log").mockImplementation((m: unknown) => void logs.push(String(m)));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  teardownScene();
-});
+const { errors, logs } = useListScene((s) => ({ scene, clock } = s), { warnings: true });
 
 /** 30 items 100 high in a 1000-high view, no spacing: buffer 5, batch 5. */
 function list30(n = 30, props: Partial<VirtualViewList<Rec>> = {}): ListFixture {

@@ -1,32 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type Scene, UITransform } from "../../engine";
 import type { FakeClock } from "../../engine/ports";
-import {
-  frames,
-  type ListFixture,
-  makeList,
-  range,
-  records,
-  setupScene,
-  shown,
-  teardownScene,
-  template,
-} from "./testList";
+import { frames, type ListFixture, makeList, range, records, shown, template, useListScene } from "./testList";
 
 let scene: Scene;
 let clock: FakeClock;
-let errors: string[];
-
-beforeEach(() => {
-  ({ scene, clock } = setupScene());
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((m: unknown) => void errors.push(String(m)));
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  teardownScene();
-});
+const { errors } = useListScene((s) => ({ scene, clock } = s));
 
 /** Items 100 high in a 1000-high view, no spacing, fully filled: items 0 to 14 shown for a long list. */
 function loaded(n: number): ListFixture {

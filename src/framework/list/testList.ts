@@ -1,4 +1,5 @@
 // Test fixture: a list over a real scroll view in a running scene, frames driven by hand.
+import { afterEach, beforeEach, vi } from "vitest";
 import { director, inputManager, Node, Scene, UITransform } from "../../engine";
 import { ScrollView } from "../../engine/components/ScrollView";
 import { FakeClock, setPorts, systemClock } from "../../engine/ports";
@@ -32,6 +33,37 @@ export function teardownScene(): void {
   inputManager.reset();
   director.reset();
   setPorts({ clock: systemClock });
+}
+
+/** What the list under test wrote to the console, collected test by test instead of printed. */
+export interface ListConsole {
+  errors: string[];
+  logs: string[];
+}
+
+/**
+ * Before each test of the calling file: a fresh scene and fake clock, handed to `ready`; console errors (and
+ * warnings, with `warnings`) collected in `errors`, console logs in `logs`. After each: mocks restored, the
+ * scene dropped and the system clock back.
+ */
+export function useListScene(
+  ready: (s: { scene: Scene; clock: FakeClock }) => void,
+  opts: { warnings?: boolean } = {},
+): ListConsole {
+  const out: ListConsole = { errors: [], logs: [] };
+  beforeEach(() => {
+    ready(setupScene());
+    out.errors.length = 0;
+    out.logs.length = 0;
+    vi.spyOn(console, "error").mockImplementation((m: unknown) => void out.errors.push(String(m)));
+    if (opts.warnings) vi.spyOn(console, "warn").mockImplementation((m: unknown) => void out.errors.push(String(m)));
+    vi.spyOn(console, "log").mockImplementation((m: unknown) => void out.logs.push(String(m)));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    teardownScene();
+  });
+  return out;
 }
 
 export function template(name: string, width: number, height: number): Node {
