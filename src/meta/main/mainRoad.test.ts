@@ -1,21 +1,15 @@
 // The main road headless: the path, the level dialog, the play screen, the win, and back to the path.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { director, Label, type Node } from "../../engine";
-import { cells, dialog, find, type PlayFixture, playFixture, settle, tap, tick } from "../../play/testkit";
+import { cells, dialog, find, settle, tap, tick, usePlayFixture } from "../../play/testkit";
 import { registerMainScene, registerMetaPrefabs } from "../index";
 import { LevelMarker } from "./LevelMarker";
 
-let p: PlayFixture;
+const p = usePlayFixture();
 
-beforeEach(async () => {
-  p = await playFixture();
+beforeEach(() => {
   registerMetaPrefabs();
   registerMainScene();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  director.reset();
 });
 
 function marker(levelId: number): LevelMarker {
