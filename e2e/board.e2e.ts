@@ -1,44 +1,13 @@
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { hook, openPage, type PageRect, screenshot, useGame } from "./harness";
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
+const game = useGame();
 
-beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** Like openPage, but also lists every address that answered with an error. */
-async function open(address: string) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-  const errors: string[] = [];
-  const missing: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
-  page.on("response", (r) => {
-    if (r.status() >= 400) missing.push(r.url());
-  });
-  await page.goto(address);
-  return { page, errors, missing };
-}
-
-type Rect = { x: number; y: number; width: number; height: number };
+const open = (query: string) => openPage(game.browser(), `${game.url()}/e2e/fixtures/board.html${query}`);
 
 async function cellCentre(page: Page, side: number, r: number, c: number) {
-  const rect = (await page.evaluate(() =>
-    (globalThis as any).__gameTest.rect("Canvas/bg/board/mapNode"),
-  )) as Rect | null;
+  const rect = await hook<PageRect | null>(page, "rect", "Canvas/bg/board/mapNode");
   expect(rect).not.toBeNull();
   const pitch = rect!.width / side;
   return { x: rect!.x + (c + 0.5) * pitch, y: rect!.y + (r + 0.5) * pitch };
@@ -54,7 +23,7 @@ const board = (page: Page, what: string) => page.evaluate((w) => (globalThis as 
 
 describe("the board in a browser", () => {
   it("plays a 5×5 level by taps and a drag, with one wrong cell, to the win", async () => {
-    const { page, errors, missing } = await open(`${url}/e2e/fixtures/board.html?side=5`);
+    const { page, errors, missing } = await open(`?side=5`);
     await page.waitForFunction(() => (globalThis as any).__fixtureReady === true);
     await page.waitForTimeout(200);
 
@@ -100,10 +69,10 @@ describe("the board in a browser", () => {
   });
 
   it("fits a 15×15 board with its strips inside the screen width", async () => {
-    const { page, errors } = await open(`${url}/e2e/fixtures/board.html?side=15`);
+    const { page, errors } = await open(`?side=15`);
     await page.waitForFunction(() => (globalThis as any).__fixtureReady === true);
     await page.waitForTimeout(300);
-    const rect = (await page.evaluate(() => (globalThis as any).__gameTest.rect("Canvas/bg/board/rect"))) as Rect;
+    const rect = await hook<PageRect>(page, "rect", "Canvas/bg/board/rect");
     expect(rect.x).toBeGreaterThanOrEqual(0);
     expect(rect.x + rect.width).toBeLessThanOrEqual(390);
     const a = await cellCentre(page, 15, 7, 0);
@@ -122,7 +91,7 @@ describe("the board in a browser", () => {
     [2, "ice"],
     [3, "grass"],
   ])("draws the daily obstacles of mode %i (%s) with their bands, and a hit cracks them", async (mode, name) => {
-    const { page, errors } = await open(`${url}/e2e/fixtures/board.html?side=15&full=1&mode=${mode}`);
+    const { page, errors } = await open(`?side=15&full=1&mode=${mode}`);
     await page.waitForFunction(() => (globalThis as any).__fixtureReady === true);
     await page.waitForTimeout(300);
     const { x, y } = await cellCentre(page, 15, mode === 2 ? 2 : 4, mode === 2 ? 3 : 7);
