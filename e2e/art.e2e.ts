@@ -1,30 +1,17 @@
 // The shipped art as Chromium decodes it: every picture and frame the manifests list loads and shows
 // something, the fonts draw the game's texts, and each group is laid out on a contact sheet
 // (e2e/artifacts/art-*.png) to be looked at.
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { ArtReport } from "./fixtures/art";
-import { launchBrowser, screenshot, startServer } from "./harness";
+import { screenshot, useGame } from "./harness";
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useGame();
 
 type State = { ready: boolean; report?: ArtReport; error?: string };
 
 async function open(query = "", before?: (page: Page) => Promise<void>) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const page = await game.browser().newPage({ viewport: { width: 1280, height: 800 } });
   await before?.(page);
   const errors: string[] = [];
   const failed: string[] = [];
@@ -32,7 +19,7 @@ async function open(query = "", before?: (page: Page) => Promise<void>) {
   page.on("response", (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
   });
-  await page.goto(`${url}/e2e/fixtures/art.html${query}`);
+  await page.goto(`${game.url()}/e2e/fixtures/art.html${query}`);
   await page.waitForFunction(() => (globalThis as any).__art?.ready === true, null, { timeout: 60000 });
   const state = (await page.evaluate(() => (globalThis as any).__art)) as State;
   return { page, errors, failed, state };
