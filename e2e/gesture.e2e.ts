@@ -1,15 +1,13 @@
 // Gestures in a real Chromium on a desktop page: a mouse swipe, a tap, and a pinch made with Shift and the mouse.
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { screenshot, useGame } from "./harness";
 
 type Rect = { x: number; y: number; width: number; height: number };
 type Entry = { name: string; scale?: number; fingers?: number[][] };
 type Page$ = { __gestures: { log: Entry[]; desktop: boolean; clear(): void }; __gameTest: { rect(p: string): Rect } };
 
-let server: ViteDevServer;
-let browser: Browser;
+const game = useGame();
 let page: Page;
 const errors: string[] = [];
 let pad: Rect;
@@ -37,26 +35,19 @@ async function drag(from: [number, number], to: [number, number], steps = 8) {
 }
 
 beforeAll(async () => {
-  ({ server } = await startServer());
-  browser = await launchBrowser();
   // a desktop: mouse only, no touch screen
-  page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: false });
+  page = await game.browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: false });
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
-  await page.goto(`http://127.0.0.1:${server.config.server.port}/e2e/fixtures/gesture.html`);
+  await page.goto(`${game.url()}/e2e/fixtures/gesture.html`);
   await page.waitForFunction(() => !!(globalThis as unknown as Page$).__gameTest?.rect("Canvas/pad"), null, {
     timeout: 60000,
   });
   await page.waitForTimeout(300);
   pad = (await page.evaluate(() => (globalThis as unknown as Page$).__gameTest.rect("Canvas/pad"))) as Rect;
   scale = pad.width / 640;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 describe("gestures in Chromium", () => {

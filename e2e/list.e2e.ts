@@ -1,8 +1,7 @@
 // A 10,000-record list flicked with the mouse in a real Chromium: only the items in and near the view live.
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { openPage, screenshot, useGame } from "./harness";
 
 type Rect = { x: number; y: number; width: number; height: number };
 type Stats = {
@@ -17,8 +16,7 @@ type Stats = {
 };
 type Page$ = { __list: { stats: Stats }; __gameTest: { rect(p: string): Rect | null } };
 
-let server: ViteDevServer;
-let browser: Browser;
+const game = useGame();
 let page: Page;
 let errors: string[];
 let box: Rect;
@@ -69,19 +67,12 @@ async function flick(dy: number) {
 }
 
 beforeAll(async () => {
-  ({ server } = await startServer());
-  browser = await launchBrowser();
-  ({ page, errors } = await openPage(browser, `http://127.0.0.1:${server.config.server.port}/e2e/fixtures/list.html`));
+  ({ page, errors } = await openPage(game.browser(), `${game.url()}/e2e/fixtures/list.html`));
   await page.waitForFunction(() => !!(globalThis as unknown as Page$).__gameTest?.rect("Canvas/list"), null, {
     timeout: 60000,
   });
   await page.waitForTimeout(300);
   box = (await page.evaluate(() => (globalThis as unknown as Page$).__gameTest.rect("Canvas/list"))) as Rect;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 describe("virtual list in Chromium", () => {
