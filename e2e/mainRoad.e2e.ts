@@ -1,36 +1,22 @@
 // The main road as a player past the tutorial walks it: level 1 current on the path, its marker, the level
 // dialog, the board played to the win by taps, and back on the path with level 2 current.
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   hook,
-  launchBrowser,
   levelPicture,
   login,
   openGame,
   type PageRect,
   screenshot,
-  startServer,
   tapNode,
   until,
+  useGame,
   waitNode,
   waitScene,
 } from "./harness";
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, url } = await startServer());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useGame();
 
 const PATH = "Canvas/body/levelScrollView/view/content/bgNode";
 const LEVEL_DIALOG = "Canvas/Dialog/LevelDialog/content";
@@ -103,7 +89,7 @@ describe("the main road in a browser", () => {
   ])(
     "level 1 from its marker to the win, then out by $way: level 2 is current",
     async ({ way, button, dialogs }) => {
-      const { page, errors } = await openGame(browser, url, {
+      const { page, errors } = await openGame(game.browser(), game.url(), {
         tamriv_kelqUserInfo: { levelId: 1, isGuideScene: true },
       });
       const shot = (name: string) => screenshot(page, `road-${way}-${name}`);
