@@ -95,8 +95,13 @@ describe("the board in a browser", () => {
     await page.waitForFunction(() => (globalThis as any).__fixtureReady === true);
     await page.waitForTimeout(300);
     const { x, y } = await cellCentre(page, 15, mode === 2 ? 2 : 4, mode === 2 ? 3 : 7);
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(500);
+    // A software-drawn page may still be building its first frames; a tap on a cell already open changes nothing.
+    for (let attempt = 0; attempt < 3 && (await board(page, "opened")) === 0; attempt++) {
+      await page.mouse.click(x, y);
+      await page
+        .waitForFunction(() => (globalThis as any).__board.opened() > 0, null, { timeout: 4000 })
+        .catch(() => {});
+    }
     expect(await board(page, "opened")).toBe(1);
     await screenshot(page, `board-15x15-${name}`);
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
