@@ -40,6 +40,7 @@ export function wireServices(): void {
   setFrameworkServices({
     analytics,
     platform: {
+      create: () => void PlatformManager.getInstance(),
       platformName: () => PlatformManager.getInstance().platformName,
       isTT: () => !!PlatformJudge.isTT,
       adapterLogin: (cb) => PlatformManager.getInstance()._curAdapter.login(cb),

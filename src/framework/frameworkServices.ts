@@ -16,6 +16,8 @@ export interface LaunchOptions {
 }
 
 export interface FrameworkPlatform {
+  /** Creates the host facade, which picks its adapter once. */
+  create(): void;
   /** "dev" in a web page. */
   platformName(): string;
   isTT(): boolean;
@@ -44,6 +46,7 @@ const quietAnalytics: FrameworkAnalytics = {
 };
 
 const webPage: FrameworkPlatform = {
+  create() {},
   platformName: () => "dev",
   isTT: () => false,
   adapterLogin: (cb) => cb(),

@@ -41,6 +41,7 @@ export class LoadingUI extends Component {
 
   start(): void {
     uiManager.instance.initPadScale();
+    frameworkServices.platform.create();
     this._progress = 0;
     this._targetProgress = 0;
     if (this.loginBtn) this.loginBtn.active = true;
