@@ -49,7 +49,9 @@ try {
   console.log(`startup (dev server, median of ${ROUNDS} cold visits, empty cache):`);
   console.log(`  navigation -> login button: ${m("toLogin")} ms`);
   console.log(`  login tap -> first scene:   ${m("toScene")} ms`);
-  console.log(`  bytes fetched until then:   ${(m("bytes") / 1024 / 1024).toFixed(2)} MiB in ${m("requests")} requests`);
+  console.log(
+    `  bytes fetched until then:   ${(m("bytes") / 1024 / 1024).toFixed(2)} MiB in ${m("requests")} requests`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -56,7 +56,7 @@ import {
   planeStep,
   reviveRoute,
 } from "./rules/hearts";
-import { magnetPick, PROP_HAMMER, PROP_MAGNET, PROP_PLANE } from "./rules/props";
+import { magnetPick, PROP_PLANE } from "./rules/props";
 import { loadSceneBehindMask } from "./sceneNav";
 import { playOnce } from "./spine";
 
