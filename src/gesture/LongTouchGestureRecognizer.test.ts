@@ -78,7 +78,7 @@ describe("long press", () => {
     expect(times).toEqual([750, 950, 1150, 1350]);
   });
 
-  it("a second finger ends a one-finger press; deactivating restores the default time", () => {
+  it("a second finger ends a one-finger press; deactivating keeps the configured time", () => {
     const { host, r } = setup((x) => {
       x.touchTime = 2;
     });
@@ -91,6 +91,6 @@ describe("long press", () => {
     expect(host.log).toEqual(["LONG_TOUCH_END"]);
     host.setActive(false);
     host.setActive(true);
-    expect(r.touchTime).toBe(0.75);
+    expect(r.touchTime).toBe(2);
   });
 });

@@ -117,8 +117,8 @@ export class LongTouchGestureRecognizer extends GestureRecognizer {
   }
 
   override stopRecoginze(): void {
-    // Back to the default hold time, as a re-armed press would otherwise keep its short repeat time.
-    this.stopAndSetTime();
+    // A configured hold time survives deactivation.
+    this.stopAndSetTime(this.touchTime);
     this.endPress(null);
   }
 }

@@ -16,7 +16,7 @@ const at = (...deg: number[]): [number, number][] =>
   deg.map((d) => [100 * Math.cos((d * Math.PI) / 180), 100 * Math.sin((d * Math.PI) / 180)]);
 
 describe("rotation", () => {
-  it("begins on one move past the sensitivity, the angle counting from 1", () => {
+  it("begins on one move past the sensitivity, the angle counting from 0", () => {
     const host = new FakeHost();
     const r = new RotationGestureRecognizer(host);
     send(host, "start", at(10, -170));
@@ -24,7 +24,7 @@ describe("rotation", () => {
     send(host, "move", at(13, -167));
     expect(host.log).toEqual(["RETATION_BEGIN", "RETATION_ACTION"]);
     expect(r.delta).toBeCloseTo(3, 6);
-    expect(r.angle).toBeCloseTo(4, 6);
+    expect(r.angle).toBeCloseTo(3, 6);
   });
 
   it("tiny turns add up in the stored angles until they count", () => {

@@ -64,8 +64,8 @@ export class RotationGestureRecognizer extends TrackingGestureRecognizer {
     const mean = sum / count;
     if (!this.begun && Math.abs(mean) > this.roationSensitivity) {
       this.begun = true;
-      // Starts at 1 by design, so the first action reads delta + 1.
-      this.angle = 1;
+      // Counted from 0, so an action's angle is the turn so far.
+      this.angle = 0;
       this._realTouchCount = touches.length;
       this.emit(GestureEvent.RETATION_BEGIN, event);
     }
