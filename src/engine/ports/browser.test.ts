@@ -62,6 +62,10 @@ interface FakeSound extends SoundLike {
   stops: number;
   looping: boolean;
   volumes: [number, number | undefined][];
+  pauses: number;
+  /** Seconds; 0 while "loading", when seek reads back the sound itself as Howler does. */
+  length: number;
+  pos: number;
   fail(): void;
 }
 
@@ -77,7 +81,17 @@ function fakeBackend() {
         stops: 0,
         looping: false,
         volumes: [],
+        pauses: 0,
+        length: 0,
+        pos: 0,
         play: () => ++s.plays,
+        pause: () => s.pauses++,
+        seek: (posOrId, id) => {
+          if (id === undefined) return s.length > 0 ? s.pos : s;
+          s.pos = posOrId as number;
+          return s;
+        },
+        duration: () => s.length,
         stop: () => s.stops++,
         volume: (v, id) => s.volumes.push([v, id]),
         loop: (l) => {
@@ -120,6 +134,55 @@ describe("BrowserAudio", () => {
     expect(created[0]!.stops).toBe(1);
     audio.setMusicVolume(0.3);
     expect(created[2]!.volumes.at(-1)).toEqual([0.3, 1]);
+  });
+
+  it("pauses and resumes the music once each, and leaves it alone when there is none", () => {
+    const { backend, created, unlock } = fakeBackend();
+    unlock();
+    const audio = new BrowserAudio(backend);
+    audio.pauseMusic();
+    audio.resumeMusic();
+    expect(created).toHaveLength(0);
+    audio.playMusic(clip("bgm_main"), true, 1);
+    const music = created[0]!;
+    audio.resumeMusic();
+    expect(music.plays).toBe(1);
+    audio.pauseMusic();
+    audio.pauseMusic();
+    audio.resumeMusic();
+    audio.resumeMusic();
+    expect([music.pauses, music.plays]).toEqual([1, 2]);
+    // A new track after a pause is not left paused.
+    audio.pauseMusic();
+    audio.playMusic(clip("b"), true, 1);
+    audio.pauseMusic();
+    expect(created[1]!.pauses).toBe(1);
+  });
+
+  it("reads and sets the music position as a fraction of the duration", () => {
+    const { backend, created, unlock } = fakeBackend();
+    unlock();
+    const audio = new BrowserAudio(backend);
+    expect(audio.getMusicProgress()).toBe(0);
+    audio.playMusic(clip("bgm_main"), true, 1);
+    const music = created[0]!;
+    // Still loading: no duration, and Howler's seek gives back the sound, not a number.
+    audio.setMusicProgress(0.5);
+    expect(audio.getMusicProgress()).toBe(0);
+    expect(music.pos).toBe(0);
+    music.length = 40;
+    const cases: [number, number, number][] = [
+      // asked, seconds set, fraction read back
+      [0.25, 10, 0.25],
+      [1.5, 40, 1],
+      [-1, 0, 0],
+    ];
+    for (const [asked, seconds, read] of cases) {
+      audio.setMusicProgress(asked);
+      expect([music.pos, audio.getMusicProgress()]).toEqual([seconds, read]);
+    }
+    audio.setMusicProgress(Number.NaN);
+    expect(music.pos).toBe(0);
   });
 
   it("loads a clip again after it failed, and refuses a clip without an address", () => {

@@ -3,8 +3,14 @@ import type { AudioClip, AudioPort } from "./audio";
 
 /** What we use of one Howler sound, so tests can stand in for it. */
 export interface SoundLike {
-  play(): number;
+  /** With an id, goes on with that paused sound. */
+  play(id?: number): number;
   stop(): unknown;
+  pause(id?: number): unknown;
+  /** With an id only: its position in seconds. With a position and an id: moves it there. */
+  seek(posOrId?: number, id?: number): unknown;
+  /** Seconds; 0 until the file has loaded. */
+  duration(id?: number): number;
   volume(v: number, id?: number): unknown;
   loop(l: boolean): unknown;
 }
@@ -60,6 +66,7 @@ export class BrowserAudio implements AudioPort {
   private readonly sounds = new Map<string, SoundLike>();
   private music: SoundLike | null = null;
   private musicId = 0;
+  private musicPaused = false;
 
   constructor(private readonly backend: SoundBackend = howlerBackend) {
     if (backend === howlerBackend) watchFirstGesture();
@@ -78,6 +85,35 @@ export class BrowserAudio implements AudioPort {
   stopMusic(): void {
     this.music?.stop();
     this.music = null;
+    this.musicPaused = false;
+  }
+
+  pauseMusic(): void {
+    if (!this.music || this.musicPaused) return;
+    this.music.pause(this.musicId);
+    this.musicPaused = true;
+  }
+
+  resumeMusic(): void {
+    if (!this.music || !this.musicPaused) return;
+    this.musicPaused = false;
+    this.music.play(this.musicId);
+  }
+
+  getMusicProgress(): number {
+    if (!this.music) return 0;
+    const d = this.music.duration(this.musicId);
+    // Howler hands back itself instead of a number while the file is still loading.
+    const pos = this.music.seek(this.musicId);
+    if (!(d > 0) || typeof pos !== "number" || !Number.isFinite(pos)) return 0;
+    return Math.min(1, Math.max(0, pos / d));
+  }
+
+  setMusicProgress(progress: number): void {
+    if (!this.music || !Number.isFinite(progress)) return;
+    const d = this.music.duration(this.musicId);
+    if (!(d > 0)) return;
+    this.music.seek(Math.min(1, Math.max(0, progress)) * d, this.musicId);
   }
 
   setMusicVolume(volume: number): void {

@@ -185,3 +185,73 @@ describe("AudioManager.save", () => {
     expect(root.getComponents(AudioMusic)).toHaveLength(1);
   });
 });
+
+describe("AudioManager pause, resume and music position", () => {
+  it("holds the track without ending it, and a screen asking for music does not restart it", async () => {
+    const am = AudioManager.instance;
+    const ended = vi.fn();
+    am.pauseAll();
+    am.resumeAll();
+    expect(ops()).toEqual([]);
+    am.playMusic();
+    await settle();
+    am.setMusicComplete(ended);
+    am.pauseAll();
+    am.pauseAll();
+    am.playMusic("bgm_main");
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
+    expect(am.music?.enabled).toBe(true);
+    am.resumeAll();
+    am.resumeAll();
+    expect(ops().filter((o) => !o.startsWith("setMusicVolume"))).toEqual([
+      "playMusic:bgm_main",
+      "pauseMusic",
+      "resumeMusic",
+    ]);
+  });
+
+  it("stopping a paused track ends it, and the next request starts the track afresh", async () => {
+    const am = AudioManager.instance;
+    const ended = vi.fn();
+    am.playMusic();
+    await settle();
+    am.setMusicComplete(ended);
+    am.pauseAll();
+    am.stopAll();
+    expect(ended).toHaveBeenCalledTimes(1);
+    am.resumeAll();
+    am.playMusic();
+    await settle();
+    expect(ops().filter((o) => !o.startsWith("setMusicVolume"))).toEqual([
+      "playMusic:bgm_main",
+      "pauseMusic",
+      "stopMusic",
+      "playMusic:bgm_main",
+    ]);
+  });
+
+  it("reads and moves the position of the running track only", async () => {
+    const am = AudioManager.instance;
+    am.progressMusic = 0.5;
+    expect(am.progressMusic).toBe(0);
+    am.playMusic();
+    await settle();
+    audio.musicProgress = 0.4;
+    expect(am.progressMusic).toBe(0.4);
+    const cases: [number, number][] = [
+      [0.75, 0.75],
+      [1.2, 1],
+      [-0.1, 0],
+    ];
+    for (const [asked, set] of cases) {
+      am.progressMusic = asked;
+      expect(am.progressMusic).toBe(set);
+    }
+    am.progressMusic = Number.NaN;
+    expect(am.progressMusic).toBe(0);
+    expect(audio.calls.filter((c) => c.op === "setMusicProgress").map((c) => c.progress)).toEqual([0.75, 1, 0]);
+    am.stopMusic();
+    expect(am.progressMusic).toBe(0);
+  });
+});

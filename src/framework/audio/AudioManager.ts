@@ -137,6 +137,22 @@ export class AudioManager {
     this.playMusic("bgm_main");
   }
 
+  /** The music's position as a fraction of its duration. */
+  get progressMusic(): number {
+    return this.music?.progress ?? 0;
+  }
+  set progressMusic(p: number) {
+    if (this.music) this.music.progress = p;
+  }
+
+  pauseAll(): void {
+    this.music?.pause();
+  }
+
+  resumeAll(): void {
+    this.music?.resume();
+  }
+
   stopMusic(): void {
     if (!this.music) return;
     this.music.stop();

@@ -14,11 +14,44 @@ export class AudioMusic extends Component {
   volume = 1;
   clip: AudioClip | null = null;
   private playing = false;
+  /** A paused track still counts as playing: it has not ended, and a screen asking for it does not restart it. */
+  private paused = false;
   /** Track whose clip is on its way; asking for it again does not start it twice. */
   private pending: string | null = null;
 
   get isPlaying(): boolean {
     return this.playing;
+  }
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  pause(): void {
+    if (!this.playing || this.paused) return;
+    ports.audio.pauseMusic();
+    this.paused = true;
+  }
+
+  resume(): void {
+    if (!this.paused) return;
+    ports.audio.resumeMusic();
+    this.paused = false;
+  }
+
+  /** Position of the running track as a fraction of its duration; 0 with no track. */
+  get progress(): number {
+    this._progress = this.playing ? ports.audio.getMusicProgress() : 0;
+    return this._progress;
+  }
+  set progress(p: number) {
+    if (!Number.isFinite(p)) {
+      console.warn("AudioMusic: 无效的播放进度", p);
+      return;
+    }
+    if (!this.playing) return;
+    this._progress = Math.min(1, Math.max(0, p));
+    ports.audio.setMusicProgress(this._progress);
   }
 
   /** Starts the named track looping, unless a track is already playing: that one goes on. */
@@ -49,6 +82,7 @@ export class AudioMusic extends Component {
     if (!this.playing) return;
     ports.audio.stopMusic();
     this.playing = false;
+    this.paused = false;
     if (this._isPlay) {
       this._isPlay = false;
       this.enabled = false;
