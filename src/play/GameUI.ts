@@ -482,9 +482,12 @@ export class GameUI extends Component implements BoardHost {
   private book(): void {
     const dm = this.dm;
     const id = dm.clickGamePropId;
-    const slot = PROP_ATTAINMENT[id];
-    if (slot !== undefined) dm.updateAttainmentData(slot, 1);
-    dm.updatePropData(id, -1);
+    // Practice props are free: a training use neither takes the player's stock nor counts toward achievements.
+    if (dm.levelType !== 501) {
+      const slot = PROP_ATTAINMENT[id];
+      if (slot !== undefined) dm.updateAttainmentData(slot, 1);
+      dm.updatePropData(id, -1);
+    }
     GameApp.eventManager.emit("updatePropUseCount", id);
   }
 

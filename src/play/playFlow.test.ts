@@ -258,6 +258,23 @@ describe("props", () => {
     expect(find("Canvas/maskLayer")!.active).toBe(false);
   });
 
+  it("a training board lends the hammer: the real stock and the achievement stay as they were", async () => {
+    const dm = p.fx.dm;
+    dm.userInfo.levelId = 12;
+    dm.itemVo.propData = [2, 1, 1];
+    const before = JSON.stringify(dm.userInfo.attainmentData);
+    await enterLevel(501, "train/1");
+    tap(button(201));
+    tick(0.3);
+    expect(dm.clickGamePropId).toBe(201);
+    const target = cells(true).find((g) => !g.isClick)!;
+    tap(target.node);
+    tick(2);
+    expect(target.isClick).toBe(true);
+    expect(dm.getPropCountById(201)).toBe(2);
+    expect(JSON.stringify(dm.userInfo.attainmentData)).toBe(before);
+  });
+
   it("the magnet opens the last two closed cells", async () => {
     const dm = p.fx.dm;
     dm.userInfo.levelId = 12;
