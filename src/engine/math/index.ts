@@ -1,5 +1,6 @@
 export * from "./Color";
 export * from "./Mat3";
+export * from "./Quat";
 export * from "./Rect";
 export * from "./Size";
 export * from "./utils";

@@ -1,4 +1,4 @@
-import { type Node, tween, Vec3 } from "../../engine";
+import { type Node, Quat, tween, Vec3 } from "../../engine";
 import { MathUtil } from "./MathUtil";
 import { Vec3Util } from "./Vec3Util";
 
@@ -52,5 +52,14 @@ export class RotateUtil {
       centre.y + y,
       centre.z - x * Math.sin(t) + z * Math.cos(t),
     );
+  }
+
+  /** A new rotation: the given one, then a turn by the angle (degrees) about the axis. */
+  static rotateAroundSelf(rotation: Readonly<Quat>, axis: V, angleDeg: number): Quat {
+    if (Vec3Util.magnitude(axis) === 0 || !Number.isFinite(angleDeg)) {
+      console.warn("RotateUtil: 无效的旋转轴或角度", axis, angleDeg);
+      return rotation.clone();
+    }
+    return Quat.multiply(Quat.fromAxisAngle(axis, angleDeg * MathUtil.deg2Rad), rotation);
   }
 }

@@ -1,4 +1,4 @@
-import { Vec3 } from "../../engine";
+import { Quat, Vec3 } from "../../engine";
 import { MathUtil } from "./MathUtil";
 
 type V = { x: number; y: number; z: number };
@@ -129,6 +129,25 @@ export class Vec3Util {
     Object.assign(b, { x: nb.x, y: nb.y, z: nb.z });
     if (Vec3Util.magnitude(Vec3Util.cross(a, b)) < 1e-12) return 0;
     return -Vec3Util.angle(a, b);
+  }
+
+  /** The rotation that looks along forward with the given up; the identity (and a line) when they are zero or parallel. */
+  static Vec3ToQuat(forward: V, up: V): Quat {
+    const q = Quat.fromViewUp(forward, up);
+    if (!q) {
+      console.warn("Vec3ToQuat: 朝向为零或与上方向平行", forward, up);
+      return new Quat();
+    }
+    console.log("Vec3ToQuat:", q.toString());
+    return q;
+  }
+
+  /** v turned by 90 degrees about the y axis. */
+  static quatToVec3(a: V): Vec3 {
+    // Written out rather than through a quaternion, so the result carries no rounding dust.
+    const out = v(a.z, a.y, -a.x + 0);
+    console.log("transformedForward:", out.toString());
+    return out;
   }
 }
 
