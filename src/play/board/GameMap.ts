@@ -43,7 +43,8 @@ const TYPICAL_STRIPS: Record<number, { w: number; h: number }> = {
   15: { w: 150, h: 190 },
 };
 /** Space between the row strips and the board. */
-const HEAD_GAP = 5;
+/** Gap between the row strips and the cells, in the board's units. */
+export const HEAD_GAP = 5;
 /** Border of the frame around strips and board, plus a little air to the screen's edge. */
 const FRAME_MARGIN = 14;
 const SPARKLE_SCALE: Record<number, number> = { 5: 0.8, 10: 0.7, 15: 0.5 };
@@ -857,6 +858,50 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   }
 }
 
+/**
+ * The strip containers and the cell grid of a board, added to `parent`: the board at (x, y) with its side of
+ * `mapSide` units drawn at `scale`; the cells stand on a regular grid (a board opens its block gaps when it
+ * binds them).
+ */
+export function buildBoardFrame(
+  parent: Node,
+  side: number,
+  mapSide: number,
+  scale: number,
+  x: number,
+  y: number,
+  name?: (index: number) => string,
+): { left: Node; up: Node; cells: Node } {
+  const half = (mapSide * scale) / 2;
+  const left = new Node("leftHeadNode");
+  left.addComponent(UITransform).setAnchorPoint(1, 0.5);
+  left.setScale(scale, scale);
+  left.setPosition(x - half - HEAD_GAP, y);
+  parent.addChild(left);
+
+  const up = new Node("upHeadNode");
+  up.addComponent(UITransform).setAnchorPoint(0.5, 0);
+  up.setScale(scale, scale);
+  up.setPosition(x, y + half);
+  parent.addChild(up);
+
+  const cells = new Node("mapNode");
+  cells.addComponent(UITransform).setContentSize(mapSide, mapSide);
+  cells.setScale(scale, scale);
+  cells.setPosition(x, y);
+  parent.addChild(cells);
+  const start = -mapSide / 2 + CELL_SIZE / 2;
+  for (let r = 0; r < side; r++) {
+    for (let c = 0; c < side; c++) {
+      const g = buildGird();
+      if (name) g.name = name(r * side + c);
+      g.setPosition(start + c * CELL_SIZE, -start - r * CELL_SIZE);
+      cells.addChild(g);
+    }
+  }
+  return { left, up, cells };
+}
+
 /** The board prefab "prefab/map" + side: frame, strip containers, cells, spotlight and band layers. */
 export function buildMap(side: 5 | 10 | 15): Node {
   const root = new Node(`map${side}`);
@@ -876,37 +921,11 @@ export function buildMap(side: 5 | 10 | 15): Node {
   const scale = MAP_SCALE[side]!;
   const blocks = side / 5;
   const mapSide = side * CELL_SIZE + 2 * (blocks - 1);
-  const half = (mapSide * scale) / 2;
   const typical = TYPICAL_STRIPS[side]!;
   const mapX = (typical.w * scale) / 2;
   const mapY = -(typical.h * scale) / 2;
 
-  const left = new Node("leftHeadNode");
-  left.addComponent(UITransform).setAnchorPoint(1, 0.5);
-  left.setScale(scale, scale);
-  left.setPosition(mapX - half - HEAD_GAP, mapY);
-  root.addChild(left);
-
-  const up = new Node("upHeadNode");
-  up.addComponent(UITransform).setAnchorPoint(0.5, 0);
-  up.setScale(scale, scale);
-  up.setPosition(mapX, mapY + half);
-  root.addChild(up);
-
-  const cells = new Node("mapNode");
-  cells.addComponent(UITransform).setContentSize(mapSide, mapSide);
-  cells.setScale(scale, scale);
-  cells.setPosition(mapX, mapY);
-  root.addChild(cells);
-  // The template's regular grid; the board opens the block gaps when it binds the cells.
-  const start = -mapSide / 2 + CELL_SIZE / 2;
-  for (let r = 0; r < side; r++) {
-    for (let c = 0; c < side; c++) {
-      const g = buildGird();
-      g.setPosition(start + c * CELL_SIZE, -start - r * CELL_SIZE);
-      cells.addChild(g);
-    }
-  }
+  const { left, up, cells } = buildBoardFrame(root, side, mapSide, scale, mapX, mapY);
 
   const guide = buildGuideLayer();
   root.addChild(guide);

@@ -1,7 +1,8 @@
 import { Component, type EventTouch, Graphics, Node, UITransform, Vec3 } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { fillRoundRect, PALETTE } from "../board/draw";
-import { buildGird, CELL_SIZE, type CellOwner, GameGird } from "../board/GameGird";
+import { CELL_SIZE, type CellOwner, GameGird } from "../board/GameGird";
+import { buildBoardFrame, HEAD_GAP } from "../board/GameMap";
 import { buildHint, hint, type StripOwner } from "../board/hint";
 import { BoardModel } from "../board/model/boardModel";
 import type { CellModel } from "../board/model/cell";
@@ -21,7 +22,6 @@ export interface GuideController {
 
 /** Cell container scale: cells about 77 units apart, as the step frames expect. */
 export const GUIDE_MAP_SCALE = 2.4;
-const HEAD_GAP = 5;
 /** Delay from an opened cell to the controller's step check. */
 export const STEP_CHECK_DELAY = 0.5;
 
@@ -351,37 +351,8 @@ export function buildGuideMap(): Node {
   layout.setPosition(-MAP_IN_LAYOUT.x + 40, -MAP_IN_LAYOUT.y - 90);
   root.addChild(layout);
 
-  const s = GUIDE_MAP_SCALE;
-  const side = 5 * CELL_SIZE;
-  const half = (side * s) / 2;
   const { x: mx, y: my } = MAP_IN_LAYOUT;
-
-  const left = new Node("leftHeadNode");
-  left.addComponent(UITransform).setAnchorPoint(1, 0.5);
-  left.setScale(s, s);
-  left.setPosition(mx - half - HEAD_GAP, my);
-  layout.addChild(left);
-
-  const up = new Node("upHeadNode");
-  up.addComponent(UITransform).setAnchorPoint(0.5, 0);
-  up.setScale(s, s);
-  up.setPosition(mx, my + half);
-  layout.addChild(up);
-
-  const cells = new Node("mapNode");
-  cells.addComponent(UITransform).setContentSize(side, side);
-  cells.setScale(s, s);
-  cells.setPosition(mx, my);
-  layout.addChild(cells);
-  const start = -side / 2 + CELL_SIZE / 2;
-  for (let r = 0; r < 5; r++) {
-    for (let c = 0; c < 5; c++) {
-      const g = buildGird();
-      g.name = `cell_${r * 5 + c}`;
-      g.setPosition(start + c * CELL_SIZE, -start - r * CELL_SIZE);
-      cells.addChild(g);
-    }
-  }
+  const { left, up, cells } = buildBoardFrame(layout, 5, 5 * CELL_SIZE, GUIDE_MAP_SCALE, mx, my, (i) => `cell_${i}`);
 
   const hintL = buildHint(true);
   const hintU = buildHint(false);
