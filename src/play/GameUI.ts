@@ -29,6 +29,7 @@ import { GameApp } from "../framework/GameApp";
 import { applyLevelText } from "../framework/level/levelText";
 import { setSpriteFrame } from "../framework/ui/build";
 import { showDialogByName } from "../framework/ui/dialogRegistry";
+import { loadSceneBehindMask } from "../framework/ui/sceneNav";
 import { uiManager } from "../framework/ui/uiManager";
 import { PointConvert } from "../framework/utils/PointConvert";
 import { GravityengineManager } from "../platform/GravityengineManager";
@@ -57,7 +58,6 @@ import {
   reviveRoute,
 } from "./rules/hearts";
 import { magnetPick, PROP_PLANE } from "./rules/props";
-import { loadSceneBehindMask } from "./sceneNav";
 import { playOnce } from "./spine";
 
 interface PlayRow {

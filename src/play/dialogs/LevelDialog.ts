@@ -7,10 +7,10 @@ import { applyLevelText } from "../../framework/level/levelText";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
 import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
 import { LEVEL_MAIN } from "../rules/hearts";
 import { boardSizeText, difficultyText, levelFolder } from "../rules/levelInfo";
-import { loadSceneBehindMask } from "../sceneNav";
 import { closeButton, codePrefab, dialogShell, textButton } from "./dialogKit";
 
 /** The pop-up before a main or challenge level: number, size, difficulty, power cost and start. */

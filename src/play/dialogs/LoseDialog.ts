@@ -8,11 +8,11 @@ import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/b
 import { DialogController } from "../../framework/ui/DialogController";
 import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
+import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
 import { LEVEL_DAILY, LEVEL_TRAIN } from "../rules/hearts";
-import { loadSceneBehindMask } from "../sceneNav";
 import { closeButton, codePrefab, dialogShell, textButton } from "./dialogKit";
 
 /** The lost level: back to the main screen, try again, or the first training level. */

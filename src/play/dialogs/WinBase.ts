@@ -7,12 +7,12 @@ import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
 import { makeButton } from "../../framework/ui/sceneCanvas";
+import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PointConvert } from "../../framework/utils/PointConvert";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
 import type { GameMap } from "../board/GameMap";
-import { loadSceneBehindMask } from "../sceneNav";
 import { dialogShell, type Shell, textButton } from "./dialogKit";
 
 /** Width of every result layout; the frame is scaled onto the board's grid. */

@@ -5,8 +5,8 @@ import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/b
 import { DialogController } from "../../framework/ui/DialogController";
 import { registerDialog } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
+import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
-import { loadSceneBehindMask } from "../tutorial/behindMask";
 import { loadTrainLevel } from "./trainingFlow";
 import { LEVEL_TRAIN, resultButtons } from "./trainingRules";
 

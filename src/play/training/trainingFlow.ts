@@ -3,9 +3,9 @@ import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
 import { applyLevelText } from "../../framework/level/levelText";
+import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
-import { loadSceneBehindMask } from "../tutorial/behindMask";
 import { breaksStreak, LEVEL_TRAIN } from "./trainingRules";
 
 /**

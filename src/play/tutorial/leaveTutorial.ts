@@ -3,8 +3,8 @@ import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
 import { applyLevelText } from "../../framework/level/levelText";
+import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
-import { loadSceneBehindMask } from "./behindMask";
 
 export const LEVEL_MAIN = 301;
 

@@ -1,7 +1,7 @@
 import { director } from "../../engine";
-import { uiManager } from "../../framework/ui/uiManager";
+import { uiManager } from "./uiManager";
 
-/** The mask contract: cover the screen, load the scene under it, then let the mask open. */
+/** The mask contract of every scene change: cover the screen, load the scene under it, then let the mask open. */
 export function loadSceneBehindMask(name: string, onLoaded?: () => void): void {
   const ui = uiManager.instance;
   ui.isCanHideLoadingMask(false);
