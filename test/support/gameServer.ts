@@ -1,17 +1,8 @@
 // A loopback game-data and account server: cloud save, rank lists, pass counts, invitations and game-club data.
 import { createHash } from "node:crypto";
-import { createServer, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type RecordedRequest, type Reply, startLoopbackServer } from "./httpServer";
 
-export interface RecordedRequest {
-  method: string;
-  /** Path and query as received, still encoded. */
-  url: string;
-  body: string;
-}
-
-/** A status and a body (JSON text for objects), or "hang" to leave the request open. */
-export type Reply = { status?: number; body?: unknown } | "hang";
+export type { RecordedRequest, Reply };
 
 const md5 = (text: string): string => createHash("md5").update(text, "utf8").digest("hex");
 
@@ -158,31 +149,14 @@ export async function startGameServer(opts: { signSuffix: string }): Promise<Gam
     return { body: { data: saves.get(openid) ?? null } };
   });
 
-  const requests: RecordedRequest[] = [];
-  const hanging = new Set<ServerResponse>();
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", async () => {
-      const rec = { method: req.method ?? "GET", url: req.url ?? "/", body: Buffer.concat(chunks).toString("utf8") };
-      requests.push(rec);
-      const path = rec.url.split("?")[0] ?? "";
-      const handler = rec.method === "GET" && path.startsWith(RESTORE) ? restore : routes.get(`${rec.method} ${path}`);
-      const reply: Reply = handler ? await handler(rec) : { status: 404, body: "not found" };
-      if (reply === "hang") {
-        hanging.add(res);
-        return;
-      }
-      const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? null);
-      res.writeHead(reply.status ?? 200, { "Content-Type": "application/json; charset=utf-8" });
-      res.end(text);
-    });
+  const server = await startLoopbackServer(Object.fromEntries(routes), (rec) => {
+    const path = rec.url.split("?")[0] ?? "";
+    return rec.method === "GET" && path.startsWith(RESTORE) ? restore(rec) : { status: 404, body: "not found" };
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
+  const requests = server.requests;
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.url,
     requests,
     saves,
     ranks,
@@ -195,10 +169,6 @@ export async function startGameServer(opts: { signSuffix: string }): Promise<Gam
       else faults.delete(path);
     },
     hits: (path) => requests.filter((r) => (r.url.split("?")[0] ?? "").startsWith(path)),
-    close() {
-      for (const res of hanging) res.destroy();
-      server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve()));
-    },
+    close: () => server.close(),
   };
 }

@@ -23,7 +23,11 @@ export interface LoopbackServer {
 }
 
 /** A real HTTP server on 127.0.0.1 with a free port, for tests that talk to one. */
-export async function startLoopbackServer(routes: Record<string, Route> = {}): Promise<LoopbackServer> {
+export async function startLoopbackServer(
+  routes: Record<string, Route> = {},
+  /** Answers what no route matches (404 without it). */
+  fallback?: Route,
+): Promise<LoopbackServer> {
   const table = new Map(Object.entries(routes));
   const requests: RecordedRequest[] = [];
   const hanging = new Set<ServerResponse>();
@@ -40,7 +44,8 @@ export async function startLoopbackServer(routes: Record<string, Route> = {}): P
       requests.push(rec);
       const path = rec.url.split("?")[0];
       const handler = table.get(`${rec.method} ${path}`);
-      const reply: Reply = handler ? await handler(rec) : { status: 404, body: "not found" };
+      const answer = handler ?? fallback;
+      const reply: Reply = answer ? await answer(rec) : { status: 404, body: "not found" };
       if (reply === "hang") {
         hanging.add(res);
         return;
