@@ -1,4 +1,5 @@
 import { ports } from "../engine/ports";
+import type { EventArgs, GameEvents } from "../framework/EventManager";
 import { GameApp } from "../framework/GameApp";
 import { UrlUtil } from "../framework/net/UrlUtil";
 import { getSettings } from "../framework/settings";
@@ -101,6 +102,9 @@ const nowMs = (): number => ports.clock.nowMs();
 const nowSec = (): number => Math.floor(ports.clock.nowMs() / 1000);
 
 /** All player state: the seven save records, the operations that change them, and run-time hand-overs. */
+/** Events that carry no payload, so they can be sent later by name alone. */
+type EventsWithoutPayload = { [K in keyof GameEvents]: GameEvents[K] extends [] ? K : never }[keyof GameEvents];
+
 export class DataManager {
   configVo: ConfigVo;
   userInfo: UserInfo;
@@ -214,11 +218,11 @@ export class DataManager {
     return { max: this.k.POWER_MAX, time: this.k.POWER_TIME };
   }
 
-  private emit(name: string, ...args: unknown[]): void {
+  private emit<K extends keyof GameEvents & string>(name: K, ...args: EventArgs<GameEvents, K>): void {
     (dataServices.events ?? GameApp.eventManager).emit(name, ...args);
   }
 
-  private emitLater(delaySec: number, name: string): void {
+  private emitLater(delaySec: number, name: EventsWithoutPayload): void {
     if (delaySec > 0) setTimeout(() => this.emit(name), delaySec * 1000);
     else this.emit(name);
   }

@@ -18,12 +18,12 @@ import {
 import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
 import { Button } from "../engine/components/Button";
 import type { Skeleton } from "../engine/components/Skeleton";
-
 import { Sprite } from "../engine/components/Sprite";
 import { ports } from "../engine/ports";
 import { Bundle } from "../framework/assets/Bundle";
 import { LoadManager } from "../framework/assets/LoadManager";
 import { AudioManager } from "../framework/audio/AudioManager";
+import { busTable } from "../framework/busTable";
 import { play } from "../framework/ext/skeletonExt";
 import { GameApp } from "../framework/GameApp";
 import { applyLevelText } from "../framework/level/levelText";
@@ -67,15 +67,6 @@ interface PlayRow {
   type_l?: number;
 }
 
-const BUS_EVENTS = [
-  "showMaskLayer",
-  "showMaskBtnLayer",
-  "hideMaskBtnLayer",
-  "resetIndicateBtn",
-  "showFeiJiProp",
-  "addHp",
-] as const;
-
 /** Achievement slots counted per prop use. */
 const PROP_ATTAINMENT: Record<number, number> = { 201: 3, 202: 4, 203: 5 };
 
@@ -88,6 +79,14 @@ function scenePrefab(name: string): Prefab | null {
 
 /** Root of the play screen: builds the level's board, keeps the hearts and hosts props, effects and controls. */
 export class GameUI extends Component implements BoardHost {
+  private readonly bus = busTable(this, {
+    showMaskLayer: this.showMaskLayer,
+    showMaskBtnLayer: this.showMaskBtnLayer,
+    hideMaskBtnLayer: this.hideMaskBtnLayer,
+    resetIndicateBtn: this.resetIndicateBtn,
+    showFeiJiProp: this.showFeiJiProp,
+    addHp: this.addHp,
+  });
   bgSprite: Sprite | null = null;
   roleSpine: Skeleton | null = null;
   titleLabel: Label | null = null;
@@ -238,8 +237,7 @@ export class GameUI extends Component implements BoardHost {
   }
 
   start(): void {
-    const bus = GameApp.eventManager;
-    for (const e of BUS_EVENTS) bus.on(e, this[e], this);
+    this.bus.on();
     const dm = this.dm;
     const streakPanel = this.lianShengLabel?.node.parent;
     if (streakPanel) streakPanel.active = dm.levelType === LEVEL_MAIN || dm.levelType === LEVEL_CHALLENGE;
@@ -298,8 +296,7 @@ export class GameUI extends Component implements BoardHost {
   }
 
   onDisable(): void {
-    const bus = GameApp.eventManager;
-    for (const e of BUS_EVENTS) bus.off(e, this[e], this);
+    this.bus.off();
     for (const layer of [this.fx2Layer, this.fxLayer]) {
       while (layer?.isValid && layer.children.length > 0) {
         const last = layer.children[layer.children.length - 1]!;

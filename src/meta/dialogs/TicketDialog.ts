@@ -1,4 +1,5 @@
 import { type Label, type Node, registerPrefab } from "../../engine";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { registerDialog } from "../../framework/ui/dialogRegistry";
@@ -7,6 +8,7 @@ import { metaPrefab, metaShell, RefillDialog, type RefillKind, refillBody } from
 
 /** Challenge tickets for videos: 70, 100, then again. */
 export class TicketDialog extends RefillDialog {
+  private readonly bus = busTable(this, { showTicketLabel: this.showTicket });
   startGoldNode: Node[] = [];
   ticketLabel: Label | null = null;
   targetTicketNode: Node | null = null;
@@ -29,11 +31,11 @@ export class TicketDialog extends RefillDialog {
   }
 
   onEnable(): void {
-    GameApp.eventManager.on("showTicketLabel", this.showTicket, this);
+    this.bus.on();
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("showTicketLabel", this.showTicket, this);
+    this.bus.off();
     GameApp.eventManager.emit("showTop", true);
   }
 

@@ -175,7 +175,7 @@ describe("red points and panel", () => {
     tick(1);
     expect([turn.active, gift.active, skin.active]).toEqual([false, false, false]);
 
-    for (const e of ["showTurnRedPoint", "showGiftRedPoint", "showSkinRedPoint"]) GameApp.eventManager.emit(e);
+    for (const e of ["showTurnRedPoint", "showGiftRedPoint", "showSkinRedPoint"] as const) GameApp.eventManager.emit(e);
     expect([turn.active, gift.active, skin.active]).toEqual([true, true, true]);
   });
 

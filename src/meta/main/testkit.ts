@@ -3,7 +3,7 @@ import { vi } from "vitest";
 import { AppConst } from "../../data/AppConst";
 import { dataFixture } from "../../data/testkit";
 import { director, inputManager, Node } from "../../engine";
-import { EventManager } from "../../framework/EventManager";
+import { type EventArgs, EventManager, type GameEvents } from "../../framework/EventManager";
 import { GameApp } from "../../framework/GameApp";
 import { registerDialog } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
@@ -60,10 +60,10 @@ export function mountMain(setup: (fx: ReturnType<typeof dataFixture>) => void = 
   GameApp.eventManager = new EventManager();
   const events: { name: string; args: unknown[] }[] = [];
   const emit = GameApp.eventManager.emit.bind(GameApp.eventManager);
-  GameApp.eventManager.emit = (name: string, ...args: unknown[]) => {
+  GameApp.eventManager.emit = (<K extends keyof GameEvents & string>(name: K, ...args: EventArgs<GameEvents, K>) => {
     events.push({ name, args });
     emit(name, ...args);
-  };
+  }) as typeof emit;
   const opened: Opened[] = [];
   fakeDialogs(DIALOGS, opened);
   const toasts: string[] = [];

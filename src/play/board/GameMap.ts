@@ -9,6 +9,7 @@ import {
   Vec3,
   view,
 } from "../../engine";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { type BoardData, boardData, obstacleSetup } from "./BoardData";
 import type { BoardHost } from "./BoardHost";
@@ -54,7 +55,6 @@ const SWEEP_PREFAB = registerPrefab("Pool", "f_xNode", buildSweep);
 const SPARKLE_PREFAB = registerPrefab("Pool", "f_fx", buildSparkle);
 
 /** Board events on the bus, taken while the board plays. */
-const PLAY_EVENTS = ["showTouchByMistake", "hideTouchByMistake", "hideRowOrColHeadLight", "checkGlassOrIce"] as const;
 
 /**
  * The board of one level: builds cells and clue strips from the level matrix,
@@ -62,6 +62,17 @@ const PLAY_EVENTS = ["showTouchByMistake", "hideTouchByMistake", "hideRowOrColHe
  * the model reports.
  */
 export class GameMap extends Component implements CellOwner, StripOwner {
+  private readonly touchBus = busTable(this, {
+    showTouchByMistake: this.showTouchByMistake,
+    hideTouchByMistake: this.hideTouchByMistake,
+    hideRowOrColHeadLight: this.hideRowOrColHeadLight,
+    checkGlassOrIce: this.checkGlassOrIce,
+  });
+  private readonly bus = busTable(this, {
+    initSnake: this.onInitSnake,
+    showSnake: this.onShowSnake,
+    removeGlassOrIce: this.onBandRemoved,
+  });
   mapNode: Node | null = null;
   leftHeadNode: Node | null = null;
   upHeadNode: Node | null = null;
@@ -151,10 +162,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   }
 
   onEnable(): void {
-    const bus = GameApp.eventManager;
-    bus.on("initSnake", this.onInitSnake, this);
-    bus.on("showSnake", this.onShowSnake, this);
-    bus.on("removeGlassOrIce", this.onBandRemoved, this);
+    this.bus.on();
   }
 
   start(): void {
@@ -163,10 +171,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   }
 
   onDisable(): void {
-    const bus = GameApp.eventManager;
-    bus.off("initSnake", this.onInitSnake, this);
-    bus.off("showSnake", this.onShowSnake, this);
-    bus.off("removeGlassOrIce", this.onBandRemoved, this);
+    this.bus.off();
     // The board's lines and cells go with it; props that still hold it find nothing to act on.
     this.gridArray = [];
     this.rowHints = [];
@@ -468,11 +473,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     map.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
     map.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
     map.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
-    const bus = GameApp.eventManager;
-    bus.on("showTouchByMistake", this.showTouchByMistake, this);
-    bus.on("hideTouchByMistake", this.hideTouchByMistake, this);
-    bus.on("hideRowOrColHeadLight", this.hideRowOrColHeadLight, this);
-    bus.on("checkGlassOrIce", this.checkGlassOrIce, this);
+    this.touchBus.on();
     this.listening = true;
   }
 
@@ -485,8 +486,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
       map.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
       map.off(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
     }
-    const bus = GameApp.eventManager;
-    for (const name of PLAY_EVENTS) bus.off(name, (this as any)[name], this);
+    this.touchBus.off();
     this.listening = false;
   }
 

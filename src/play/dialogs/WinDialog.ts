@@ -1,5 +1,6 @@
 import type { Label, Node } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
@@ -14,6 +15,7 @@ import { rewardCell, WinBase, winShell } from "./WinBase";
 
 /** Win of a main or challenge level: the level advances, the streak rises, the gift row pays. */
 export class WinDialog extends WinBase {
+  private readonly bus = busTable(this, { showJinZhu: this.showJinZhu });
   lianShengLabel: Label | null = null;
   hightShengLabel: Label | null = null;
   levelReward: Label | null = null;
@@ -31,7 +33,7 @@ export class WinDialog extends WinBase {
     const ga = GravityengineManager.getInstance();
     ga.trackLevel("胜利");
     ga.userSetMaxLevel();
-    GameApp.eventManager.on("showJinZhu", this.showJinZhu, this);
+    this.bus.on();
     if (this.particleSys) this.particleSys.node.active = false;
     if (this.adBtnNode) this.adBtnNode.active = true;
     dm.updateLevelLianSheng();
@@ -54,7 +56,7 @@ export class WinDialog extends WinBase {
   }
 
   override onDisable(): void {
-    GameApp.eventManager.off("showJinZhu", this.showJinZhu, this);
+    this.bus.off();
     super.onDisable();
   }
 

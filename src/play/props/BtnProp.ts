@@ -3,6 +3,7 @@ import { Component, type Label, type Node, tween, Vec3 } from "../../engine";
 import { Button } from "../../engine/components/Button";
 import type { Skeleton } from "../../engine/components/Skeleton";
 import { AudioManager } from "../../framework/audio/AudioManager";
+import { busTable } from "../../framework/busTable";
 import { play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
@@ -13,6 +14,10 @@ import { playOnce } from "../spine";
 
 /** One prop button: stock, lock and its presentation, the daily limit, buying when empty. */
 export class BtnProp extends Component {
+  private readonly bus = busTable(this, {
+    updatePropCount: this.updatePropCount,
+    updatePropUseCount: this.updatePropUseCount,
+  });
   propId = 201;
   countLabel: Label | null = null;
   jiaHaoNode: Node | null = null;
@@ -28,9 +33,7 @@ export class BtnProp extends Component {
 
   start(): void {
     this.node.on(Button.EventType.CLICK, this.onClick, this);
-    const bus = GameApp.eventManager;
-    bus.on("updatePropCount", this.updatePropCount, this);
-    bus.on("updatePropUseCount", this.updatePropUseCount, this);
+    this.bus.on();
     this._propConfig = this.dm.getItemConfigById(this.propId) ?? null;
     this.showUI();
     this.showLockSpine();
@@ -38,9 +41,7 @@ export class BtnProp extends Component {
 
   onDisable(): void {
     this.node.off(Button.EventType.CLICK, this.onClick, this);
-    const bus = GameApp.eventManager;
-    bus.off("updatePropCount", this.updatePropCount, this);
-    bus.off("updatePropUseCount", this.updatePropUseCount, this);
+    this.bus.off();
   }
 
   showUI(): void {
@@ -90,7 +91,7 @@ export class BtnProp extends Component {
       return;
     }
     dm.updatePropOpenState(slot);
-    GameApp.eventManager.emit("showMaskBtnLayer", cover);
+    if (cover) GameApp.eventManager.emit("showMaskBtnLayer", cover);
     this.scheduleOnce(() => {
       AudioManager.instance.playEffect("unlock");
       playOnce(this, this.lockSpine, "pop", () => {

@@ -1,5 +1,6 @@
 import { Component, Label, type Node, Tween, tween, UITransform, Vec3 } from "../../engine";
 import { Skeleton } from "../../engine/components/Skeleton";
+import { busTable } from "../../framework/busTable";
 import { play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { PointConvert } from "../../framework/utils/PointConvert";
@@ -9,6 +10,7 @@ const TIPS = ["点击敲开空白的格子", "点击中间区域使用", "点击
 
 /** The overlay of an armed prop: dimmed screen with the board lit, a copy of the button, a tip. */
 export class maskLayer extends Component {
+  private readonly bus = busTable(this, { updatePropCount: this.updatePropCount });
   shadow: DimHole | null = null;
   propBtnNode: Node | null = null;
   tipsNode: Node | null = null;
@@ -18,12 +20,12 @@ export class maskLayer extends Component {
   private hole = { cx: 0, cy: 0, w: 0, h: 0 };
 
   onEnable(): void {
-    GameApp.eventManager.on("updatePropCount", this.updatePropCount, this);
+    this.bus.on();
     this.schedule(this.showPropSpine, 5);
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("updatePropCount", this.updatePropCount, this);
+    this.bus.off();
     this.unscheduleAllCallbacks();
   }
 
