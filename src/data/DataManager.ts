@@ -62,6 +62,7 @@ import type {
   TaskRow,
 } from "./tables";
 import { addNewTasks, buildDailyTasks, countMainTask, countTaskEvent, MAIN_TASK_LAST_KEPT_STEP } from "./tasks";
+import { LevelType } from "./vocabulary";
 
 /** Storage key entry of each record. */
 const KEY_OF: Record<RecordName, keyof typeof LocalStorage> = {
@@ -115,7 +116,7 @@ export class DataManager {
   dailyChallengeVo: DailyChallengeVo;
 
   // Run-time fields, never saved.
-  levelType = 301;
+  levelType: number = LevelType.Main;
   levelData: number[] = [];
   levelData2: number[][] = [];
   clickType = 1;
@@ -900,7 +901,7 @@ export class DataManager {
   }
 
   resetPopTimeCount(): void {
-    if (this.levelType === 301 && this.userInfo.levelId <= 20) return;
+    if (this.levelType === LevelType.Main && this.userInfo.levelId <= 20) return;
     this.popTimeCount = 10;
   }
 

@@ -6,7 +6,7 @@ import { GameApp } from "../GameApp";
 import { DeviceUtils } from "../utils/DeviceUtils";
 import { MathUtil } from "../utils/MathUtil";
 import { PointConvert } from "../utils/PointConvert";
-import { showDialogByName } from "./dialogRegistry";
+import { type DialogName, showDialogByName } from "./dialogRegistry";
 import { decidePopup } from "./popupChain";
 import { Toast } from "./Toast";
 
@@ -201,7 +201,7 @@ export class uiManager {
   }
 
   /** The pop-up chain when the main screen is reached after a level. */
-  showDialog(next = ""): void {
+  showDialog(next: DialogName | "" = ""): void {
     const dm = GameApp.dataManager;
     const d = decidePopup(
       {
@@ -226,6 +226,6 @@ export class uiManager {
       return;
     }
     // A pop-up this build does not have must not swallow the way on to the level.
-    if (!showDialogByName(d.open, next) && next === "LevelDialog") showDialogByName("LevelDialog");
+    if (!showDialogByName(d.open, next || undefined) && next === "LevelDialog") showDialogByName("LevelDialog");
   }
 }

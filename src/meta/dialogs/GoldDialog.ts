@@ -1,10 +1,10 @@
-import { getPrefab, type Label, type Node, registerPrefab, tween, UIOpacity, view } from "../../engine";
+import { getPrefab, type Label, type Node, tween, UIOpacity, view } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
@@ -164,8 +164,6 @@ export class GoldDialog extends RefillDialog {
   }
 }
 
-registerDialog("GoldDialog", GoldDialog);
-
 /** Steps with stars, the bar and the video button of a refill dialog. */
 export function refillBody(content: Node, d: RefillDialog, count: number, icon: string): Node {
   const row = makeNode("steps", content, { y: 80, w: 520, h: 200 });
@@ -196,7 +194,7 @@ export function refillBody(content: Node, d: RefillDialog, count: number, icon: 
 }
 
 export function registerGoldDialog(): void {
-  registerPrefab("MainScene", "prefab/GoldDialog", () => {
+  registerDialogPrefab("MainScene", "GoldDialog", GoldDialog, () => {
     const { root, content, d } = metaShell("GoldDialog", GoldDialog, 600, 640, "金币不足");
     const row = refillBody(content, d as GoldDialog, 3, "tool/im_001");
     (d as GoldDialog).startGoldNode = row;

@@ -1,8 +1,8 @@
-import { type Label, type Node, registerPrefab } from "../../engine";
+import type { Label, Node } from "../../engine";
 import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, makeNode, spriteNode } from "../../framework/ui/build";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { metaPrefab, metaShell, RefillDialog, type RefillKind, refillBody } from "./GoldDialog";
 
@@ -54,10 +54,8 @@ export class TicketDialog extends RefillDialog {
   }
 }
 
-registerDialog("TicketDialog", TicketDialog);
-
 export function registerTicketDialog(): void {
-  registerPrefab("MainScene", "prefab/TicketDialog", () => {
+  registerDialogPrefab("MainScene", "TicketDialog", TicketDialog, () => {
     const { root, content, d } = metaShell("TicketDialog", TicketDialog, 600, 700, "挑战券");
     const t = d as TicketDialog;
     const row = refillBody(content, t, 2, "tool/im_012");

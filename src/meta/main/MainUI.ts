@@ -1,3 +1,4 @@
+import { LevelType } from "../../data/vocabulary";
 import {
   Component,
   Font,
@@ -31,9 +32,6 @@ import { backgroundName, markerState, PAGE_SIZE, pageBackground, pathPage, SCROL
 import * as rp from "./redPoints";
 
 type Layout = readonly (readonly [number, number])[];
-
-const MAIN_LEVEL = 301;
-const CHALLENGE_LEVEL = 401;
 
 const nowSec = (): number => Math.floor(ports.clock.nowMs() / 1000);
 
@@ -339,7 +337,7 @@ export class MainUI extends Component {
   // ---- buttons ----
 
   clickStartBtn(): void {
-    this.dm.levelType = MAIN_LEVEL;
+    this.dm.levelType = LevelType.Main;
     showDialogByName("LevelDialog");
   }
 
@@ -348,7 +346,7 @@ export class MainUI extends Component {
       uiManager.instance.showToast("通过第8关后解锁");
       return;
     }
-    this.dm.levelType = CHALLENGE_LEVEL;
+    this.dm.levelType = LevelType.Challenge;
     showDialogByName("LevelDialog");
   }
 

@@ -1,3 +1,4 @@
+import { hasBands, ObstacleMode, PropId } from "../../data/vocabulary";
 import {
   Component,
   type EventTouch,
@@ -26,7 +27,6 @@ import type { ClueNumber } from "./model/clueNumber";
 import type { Point } from "./model/dragDirection";
 import type { BoardEffect } from "./model/effects";
 import type { WaveStep } from "./model/finishWave";
-import { PROP_PLANE } from "./model/hintState";
 import { blockGapOffset, boardScale, colStripHeight, frameCentre, rowStripWidth } from "./model/layout";
 import type { Hole } from "./model/spotlight";
 import { buildGlassItem, glass } from "./obstacles/glass";
@@ -679,7 +679,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   }
 
   hideRowOrColHeadLight(): void {
-    if (this.armedProp() === PROP_PLANE) this.showRowOrColHeadLight(false);
+    if (this.armedProp() === PropId.FeiJi) this.showRowOrColHeadLight(false);
   }
 
   // ---- obstacles ----
@@ -688,13 +688,17 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   initGlassOrIce(): void {
     const model = this.model;
     const layer = this.node.getChildByName("glassNode");
-    if (!model || !layer || (model.mode !== 2 && model.mode !== 3)) return;
-    const prefix = model.mode === 2 ? "ice" : "glass";
+    if (!model || !layer || !hasBands(model.mode)) return;
+    const prefix = model.mode === ObstacleMode.Ice ? "ice" : "glass";
     const lay = (isRow: boolean, strips: hint[]) => {
       const template = this.node.getChildByName(prefix + (isRow ? "L" : "U"));
       strips.forEach((strip, i) => {
         if (!model.hasBand(isRow, i)) return;
-        const band = buildBand(template?.name ?? `${prefix}${isRow ? "L" : "U"}`, isRow, model.mode === 3);
+        const band = buildBand(
+          template?.name ?? `${prefix}${isRow ? "L" : "U"}`,
+          isRow,
+          model.mode === ObstacleMode.Grass,
+        );
         const sut = strip.node.getComponent(UITransform)!;
         const headScale = strip.node.parent?.scale.x ?? 1;
         band.getComponent(UITransform)!.setContentSize(sut.width * headScale, sut.height * headScale);

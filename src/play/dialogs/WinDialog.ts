@@ -1,13 +1,13 @@
+import { LevelType } from "../../data/vocabulary";
 import type { Label, Node } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
 import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
-import { LEVEL_MAIN } from "../rules/hearts";
 import { percentText, piggyFill } from "../rules/piggy";
 import { winRewardList } from "../rules/winRewards";
 import { codePrefab, progressBar } from "./dialogKit";
@@ -37,7 +37,7 @@ export class WinDialog extends WinBase {
     if (this.particleSys) this.particleSys.node.active = false;
     if (this.adBtnNode) this.adBtnNode.active = true;
     dm.updateLevelLianSheng();
-    const main = dm.levelType === LEVEL_MAIN;
+    const main = dm.levelType === LevelType.Main;
     if (main) {
       if (this.levelLabel) this.levelLabel.string = `第${dm.userInfo.levelId}关`;
       dm.updateSkinByLevelId();
@@ -95,8 +95,6 @@ export class WinDialog extends WinBase {
     showDialogByName("LianShengRewardDialog");
   }
 }
-
-registerDialog("WinDialog", WinDialog);
 
 export function buildWinDialog(): Node {
   const H = 560;

@@ -1,4 +1,5 @@
 import type { ItemRow } from "../../data";
+import { LevelType, PropId } from "../../data/vocabulary";
 import { Component, type Label, type Node, tween, Vec3 } from "../../engine";
 import { Button } from "../../engine/components/Button";
 import type { Skeleton } from "../../engine/components/Skeleton";
@@ -8,7 +9,6 @@ import { play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
-import { LEVEL_DAILY, LEVEL_TRAIN } from "../rules/hearts";
 import { dailyLimit, limitToast, lockState, propSlot, propTap } from "../rules/props";
 import { playOnce } from "../spine";
 
@@ -18,7 +18,7 @@ export class BtnProp extends Component {
     updatePropCount: this.updatePropCount,
     updatePropUseCount: this.updatePropUseCount,
   });
-  propId = 201;
+  propId: number = PropId.ChuiZi;
   countLabel: Label | null = null;
   jiaHaoNode: Node | null = null;
   lockSpine: Skeleton | null = null;
@@ -50,7 +50,7 @@ export class BtnProp extends Component {
       return;
     }
     const count = this.countLabel?.node;
-    if (this.dm.levelType === LEVEL_TRAIN) {
+    if (this.dm.levelType === LevelType.Training) {
       if (this.jiaHaoNode) this.jiaHaoNode.active = false;
       if (count) count.active = false;
       return;
@@ -65,7 +65,7 @@ export class BtnProp extends Component {
 
   showMaskNode(): void {
     const grey = this.node.getChildByName("mask");
-    if (grey) grey.active = this.dm.levelType === LEVEL_DAILY && this.useCount >= dailyLimit(this.propId);
+    if (grey) grey.active = this.dm.levelType === LevelType.Daily && this.useCount >= dailyLimit(this.propId);
   }
 
   private get cover(): Node | null {
@@ -77,7 +77,12 @@ export class BtnProp extends Component {
     const slot = propSlot(this.propId);
     const L = GameApp.appConst.toolLevel[slot] ?? 0;
     const cover = this.cover;
-    const state = lockState(!!dm.userInfo.propOpenState[slot], dm.levelType === LEVEL_DAILY, dm.userInfo.levelId, L);
+    const state = lockState(
+      !!dm.userInfo.propOpenState[slot],
+      dm.levelType === LevelType.Daily,
+      dm.userInfo.levelId,
+      L,
+    );
     if (state === "open" || state === "unlockSilently") {
       if (state === "unlockSilently") dm.updatePropOpenState(slot);
       cover?.destroy();
@@ -139,7 +144,7 @@ export class BtnProp extends Component {
     }
     if (r === "busy") return;
     dm.clickGamePropId = this.propId;
-    if (dm.levelType !== LEVEL_TRAIN) GameApp.eventManager.emit("hideTouchByMistake");
+    if (dm.levelType !== LevelType.Training) GameApp.eventManager.emit("hideTouchByMistake");
     GameApp.eventManager.emit("showMaskLayer", this.node);
   }
 

@@ -1,3 +1,4 @@
+import { PropId } from "../../data/vocabulary";
 import { Component, Label, type Node, Tween, tween, UITransform, Vec3 } from "../../engine";
 import { Skeleton } from "../../engine/components/Skeleton";
 import { busTable } from "../../framework/busTable";
@@ -137,7 +138,7 @@ export class maskLayer extends Component {
 
   private close(again: boolean): void {
     const dm = GameApp.dataManager;
-    if (dm.clickGamePropId === 203) GameApp.eventManager.emit("hideRowOrColHeadLight");
+    if (dm.clickGamePropId === PropId.FeiJi) GameApp.eventManager.emit("hideRowOrColHeadLight");
     dm.clickGamePropId = 0;
     dm.resetPopTimeCount();
     const shadow = this.shadow;
