@@ -224,7 +224,7 @@ export class DataManager {
   }
 
   private emitLater(delaySec: number, name: EventsWithoutPayload): void {
-    if (delaySec > 0) setTimeout(() => this.emit(name), delaySec * 1000);
+    if (delaySec > 0) ports.timer.after(delaySec * 1000, () => this.emit(name));
     else this.emit(name);
   }
 
@@ -1077,10 +1077,10 @@ export class DataManager {
     const finish = (then: () => void): void => {
       if (done) return;
       done = true;
-      clearTimeout(timer);
+      cancelTimer();
       then();
     };
-    const timer = setTimeout(() => finish(() => fail(new Error("time-out"))), this.cloudTimeoutMs);
+    const cancelTimer = ports.timer.after(this.cloudTimeoutMs, () => finish(() => fail(new Error("time-out"))));
     const http = this.http;
     const okOnce: JsonOk = (res) => finish(() => ok(res));
     const failOnce: JsonFail = (err) => finish(() => fail(err));

@@ -407,7 +407,7 @@ export class GameUI extends Component implements BoardHost {
     const sk = this.appraiseSpine;
     if (!sk || this.praising) return;
     const names = ["good", "great", "perfect"];
-    const name = names[Math.floor(Math.random() * 3)]!;
+    const name = names[Math.floor(ports.random.next() * 3)]!;
     AudioManager.instance.playEffect(name);
     this.praising = true;
     sk.node.active = true;

@@ -2,6 +2,7 @@ import { Component, director, type Label, type Node, Prefab } from "../../engine
 import type { AssetBundle } from "../../engine/assets/AssetBundle";
 import { Font } from "../../engine/assets/Font";
 import type { ProgressBar } from "../../engine/components/ProgressBar";
+import { ports } from "../../engine/ports";
 import { Bundle } from "../assets/Bundle";
 import { LoadManager } from "../assets/LoadManager";
 import { frameworkServices } from "../frameworkServices";
@@ -11,8 +12,8 @@ import { chooseFirstScene, entryChannel } from "./firstScene";
 import { installLabelFont } from "./labelFont";
 import { advanceProgress, LoadingFlow, type LoadStep, progressText } from "./loadingProgress";
 
-const nowSec = () => Math.floor(Date.now() / 1000);
-const wait = (s: number) => new Promise<void>((r) => setTimeout(r, s * 1000));
+const nowSec = () => Math.floor(ports.clock.nowMs() / 1000);
+const wait = (s: number) => new Promise<void>((r) => void ports.timer.after(s * 1000, r));
 
 type Slot = Exclude<keyof typeof Bundle, "prototype">;
 

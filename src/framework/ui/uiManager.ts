@@ -1,5 +1,6 @@
 import { director, Layers, type Node, tween, Vec3 } from "../../engine";
 import { Prefab } from "../../engine/assets/Prefab";
+import { ports } from "../../engine/ports";
 import { Bundle } from "../assets/Bundle";
 import { AudioManager } from "../audio/AudioManager";
 import { GameApp } from "../GameApp";
@@ -167,15 +168,15 @@ export class uiManager {
   executePreFrame(steps: StepSource, budgetMs: number): Promise<void> {
     return new Promise((resolve) => {
       const slice = () => {
-        const began = performance.now();
+        const began = ports.clock.elapsedMs();
         for (;;) {
           const r = steps.next();
           if (r.done) {
             resolve();
             return;
           }
-          if (performance.now() - began > budgetMs) {
-            setTimeout(slice, 0);
+          if (ports.clock.elapsedMs() - began > budgetMs) {
+            ports.timer.after(0, slice);
             return;
           }
         }
@@ -216,7 +217,7 @@ export class uiManager {
         isFirstShowAddDesk: dm.isFirstShowAddDesk,
       },
       next,
-      Math.floor(Date.now() / 1000),
+      Math.floor(ports.clock.nowMs() / 1000),
     );
     for (const flag of d.clear) dm[flag] = false;
     if (d.clearShowDesk) dm.updateIsShowDesk();

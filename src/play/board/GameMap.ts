@@ -10,6 +10,7 @@ import {
   Vec3,
   view,
 } from "../../engine";
+import { ports } from "../../engine/ports";
 import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { type BoardData, boardData, obstacleSetup } from "./BoardData";
@@ -91,7 +92,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   centerPos = new Vec3();
 
   private listening = false;
-  private planeTimers = new Set<ReturnType<typeof setTimeout>>();
+  private planeTimers = new Set<() => void>();
   /** The last point converted into the cell container's space, for the many cell tests of one point. */
   private located: { world: Point | null; wx: number; wy: number; x: number; y: number } = {
     world: null,
@@ -179,7 +180,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     this.model = null;
     this.removeTouchEvent();
     this.unscheduleAllCallbacks();
-    for (const t of this.planeTimers) clearTimeout(t);
+    for (const cancel of this.planeTimers) cancel();
     this.planeTimers.clear();
   }
 
@@ -553,11 +554,11 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     const step = (k: number) => {
       if (!this.isValid || k > model.side) return;
       model.feiJiStep(isRow, line, k);
-      const t = setTimeout(() => {
-        this.planeTimers.delete(t);
+      const cancel = ports.timer.after(pause, () => {
+        this.planeTimers.delete(cancel);
         step(k + 1);
-      }, pause);
-      this.planeTimers.add(t);
+      });
+      this.planeTimers.add(cancel);
     };
     step(1);
   }
