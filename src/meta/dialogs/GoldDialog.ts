@@ -21,8 +21,15 @@ export function metaPrefab(className: string) {
   return dialogPrefab(Bundle.MainScene, className) ?? getPrefab("MainScene", `prefab/${className}`);
 }
 
-/** Dim layer and panel of a meta dialog, the root named after the class. */
-export function metaShell(name: string, cls: new () => DialogController, w: number, h: number, title: string) {
+/** Dim layer and panel of a meta dialog, the root named after the class; `onClose` replaces the plain close. */
+export function metaShell<T extends DialogController>(
+  name: string,
+  cls: new () => T,
+  w: number,
+  h: number,
+  title: string,
+  onClose?: (d: T) => void,
+) {
   const size = view.getVisibleSize();
   const root = makeNode(name, null, { w: size.width, h: size.height });
   const d = root.addComponent(cls);
@@ -36,7 +43,7 @@ export function metaShell(name: string, cls: new () => DialogController, w: numb
   labelNode("title", ribbon, title, { w: 360, h: 70 }, { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12" });
   const close = makeNode("close", content, { x: w / 2 - 30, y: h / 2 - 30, w: 72, h: 72 });
   addSprite(close, "ui/btn_close", { custom: true });
-  makeButton(close, () => d.close());
+  makeButton(close, () => (onClose ? onClose(d) : d.close()));
   d.mask = mask;
   d.content = content;
   return { root, content, d };
