@@ -8,6 +8,7 @@ import { registerTicketDialog } from "./dialogs/TicketDialog";
 import { registerLiBaoDialog } from "./libao/LiBaoDialog";
 import { registerLiBaoTipsDialog } from "./libao/LiBaoTipsDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
+import { registerLianShengRewardDialog } from "./piggy/LianShengRewardDialog";
 import { registerSignDialog } from "./sign/SignDialog";
 
 export function registerMetaPrefabs(): void {
@@ -22,6 +23,7 @@ export function registerMetaPrefabs(): void {
     registerSignDialog,
     registerLiBaoDialog,
     registerLiBaoTipsDialog,
+    registerLianShengRewardDialog,
   ])
     r();
 }

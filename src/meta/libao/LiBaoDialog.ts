@@ -6,10 +6,9 @@ import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/b
 import { DialogController } from "../../framework/ui/DialogController";
 import { registerDialog } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
-import { GravityengineManager } from "../../platform/GravityengineManager";
-import { PlatformManager } from "../../platform/PlatformManager";
 import { metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
 import { setItemIcon } from "../dialogs/rewardIcons";
+import { VideoOffer } from "../dialogs/VideoOffer";
 import { openMainLevel } from "../levelEntry";
 import { BIG_PACK_GIFT, packCountdown } from "./libaoModel";
 
@@ -25,8 +24,7 @@ export class LiBaoDialog extends DialogController {
   goldNode: Node | null = null;
   powerNode: Node | null = null;
   dialogName = "";
-  /** A video is playing for this dialog: a second tap waits for it. */
-  private watching = false;
+  private readonly video = new VideoOffer("超级大礼包");
 
   static override _getPrefab() {
     return metaPrefab("LiBaoDialog");
@@ -77,17 +75,8 @@ export class LiBaoDialog extends DialogController {
   }
 
   clickAdBtn(): void {
-    if (this.watching || this.diffTime > 0) return;
-    const ga = GravityengineManager.getInstance();
-    ga.track("AD", { AD_type: "超级大礼包", Video_Status: "拉取" });
-    this.watching = true;
-    PlatformManager.getInstance().showVideo({}, (ok, msg) => {
-      this.watching = false;
-      if (!ok) {
-        console.log("视频广告没有播放完成", msg);
-        return;
-      }
-      ga.track("AD", { AD_type: "超级大礼包", Video_Status: "完播" });
+    if (this.diffTime > 0) return;
+    this.video.play(() => {
       const dm = GameApp.dataManager;
       // The stored date decides: a pack already taken (another copy, a late callback) pays nothing.
       if (dm.itemVo.liBaoDate - nowSec() > 0) return;
