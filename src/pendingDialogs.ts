@@ -4,16 +4,11 @@ import type { DialogName } from "./framework/ui/dialogRegistry";
 
 declare module "./framework/ui/dialogRegistry" {
   interface DialogArgs {
-    /** Seven-day sign-in; `next` opens when it closes. */
-    SignDialog: [next?: DialogName];
-    LiBaoDialog: [next?: DialogName];
-    LiBaoTipsDialog: [];
     AddShortcutDialog: [next?: DialogName];
     TaskDialog: [];
     AttainmentDialog: [];
     SkinDialog: [];
     TurnTableDialog: [];
-    LianShengRewardDialog: [];
     WelfareCenterDialog: [];
     InviteDialog: [];
     ReportDialog: [];
@@ -24,15 +19,11 @@ declare module "./framework/ui/dialogRegistry" {
 }
 
 export const PENDING_DIALOGS = [
-  "SignDialog",
-  "LiBaoDialog",
-  "LiBaoTipsDialog",
   "AddShortcutDialog",
   "TaskDialog",
   "AttainmentDialog",
   "SkinDialog",
   "TurnTableDialog",
-  "LianShengRewardDialog",
   "WelfareCenterDialog",
   "InviteDialog",
   "ReportDialog",

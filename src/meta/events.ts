@@ -2,6 +2,8 @@
 declare module "../framework/EventManager" {
   interface GameEvents {
     showSignRedPoint: [];
+    /** The sign-in reward flies to the bar. */
+    showSignFloat: [];
     showGiftRedPoint: [];
     showFuLiRedPoint: [];
     showDeskRedPoint: [];
