@@ -1,4 +1,4 @@
-import { LevelType, PropId } from "../../data/vocabulary";
+import { PropId } from "../../data/vocabulary";
 import { getPrefab, instantiate, type Node, type Prefab } from "../../engine";
 import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
@@ -44,15 +44,13 @@ export class PropRunner {
     this.stage.maskLayer?.getComponent(maskLayer)?.clickMaskBtn();
   }
 
+  /** Books one use: the achievement, the stock (never below 0) and the prop button's counter, in every level type. */
   book(): void {
     const dm = GameApp.dataManager;
     const id = dm.clickGamePropId;
-    // Practice props are free: a training use neither takes the player's stock nor counts toward achievements.
-    if (dm.levelType !== LevelType.Training) {
-      const slot = PROP_ATTAINMENT[id];
-      if (slot !== undefined) dm.updateAttainmentData(slot, 1);
-      dm.updatePropData(id, -1);
-    }
+    const slot = PROP_ATTAINMENT[id];
+    if (slot !== undefined) dm.updateAttainmentData(slot, 1);
+    dm.updatePropData(id, -1);
     GameApp.eventManager.emit("updatePropUseCount", id);
   }
 
