@@ -198,6 +198,14 @@ export class DataManager {
     this.dayTime = formatDayDashed(ms);
   }
 
+  /**
+   * A restart of the game begins as a fresh start does: every run-time field and record as a new instance
+   * holds them, so the loading screen chooses the first scene again and reads the records anew.
+   */
+  resetRun(): void {
+    Object.assign(this, new DataManager());
+  }
+
   // ---- services -------------------------------------------------------------------------
 
   private get storage(): StorageManager {
