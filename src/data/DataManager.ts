@@ -770,6 +770,12 @@ export class DataManager {
     this.write("configVo");
   }
 
+  /** The colour game's guide has been shown. */
+  updateIsFirstEnterColor(): void {
+    this.configVo.isFirstEnterColor = true;
+    this.write("configVo");
+  }
+
   updateTTGroupId(id: string): void {
     this.configVo.ttGroupId = id;
     this.write("configVo");
