@@ -164,7 +164,11 @@ describe("the colour screen", () => {
     ui().clickRevokeBtn();
     tick(0.5);
     expect(JSON.stringify(ui().levelArray)).toBe(start);
-    expect(ui().brickItemDatas.flat().map((c) => c.type)).toEqual(ui().levelArray.flat());
+    expect(
+      ui()
+        .brickItemDatas.flat()
+        .map((c) => c.type),
+    ).toEqual(ui().levelArray.flat());
     expect(text("body/step_bg/stepLabel")).toBe("3步之内将颜色统一(1/3)");
   });
 
@@ -208,5 +212,25 @@ describe("the colour screen", () => {
     expect(ui().gameState).toBe(0);
     ui().clickRevokeBtn();
     expect(toasts).toEqual(["关卡配置不存在"]);
+  });
+
+  it("the level skip is for testers only and spends no tickets", async () => {
+    await enter(3);
+    const tickets = fx.dm.userInfo.ticket;
+    expect(node("body/debugUI")!.active).toBe(true);
+    touch(node("body/debugUI/btn_next")!);
+    await settle();
+    tick(0.6);
+    expect(fx.dm.userInfo.colorLevelId).toBe(4);
+    expect(text("body/title_bg/titleLabel")).toBe("第4关");
+    expect(fx.dm.userInfo.ticket).toBe(tickets);
+
+    vi.spyOn(PlatformManager.getInstance(), "platformName", "get").mockReturnValue("tt");
+    await enter(3);
+    expect(node("body/debugUI")!.active).toBe(false);
+    ui().clickNextBtn();
+    ui().clickShowDebug();
+    expect(fx.dm.userInfo.colorLevelId).toBe(3);
+    expect(node("body/debugUI")!.active).toBe(false);
   });
 });

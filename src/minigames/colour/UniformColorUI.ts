@@ -95,7 +95,7 @@ export class UniformColorUI extends Component {
     this.totalStepNum = Number.parseInt(row?.step_num ?? "0", 10) || 0;
     if (this.titleLabel) this.titleLabel.string = `第${dm.userInfo.colorLevelId}关`;
     this.showStep();
-    if (this.debugUI) this.debugUI.active = false;
+    if (this.debugUI) this.debugUI.active = this.isTester();
     await this.loadFrames();
     const grid = row ? await this.loadBoard(row.array_id) : null;
     if (!this.isValid) return;
@@ -155,6 +155,7 @@ export class UniformColorUI extends Component {
     this.brickItemDatas = grid.map((row, x) =>
       row.map((type, y) => {
         const node = instantiate(this.brickItemPrefab!);
+        node.name = `brick_${x}_${y}`;
         node.setPosition((y - (cols - 1) / 2) * BRICK, ((rows - 1) / 2 - x) * BRICK, 0);
         layout.addChild(node);
         const item = node.getComponent(brickItem);

@@ -2,7 +2,7 @@
 import { director, getPrefab, type Node, Prefab, registerPrefab, view } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
-import { textButton, videoButton } from "../../framework/ui/dialogKit";
+import { videoButton } from "../../framework/ui/dialogKit";
 import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
 import { gameScene } from "../../framework/ui/sceneRoots";
 import { COLOUR_SCENE } from "../common/miniGameRoad";
@@ -83,10 +83,16 @@ export function buildUniformColorScene() {
   videoButton(btns, "btn_revoke", "撤回", { x: -150, w: 260, h: 100 }, () => ui.clickRevokeBtn());
   videoButton(btns, "btn_addStep", "+5步", { x: 150, w: 260, h: 100 }, () => ui.clickAddStepBtn());
 
-  const debug = makeNode("debugUI", body, { x: 250, y: H - 280, w: 200, h: 220, active: false });
-  addSprite(debug, "ui/panel_inner", { sliced: true });
-  textButton(debug, "btn_last", "上一关", { y: 50, w: 170, h: 80 }, () => ui.clickLastBtn(), "ui/btn_blue");
-  textButton(debug, "btn_next", "下一关", { y: -50, w: 170, h: 80 }, () => ui.clickNextBtn(), "ui/btn_blue");
+  // Testers' level skip, in the free room between the title and the settings button.
+  const debug = makeNode("debugUI", body, { x: 205, y: H - 90, w: 100, h: 90, active: false });
+  const skip = (name: string, label: string, y: number, cb: () => void) => {
+    const b = makeNode(name, debug, { y, w: 96, h: 42 });
+    addSprite(b, "ui/btn_blue", { sliced: true });
+    labelNode("Label", b, label, { w: 90, h: 36 }, { size: 22, color: "#ffffff", bold: true, shrink: true });
+    makeButton(b, cb);
+  };
+  skip("btn_last", "上一关", 23, () => ui.clickLastBtn());
+  skip("btn_next", "下一关", -23, () => ui.clickNextBtn());
   ui.debugUI = debug;
 
   const hand = makeNode("handSpine", body, { w: 100, h: 100, active: false });
