@@ -118,6 +118,8 @@ describe("the colour game in a browser", () => {
       await login(page);
       await page.waitForTimeout(800);
       await enter(page, brick(17, 14));
+      // 270 bricks appear one after another over almost three seconds.
+      await page.waitForTimeout(2500);
       await laidOut(page, LAYOUT);
       expect(await hook(page, "rect", `${BODY}/boxTouchLayout/touchBrick_6`)).not.toBeNull();
       await screenshot(page, `colour-5-board-${name}`);

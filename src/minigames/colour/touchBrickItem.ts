@@ -1,6 +1,6 @@
 import { Component, Tween, tween, Vec3 } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
-import { GameApp } from "../../framework/GameApp";
+import { busTable } from "../../framework/busTable";
 import type { UniformColorUI } from "./UniformColorUI";
 
 /** A colour button: picking it makes its colour the one the next tap floods with. */
@@ -8,13 +8,21 @@ export class touchBrickItem extends Component {
   iconSprite: Sprite | null = null;
   type = 0;
   screen: UniformColorUI | null = null;
+  private readonly bus = busTable(this, { showTouchBrickItemAnim: (c) => this.stopUnless(c) });
+
+  onEnable(): void {
+    this.bus.on();
+  }
+
+  onDisable(): void {
+    this.bus.off();
+  }
 
   init(type: number, screen: UniformColorUI): void {
     this.type = type;
     this.screen = screen;
     const frame = screen.frameOf(type);
     if (this.iconSprite && frame) this.iconSprite.spriteFrame = frame;
-    GameApp.eventManager.on("showTouchBrickItemAnim", this.stopUnless, this);
   }
 
   clickBtn(): void {

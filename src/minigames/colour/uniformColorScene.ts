@@ -39,10 +39,12 @@ export function buildUniformColorScene() {
   if (top) top.active = false;
   const size = view.getVisibleSize();
   const H = size.height / 2;
+  // The header starts below the top bar, which the result dialogs show over the screen.
+  const head = H - 170;
   const ui = body.addComponent(UniformColorUI);
   spriteNode("bg", body, "ui/white", { w: size.width, h: size.height }, { custom: true, color: "#cfeaf7" });
 
-  const titleBg = makeNode("title_bg", body, { y: H - 90, w: 300, h: 84 });
+  const titleBg = makeNode("title_bg", body, { y: head, w: 300, h: 84 });
   addSprite(titleBg, "ui/panel_title", { sliced: true });
   ui.titleLabel = labelNode(
     "titleLabel",
@@ -52,13 +54,13 @@ export function buildUniformColorScene() {
     { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12", shrink: true },
   );
   makeButton(titleBg, () => ui.clickShowDebug());
-  const back = makeNode("btn_back", body, { x: -300, y: H - 90, w: 90, h: 90 });
+  const back = makeNode("btn_back", body, { x: -300, y: head, w: 90, h: 90 });
   addSprite(back, "ui/arrow_left", { custom: true });
   makeButton(back, () => ui.clickBackBtn());
-  const set = makeNode("btn_set", body, { x: 300, y: H - 90, w: 90, h: 90 });
+  const set = makeNode("btn_set", body, { x: 300, y: head, w: 90, h: 90 });
   addSprite(set, "ui/icon_setting", { custom: true });
   makeButton(set, () => ui.clickSetBtn());
-  const stepBg = makeNode("step_bg", body, { y: H - 175, w: 560, h: 60 });
+  const stepBg = makeNode("step_bg", body, { y: head - 85, w: 560, h: 60 });
   addSprite(stepBg, "ui/top_box", { sliced: true });
   ui.stepLabel = labelNode(
     "stepLabel",
@@ -69,7 +71,7 @@ export function buildUniformColorScene() {
   );
 
   // The board sits between the step label and the colour buttons and shrinks to that room.
-  const boardTop = H - 220;
+  const boardTop = head - 130;
   const boardBottom = -H + 300;
   const kuang = makeNode("kuangNode", body, { y: (boardTop + boardBottom) / 2, w: 100, h: 100 });
   addSprite(kuang, "game/frame", { sliced: true });
@@ -84,7 +86,7 @@ export function buildUniformColorScene() {
   videoButton(btns, "btn_addStep", "+5步", { x: 150, w: 260, h: 100 }, () => ui.clickAddStepBtn());
 
   // Testers' level skip, in the free room between the title and the settings button.
-  const debug = makeNode("debugUI", body, { x: 205, y: H - 90, w: 100, h: 90, active: false });
+  const debug = makeNode("debugUI", body, { x: 205, y: head, w: 100, h: 90, active: false });
   const skip = (name: string, label: string, y: number, cb: () => void) => {
     const b = makeNode(name, debug, { y, w: 96, h: 42 });
     addSprite(b, "ui/btn_blue", { sliced: true });
