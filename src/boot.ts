@@ -11,6 +11,7 @@ import { registerLoadScene } from "./framework/startup/loadScene";
 import { registerPoolPrefabs } from "./framework/ui/poolPrefabs";
 import { uiManager } from "./framework/ui/uiManager";
 import { registerMainScene, registerMetaPrefabs } from "./meta";
+import { registerMiniGames } from "./minigames";
 import { dataHost } from "./platform/dataHost";
 import { GravityengineManager } from "./platform/GravityengineManager";
 import { hostObject } from "./platform/hosts";
@@ -21,6 +22,7 @@ import { setPlatformServices } from "./platform/services";
 import { ttHost } from "./platform/TTHost";
 import { registerPlayPrefabs } from "./play";
 import { registerTutorial } from "./play/tutorial";
+import { startupRules } from "./startupRules";
 
 let wired = false;
 
@@ -46,6 +48,7 @@ export function wireServices(): void {
   AudioManager.instance.bindRecord(() => GameApp.dataManager.audioVo, LocalStorage.AudioVo);
   setFrameworkServices({
     analytics,
+    startup: startupRules,
     platform: {
       create: () => void PlatformManager.getInstance(),
       platformName: () => PlatformManager.getInstance().platformName,
@@ -87,6 +90,7 @@ export function registerContent(): void {
   registerMainScene();
   registerPlayPrefabs();
   registerTutorial();
+  registerMiniGames();
   registerLoadScene(
     () => assetManager.getBundle("main"),
     () => assetManager.getBundle("SpriteFrames"),
