@@ -62,7 +62,7 @@ describe("the daily challenge in a browser", () => {
     const shot = (name: string) => screenshot(page, `daily-${name}`);
     await login(page);
     await page.waitForTimeout(1500);
-    await tapNode(page, "Canvas/btn_dailyChallenge");
+    await tapNode(page, "Canvas/ui/btn_dailyChallenge");
     await until(page, "dialogs", ["DailyChallengeDialog"], 20000);
     await waitNode(page, `${CAL}/playBtn`);
     await page.waitForTimeout(500);

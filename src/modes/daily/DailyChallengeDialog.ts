@@ -1,5 +1,5 @@
 import type { Label, Node } from "../../engine";
-import { Sprite } from "../../engine/components/Sprite";
+import type { Sprite } from "../../engine/components/Sprite";
 import { ports } from "../../engine/ports";
 import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
@@ -8,6 +8,7 @@ import { DialogController } from "../../framework/ui/DialogController";
 import { closeButton, dialogShell, textButton } from "../../framework/ui/dialogKit";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
+import { fillBar } from "../../meta/dialogs/GoldDialog";
 import { PlatformManager } from "../../platform/PlatformManager";
 import { BOXES } from "./boxes";
 import {
@@ -23,7 +24,7 @@ import {
 } from "./calendar";
 import { type CalendarHost, calendarItem } from "./calendarItem";
 import { dailyChallengeBox } from "./dailyChallengeBox";
-import { dailyPrefab } from "./dailyPrefab";
+import { dailyPrefab, powerCost } from "./dailyPrefab";
 import { monthKey } from "./dayLevel";
 
 const LOADING_TEXT = "每日挑战数据拉取中...";
@@ -256,23 +257,9 @@ export function buildDailyChallengeDialog(): Node {
   d.blankTemplate = buildBlankCell;
   const info = makeNode("info", content, { y: -170, w: W - 60, h: 60 });
   d.passLabel = labelNode("passLabel", info, "通关人数:0", { x: -130, w: 300, h: 50 }, { size: 28, color: "#6b3d12" });
-  const power = makeNode("power", info, { x: 170, w: 200, h: 50 });
-  spriteNode("icon", power, "tool/img_tili", { x: -40, w: 50, h: 50 }, { custom: true });
-  d.powerLabel = labelNode(
-    "powerLabel",
-    power,
-    "-0",
-    { x: 30, w: 100, h: 50 },
-    { size: 32, color: "#e0561b", bold: true },
-  );
-  const bar = makeNode("progress", content, { x: -40, y: -250, w: 460, h: 30 });
-  addSprite(bar, "ui/bar_bg", { sliced: true });
-  const fill = makeNode("fill", bar, { w: 460, h: 30 });
-  const s = addSprite(fill, "ui/bar_fill", { custom: true });
-  s.type = Sprite.Type.FILLED;
-  s.fillType = Sprite.FillType.HORIZONTAL;
-  s.fillRange = 0;
-  d.progressSprite = s;
+  d.powerLabel = powerCost(info, { x: 170, w: 200, h: 50 });
+
+  d.progressSprite = fillBar(content, "progress", "fill", { x: -40, y: -250, w: 460, h: 30 });
   d.guoGuanLabel = labelNode(
     "guoGuanLabel",
     content,

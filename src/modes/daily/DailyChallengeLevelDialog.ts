@@ -14,7 +14,7 @@ import { uiManager } from "../../framework/ui/uiManager";
 import { findSmartConnectedPaths } from "../../play/board/model/insectPaths";
 import { boardSizeText, difficultyText } from "../../play/rules/levelInfo";
 import { needPowerOf } from "./calendar";
-import { dailyPrefab } from "./dailyPrefab";
+import { dailyPrefab, powerCost } from "./dailyPrefab";
 import { dailyTitle, MODE_NAMES, monthKey, obstacleFolder } from "./dayLevel";
 
 type Fields = Partial<Record<"levelData" | "iceArray" | "glassArray", number[]>> &
@@ -138,15 +138,8 @@ export function buildDailyChallengeLevelDialog(): Node {
     { x: 60, y: -20, w: 380, h: 110 },
     { size: 24, color: "#6b3d12", wrap: true },
   );
-  const power = makeNode("power", content, { y: -170, w: 200, h: 56 });
-  spriteNode("icon", power, "tool/img_tili", { x: -40, w: 54, h: 54 }, { custom: true });
-  d.powerLabel = labelNode(
-    "powerLabel",
-    power,
-    "-0",
-    { x: 30, w: 100, h: 50 },
-    { size: 34, color: "#e0561b", bold: true },
-  );
+  d.powerLabel = powerCost(content, { y: -170, w: 200, h: 56 }, 34);
+
   textButton(content, "playBtn", "开始", { y: -H / 2 + 90, w: 300 }, () => void d.clickPlayBtn());
   return root;
 }
