@@ -44,6 +44,17 @@ function iceDay(monthIndex: number): DayRow {
 
 const text = (page: Page, path: string) => hook<string | null>(page, "text", path);
 
+/** Taps a month arrow and waits until the calendar shows that month with all its days. */
+async function toMonth(page: Page, arrow: "leftBtn" | "rightBtn", month: number): Promise<void> {
+  await tapNode(page, `${CAL}/head/${arrow}`);
+  await page.waitForFunction(
+    ([path, want]) => (globalThis as any).__gameTest.text(path) === want,
+    [`${CAL}/head/monthLabel`, `${month}月`] as const,
+    { timeout: 20000 },
+  );
+  await waitNode(page, `${CAL}/playBtn`, 30000);
+}
+
 async function tapAt(page: Page, grid: PageRect, side: number, r: number, c: number): Promise<void> {
   const pitch = grid.width / side;
   await page.mouse.click(grid.x + (c + 0.5) * pitch, grid.y + (r + 0.5) * pitch);
@@ -64,23 +75,16 @@ describe("the daily challenge in a browser", () => {
     await page.waitForTimeout(1500);
     await tapNode(page, "Canvas/ui/btn_dailyChallenge");
     await until(page, "dialogs", ["DailyChallengeDialog"], 20000);
-    await waitNode(page, `${CAL}/playBtn`);
-    await page.waitForTimeout(500);
+    await waitNode(page, `${CAL}/playBtn`, 30000);
     await shot("1-calendar");
 
     // One month back, then forward and back again: the arrows move between the reachable months.
     const d = new Date(now);
     const prev = new Date(d.getFullYear(), d.getMonth() - 1, 1);
-    await tapNode(page, `${CAL}/head/leftBtn`);
-    await page.waitForTimeout(300);
-    expect(await text(page, `${CAL}/head/monthLabel`)).toBe(`${prev.getMonth() + 1}月`);
-    await tapNode(page, `${CAL}/head/rightBtn`);
-    await page.waitForTimeout(300);
-    expect(await text(page, `${CAL}/head/monthLabel`)).toBe(`${d.getMonth() + 1}月`);
+    await toMonth(page, "leftBtn", prev.getMonth() + 1);
+    await toMonth(page, "rightBtn", d.getMonth() + 1);
     expect(await hook(page, "rect", `${CAL}/head/rightBtn`)).toBeNull();
-    await tapNode(page, `${CAL}/head/leftBtn`);
-    await waitNode(page, `${CAL}/playBtn`);
-    await page.waitForTimeout(500);
+    await toMonth(page, "leftBtn", prev.getMonth() + 1);
     const before = await text(page, `${CAL}/guoGuanLabel`);
     expect(before).toMatch(/^0\/\d+\n通关数$/);
 
@@ -107,9 +111,17 @@ describe("the daily challenge in a browser", () => {
     const grid = await waitNode(page, `Canvas/body/bg/map${side}/mapNode`);
     await page.waitForTimeout(1500);
     await shot("4-board");
-    // Ice keeps its cells shut until its neighbours open, so a few passes in each mode open the board.
+    // Ice keeps its cells shut until its neighbours open, so passes in each mode open the board; finished lines
+    // cross their own empty cells, so the fill pass alone often wins.
+    const won = async () => {
+      for (let i = 0; i < 10; i++) {
+        if ((await hook<string[]>(page, "dialogs")).includes("WinNewDialog")) return true;
+        await page.waitForTimeout(500);
+      }
+      return false;
+    };
     let xMode = false;
-    for (let pass = 0; pass < 6; pass++) {
+    search: for (let pass = 0; pass < 6; pass++) {
       for (const want of [1, 0]) {
         const needX = want === 0;
         if (needX !== xMode) {
@@ -119,10 +131,9 @@ describe("the daily challenge in a browser", () => {
         }
         for (let r = 0; r < side; r++)
           for (let c = 0; c < side; c++) if (pic[r]![c] === want) await tapAt(page, grid, side, r, c);
-        const open = await hook<string[]>(page, "dialogs");
-        if (open.includes("WinNewDialog")) break;
+        if (pass === 0 && want === 1) await shot("4-filled");
+        if (await won()) break search;
       }
-      if ((await hook<string[]>(page, "dialogs")).includes("WinNewDialog")) break;
     }
     await until(page, "dialogs", ["WinNewDialog"], 20000);
     await waitNode(page, "Canvas/Dialog/WinNewDialog/content/btn_next", 20000);

@@ -28,7 +28,7 @@ import { dailyPrefab, powerCost } from "./dailyPrefab";
 import { monthKey } from "./dayLevel";
 
 const LOADING_TEXT = "每日挑战数据拉取中...";
-const CELL = 84;
+const CELL = 82;
 
 function today(): DayText {
   const d = new Date(ports.clock.nowMs());
@@ -150,12 +150,12 @@ export class DailyChallengeDialog extends DialogController implements CalendarHo
     this.schedule(addOne, 0.01);
   }
 
-  /** Seven columns, Monday first. */
+  /** Seven columns, Monday first, six rows filling the grid's box from its top. */
   private place(grid: Node, cell: Node, slot: number): void {
     grid.addChild(cell);
     const col = slot % 7;
     const row = Math.floor(slot / 7);
-    cell.setPosition((col - 3) * CELL, -row * CELL, 0);
+    cell.setPosition((col - 3) * CELL, (2.5 - row) * CELL, 0);
   }
 
   showCalendarInfo(day: number): void {
@@ -234,7 +234,7 @@ export function buildDailyChallengeDialog(): Node {
   const { root, content } = dialogShell("DailyChallengeDialog", DailyChallengeDialog, W, H, "每日挑战");
   const d = root.getComponent(DailyChallengeDialog)!;
   closeButton(content, W, H, () => d.clickCloseBtn());
-  const head = makeNode("head", content, { y: H / 2 - 130, w: W - 60, h: 80 });
+  const head = makeNode("head", content, { y: H / 2 - 115, w: W - 60, h: 80 });
   d.yearLabel = labelNode("yearLabel", head, "", { x: -60, w: 150, h: 60 }, { size: 30, color: "#a9522d", bold: true });
   d.monthLabel = labelNode(
     "monthLabel",
@@ -247,27 +247,27 @@ export function buildDailyChallengeDialog(): Node {
   makeButton(d.leftBtn, () => d.clickLeftBtn());
   d.rightBtn = spriteNode("rightBtn", head, "ui/arrow_right", { x: 230, w: 70, h: 70 }, { custom: true }).node;
   makeButton(d.rightBtn, () => d.clickRightBtn());
-  const week = makeNode("week", content, { y: H / 2 - 200, w: 7 * CELL, h: 40 });
+  const week = makeNode("week", content, { y: H / 2 - 180, w: 7 * CELL, h: 40 });
   for (const [i, w] of ["一", "二", "三", "四", "五", "六", "日"].entries()) {
     labelNode(`w${i}`, week, w, { x: (i - 3) * CELL, w: CELL, h: 40 }, { size: 26, color: "#a9522d", bold: true });
   }
 
-  d.gridNode = makeNode("grid", content, { y: H / 2 - 260, w: 7 * CELL, h: 6 * CELL });
+  d.gridNode = makeNode("grid", content, { y: H / 2 - 235 - 2.5 * CELL, w: 7 * CELL, h: 6 * CELL });
   d.itemTemplate = buildDayCell;
   d.blankTemplate = buildBlankCell;
-  const info = makeNode("info", content, { y: -170, w: W - 60, h: 60 });
+  const info = makeNode("info", content, { y: -190, w: W - 60, h: 60 });
   d.passLabel = labelNode("passLabel", info, "通关人数:0", { x: -130, w: 300, h: 50 }, { size: 28, color: "#6b3d12" });
   d.powerLabel = powerCost(info, { x: 170, w: 200, h: 50 });
 
-  d.progressSprite = fillBar(content, "progress", "fill", { x: -40, y: -250, w: 460, h: 30 });
+  d.progressSprite = fillBar(content, "progress", "fill", { x: -40, y: -255, w: 460, h: 30 });
   d.guoGuanLabel = labelNode(
     "guoGuanLabel",
     content,
     "",
-    { x: 250, y: -250, w: 120, h: 70 },
+    { x: 250, y: -255, w: 120, h: 70 },
     { size: 24, color: "#6b3d12" },
   );
-  const boxes = makeNode("boxes", content, { x: -40, y: -330, w: 460, h: 110 });
+  const boxes = makeNode("boxes", content, { x: -40, y: -335, w: 460, h: 110 });
   BOXES.forEach((spec, i) => {
     const n = makeNode(`box${i + 1}`, boxes, { x: -172 + i * 115, w: 100, h: 100 });
     const glow = spriteNode("glow", n, "ui/wheel_light", { w: 120, h: 120, active: false }, { custom: true });
@@ -280,7 +280,7 @@ export function buildDailyChallengeDialog(): Node {
     makeButton(n, () => box.clickBtn());
     d.boxNodes.push(n);
   });
-  d.playBtn = textButton(content, "playBtn", "开始挑战", { y: -H / 2 + 80, w: 300 }, () => d.clickPlayBtn()).node;
+  d.playBtn = textButton(content, "playBtn", "开始挑战", { y: -H / 2 + 70, w: 300 }, () => d.clickPlayBtn()).node;
   d.playBtn.active = false;
   return root;
 }
