@@ -5,6 +5,10 @@ import { registerRewardDialog } from "./dialogs/RewardDialog";
 import { registerSettingDialog } from "./dialogs/SettingDialog";
 import { registerTicketDialog } from "./dialogs/TicketDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
+import { registerRewardCodeDialog } from "./redeem/RewardCodeDialog";
+import { registerAddShortcutDialog } from "./shortcut/AddShortcutDialog";
+import { registerSidebarDialog } from "./sidebar/SidebarDialog";
+import { registerWelfareCenterDialog } from "./welfare/WelfareCenterDialog";
 
 export function registerMetaPrefabs(): void {
   registerMainPrefabs();
@@ -14,6 +18,10 @@ export function registerMetaPrefabs(): void {
     registerGoldDialog,
     registerPowerDialog,
     registerTicketDialog,
+    registerWelfareCenterDialog,
+    registerRewardCodeDialog,
+    registerSidebarDialog,
+    registerAddShortcutDialog,
   ])
     r();
 }

@@ -1,5 +1,6 @@
 import { ports } from "../engine/ports";
 import { AdapterBase, type NativeAdInfo, type OutcomeCallback, type ValueCallback } from "./AdapterBase";
+import { type ClubButtonStyle, type HostClubButton, hostFeatures, type ShortcutSystemInfo } from "./hostFeatures";
 import { hostObject } from "./hosts";
 import { PlatformConfig } from "./PlatformConfig";
 import { PlatformJudge } from "./PlatformJudge";
@@ -130,6 +131,35 @@ export class PlatformManager {
     };
     image.onerror = () => console.log(`头像加载失败:${url}`);
     image.src = url;
+  }
+
+  // Sidebar, desktop shortcut, game club and keyboard: Douyin and WeChat services of the meta screens.
+  hasSidebar(): boolean {
+    return hostFeatures.hasSidebar();
+  }
+  navigateToSidebar(callback: OutcomeCallback): void {
+    hostFeatures.navigateToSidebar(callback);
+  }
+  shortcutSystemInfo(): ShortcutSystemInfo | null {
+    return hostFeatures.shortcutSystemInfo();
+  }
+  canUseShortcut(name: "checkShortcut" | "addShortcut"): boolean {
+    return hostFeatures.canUseShortcut(name);
+  }
+  checkShortcut(callback: (exist: boolean | null, message?: string) => void): void {
+    hostFeatures.checkShortcut(callback);
+  }
+  addShortcut(callback: OutcomeCallback): void {
+    hostFeatures.addShortcut(callback);
+  }
+  createGameClubButton(style: ClubButtonStyle, image: string): HostClubButton | null {
+    return hostFeatures.createGameClubButton(style, image);
+  }
+  screenHeight(): number {
+    return hostFeatures.screenHeight();
+  }
+  listenKeyboard(onComplete: (value: string) => void, onConfirm?: (value: string) => void): () => void {
+    return hostFeatures.listenKeyboard(onComplete, onConfirm);
   }
 
   // Everything below is passed through to the adapter unchanged.

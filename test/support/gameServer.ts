@@ -1,4 +1,5 @@
-// A loopback game-data and account server: cloud save, rank lists, pass counts, invitations and game-club data.
+// A loopback game-data, account and redeem server: cloud save, rank lists, pass counts, invitations, game-club
+// data, the text check and redeem codes.
 import { createHash } from "node:crypto";
 import { type RecordedRequest, type Reply, startLoopbackServer } from "./httpServer";
 
@@ -30,6 +31,12 @@ export interface GameServer {
   invites: Map<string, number>;
   /** What the server decrypts each encryptedData text to. */
   gameClub: Map<string, { dataType: { type: number }; value: number }[]>;
+  /** Redeem codes: what each grants (sent as is, so a test can hand out malformed grants) and whether it is single-use. */
+  codes: Map<string, { grants: unknown[]; once?: boolean }>;
+  /** "code|openid" of every use of a single-use code. */
+  redeemed: Set<string>;
+  /** Words the text check masks; any of them makes the text fail the check. */
+  sensitiveWords: string[];
   fault(path: string, fault: Fault | null): void;
   /** Requests received on a path. */
   hits(path: string): RecordedRequest[];
@@ -44,7 +51,7 @@ const parse = (req: RecordedRequest): any => {
   }
 };
 
-export async function startGameServer(opts: { signSuffix: string }): Promise<GameServer> {
+export async function startGameServer(opts: { signSuffix: string; textCheckPath?: string }): Promise<GameServer> {
   const faults = new Map<string, Fault>();
   const saves = new Map<string, { openid: string; data: unknown }>();
   const ranks = new Map<string, RankRow[]>();
@@ -52,6 +59,9 @@ export async function startGameServer(opts: { signSuffix: string }): Promise<Gam
   const badSigns: RecordedRequest[] = [];
   const invites = new Map<string, number>();
   const gameClub = new Map<string, { dataType: { type: number }; value: number }[]>();
+  const codes = new Map<string, { grants: unknown[]; once?: boolean }>();
+  const redeemed = new Set<string>();
+  const sensitiveWords: string[] = [];
 
   const withFault =
     (path: string, handler: (req: RecordedRequest) => Reply) =>
@@ -142,6 +152,26 @@ export async function startGameServer(opts: { signSuffix: string }): Promise<Gam
     return { body: list ? { data: JSON.stringify({ dataList: list }) } : {} };
   });
 
+  // A code grants its list once per openid when single-use; an unknown or spent code answers an empty list.
+  on("GET", "/dy/get/reward", (req) => {
+    const q = new URL(req.url, "http://x").searchParams;
+    const code = q.get("code") ?? "";
+    const openid = q.get("openid") ?? "";
+    const entry = codes.get(code);
+    const key = `${code}|${openid}`;
+    if (!entry || (entry.once && redeemed.has(key))) return { body: { data: [] } };
+    if (entry.once) redeemed.add(key);
+    return { body: { data: entry.grants } };
+  });
+
+  on("POST", opts.textCheckPath ?? "/api/wx/msgSecCheck", (req) => {
+    const b = parse(req);
+    const text = typeof b?.content === "string" ? b.content : "";
+    let masked = text;
+    for (const w of sensitiveWords) masked = masked.split(w).join("*".repeat(Array.from(w).length));
+    return { body: { result: { suggest: masked === text ? "pass" : "risky", replaced_content: masked } } };
+  });
+
   // The stored copy of one player; the openid is the rest of the path, percent-encoded.
   const RESTORE = "/getDataByUser/";
   const restore = withFault(RESTORE, (req) => {
@@ -164,6 +194,9 @@ export async function startGameServer(opts: { signSuffix: string }): Promise<Gam
     badSigns,
     invites,
     gameClub,
+    codes,
+    redeemed,
+    sensitiveWords,
     fault(path, fault) {
       if (fault) faults.set(path, fault);
       else faults.delete(path);
