@@ -36,7 +36,7 @@ export function dialogKit(register: readonly (() => void)[], sceneName = "mainSc
   director.runSceneImmediate(buildSceneCanvas(sceneName).scene);
   const toasts = fx.toasts;
   vi.spyOn(uiManager.instance, "showToast").mockImplementation((t: string) => void toasts.push(t));
-  for (const m of ["log", "warn"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+  for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
   const tick = (s = FRAME) => {
     for (let i = 0; i < Math.max(1, Math.round(s / FRAME)); i++) director.tick(FRAME);
   };

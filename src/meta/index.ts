@@ -4,7 +4,9 @@ import { registerPowerDialog } from "./dialogs/PowerDialog";
 import { registerRewardDialog } from "./dialogs/RewardDialog";
 import { registerSettingDialog } from "./dialogs/SettingDialog";
 import { registerTicketDialog } from "./dialogs/TicketDialog";
+import { registerInviteDialog } from "./invite/InviteDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
+import { registerMoreGameDialog } from "./moreGame/MoreGameDialog";
 import { registerRewardCodeDialog } from "./redeem/RewardCodeDialog";
 import { registerAddShortcutDialog } from "./shortcut/AddShortcutDialog";
 import { registerSidebarDialog } from "./sidebar/SidebarDialog";
@@ -22,6 +24,8 @@ export function registerMetaPrefabs(): void {
     registerRewardCodeDialog,
     registerSidebarDialog,
     registerAddShortcutDialog,
+    registerMoreGameDialog,
+    registerInviteDialog,
   ])
     r();
 }
