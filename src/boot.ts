@@ -11,6 +11,7 @@ import { registerLoadScene } from "./framework/startup/loadScene";
 import { registerPoolPrefabs } from "./framework/ui/poolPrefabs";
 import { uiManager } from "./framework/ui/uiManager";
 import { registerMainScene, registerMetaPrefabs } from "./meta";
+import { registerMiniGames } from "./minigames";
 import { dataHost } from "./platform/dataHost";
 import { GravityengineManager } from "./platform/GravityengineManager";
 import { hostObject } from "./platform/hosts";
@@ -88,6 +89,7 @@ export function registerContent(): void {
   registerMainScene();
   registerPlayPrefabs();
   registerTutorial();
+  registerMiniGames();
   registerLoadScene(
     () => assetManager.getBundle("main"),
     () => assetManager.getBundle("SpriteFrames"),

@@ -660,9 +660,9 @@ export class DataManager {
     this.write("userInfo");
   }
 
-  /** A level up spends 100 experience; what lies above it counts toward the next level. */
+  /** A level-up starts the next level's experience from 0. */
   updateAttainmentLv(): void {
-    this.userInfo.attainmentExp = Math.max(0, this.userInfo.attainmentExp - 100);
+    this.userInfo.attainmentExp = 0;
     this.userInfo.attainmentcCurLv += 1;
     this.write("userInfo");
   }

@@ -2,14 +2,19 @@
 import { registerGoldDialog } from "./dialogs/GoldDialog";
 import { registerPowerDialog } from "./dialogs/PowerDialog";
 import { registerRewardDialog } from "./dialogs/RewardDialog";
+import { registerRewardItemPrefab } from "./dialogs/rewardIcons";
 import { registerSettingDialog } from "./dialogs/SettingDialog";
 import { registerTicketDialog } from "./dialogs/TicketDialog";
 import { registerInviteDialog } from "./invite/InviteDialog";
+import { registerLiBaoDialog } from "./libao/LiBaoDialog";
+import { registerLiBaoTipsDialog } from "./libao/LiBaoTipsDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
 import { registerMoreGameDialog } from "./moreGame/MoreGameDialog";
+import { registerLianShengRewardDialog } from "./piggy/LianShengRewardDialog";
 import { registerRewardCodeDialog } from "./redeem/RewardCodeDialog";
 import { registerAddShortcutDialog } from "./shortcut/AddShortcutDialog";
 import { registerSidebarDialog } from "./sidebar/SidebarDialog";
+import { registerSignDialog } from "./sign/SignDialog";
 import { registerWelfareCenterDialog } from "./welfare/WelfareCenterDialog";
 
 export function registerMetaPrefabs(): void {
@@ -26,6 +31,11 @@ export function registerMetaPrefabs(): void {
     registerAddShortcutDialog,
     registerMoreGameDialog,
     registerInviteDialog,
+    registerRewardItemPrefab,
+    registerSignDialog,
+    registerLiBaoDialog,
+    registerLiBaoTipsDialog,
+    registerLianShengRewardDialog,
   ])
     r();
 }

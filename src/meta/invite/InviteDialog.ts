@@ -3,7 +3,7 @@ import { dataServices } from "../../data/services";
 import { type InviteRow, tableOf } from "../../data/tables";
 import { Component, type Label, type Node, registerPrefab } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
-import { addSprite, labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
+import { addSprite, labelNode, makeNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
 import { registerDialog } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
@@ -11,6 +11,7 @@ import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
 import { metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
+import { fillRewardLayout } from "../dialogs/rewardIcons";
 import { goalFace, REFRESH_COOLDOWN } from "./inviteGoals";
 
 /** One goal: friends needed, its rewards, and invite, claim or claimed. */
@@ -51,17 +52,7 @@ export class InviteItem extends Component {
 
   private showRewards(): void {
     this.rewards = parseRewardList(this.config?.reward ?? "") ?? [];
-    const layout = this.layoutNode;
-    if (!layout) return;
-    layout.destroyAllChildren();
-    this.rewardNodes = this.rewards.map(([id, count], i) => {
-      const n = makeNode(`reward_${i}`, layout, { x: i * 120 - 60, w: 100, h: 100 });
-      const icon = spriteNode("icon", n, "", { y: 8, w: 76, h: 76 }, { custom: true });
-      const item = GameApp.dataManager.getItemConfigById(id);
-      if (item) setSpriteFrame(icon, `tool/${item.icon}`);
-      labelNode("count", n, `x${count}`, { y: -40, w: 110, h: 34 }, { size: 24, bold: true, color: "#e0561b" });
-      return n;
-    });
+    this.rewardNodes = fillRewardLayout(this.layoutNode, this.rewards, 110);
   }
 
   clickShareBtn(): void {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type GameServer, startGameServer } from "../../../test/support/gameServer";
 import { configureSettings, getSettings } from "../../framework/settings";
+import { registerRewardItemPrefab } from "../dialogs/rewardIcons";
 import { type DialogKit, dialogKit, dropKit } from "../dialogTestkit";
 import { InviteDialog, InviteItem, registerInviteDialog } from "./InviteDialog";
 
@@ -13,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => gs.close());
 beforeEach(() => {
-  k = dialogKit([registerInviteDialog]);
+  k = dialogKit([registerInviteDialog, registerRewardItemPrefab]);
   configureSettings({ accountServer: gs.url });
   k.fx.dm.openid = "inviter";
   gs.invites.clear();

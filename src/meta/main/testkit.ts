@@ -47,7 +47,6 @@ export const DIALOGS = [
   "JigsawSelectDialog",
   "MoreGameDialog",
   "TurnTableDialog",
-  "SignDialog",
   "HelpDialog",
   "InviteDialog",
 ];

@@ -122,12 +122,12 @@ registerDialog("AddShortcutDialog", AddShortcutDialog);
 
 export function registerAddShortcutDialog(): void {
   registerPrefab("MainScene", "prefab/AddShortcutDialog", () => {
-    const { root, content, d } = metaShell("AddShortcutDialog", AddShortcutDialog, 600, 640, "添加桌面");
-    const a = d as AddShortcutDialog;
-    // The shell's close button goes through the dialog's own close, which may lead on.
-    const close = content.getChildByName("close");
-    close?.off("click");
-    close?.on("click", () => a.clickCloseBtn());
+    // The close button goes through the dialog's own close, which may lead on.
+    const {
+      root,
+      content,
+      d: a,
+    } = metaShell("AddShortcutDialog", AddShortcutDialog, 600, 640, "添加桌面", (x) => x.clickCloseBtn());
     labelNode("desc", content, "添加到桌面 每日领取奖励", { y: 170, w: 520, h: 60 }, { size: 32, bold: true });
     labelNode("caption", content, "奖励:", { x: -200, y: 40, w: 120, h: 50 }, { size: 32, bold: true });
     const row = makeNode("rewards", content, { x: 40, y: 40, w: 360, h: 140 });

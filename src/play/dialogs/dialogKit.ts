@@ -1,70 +1,11 @@
-// Shared look of the play dialogs: dim background, panel, title ribbon, labelled buttons.
-import { getPrefab, type Label, type Node, type Prefab, UIOpacity, view } from "../../engine";
-import type { Button } from "../../engine/components/Button";
+// Play dialog pieces on top of the framework's dialog kit: prefab look-up, progress bar, streak block.
+import { getPrefab, type Label, type Node, type Prefab } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { addSprite, type Box, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
-import { type DialogController, dialogPrefab } from "../../framework/ui/DialogController";
-import { makeButton } from "../../framework/ui/sceneCanvas";
+import { dialogPrefab } from "../../framework/ui/DialogController";
 
-export interface Shell {
-  root: Node;
-  content: Node;
-}
-
-/** A full-screen dialog root named after its class, with the dim layer and a panel of the size. */
-export function dialogShell(name: string, dialog: new () => DialogController, w: number, h: number, title = ""): Shell {
-  const size = view.getVisibleSize();
-  const root = makeNode(name, null, { w: size.width, h: size.height });
-  const comp = root.addComponent(dialog);
-  const mask = makeNode("mask", root, { w: size.width + 40, h: size.height + 40 });
-  addSprite(mask, "ui/mask", { custom: true, color: "#000000" });
-  mask.addComponent(UIOpacity).opacity = 170;
-  const content = makeNode("content", root, { w, h });
-  addSprite(content, "ui/panel", { sliced: true });
-  if (title) {
-    const ribbon = makeNode("title_bg", content, { y: h / 2 - 10, w: 380, h: 90 });
-    addSprite(ribbon, "ui/panel_title", { sliced: true });
-    labelNode(
-      "title",
-      ribbon,
-      title,
-      { w: 360, h: 70 },
-      { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12" },
-    );
-  }
-  comp.mask = mask;
-  comp.content = content;
-  return { root, content };
-}
-
-/** A picture button with a text. */
-export function textButton(
-  parent: Node,
-  name: string,
-  text: string,
-  box: Box,
-  onClick: () => void,
-  frame = "ui/btn_green",
-): Button {
-  const n = makeNode(name, parent, { w: 240, h: 96, ...box });
-  addSprite(n, frame, { sliced: true });
-  labelNode(
-    "Label",
-    n,
-    text,
-    { w: (box.w ?? 240) - 20, h: 70 },
-    { size: 34, color: "#ffffff", bold: true, outline: "#3c6e12" },
-  );
-  return makeButton(n, onClick);
-}
-
-/** The round close cross in the panel's top-right corner. */
-export function closeButton(content: Node, w: number, h: number, onClick: () => void): Button {
-  const n = makeNode("close", content, { x: w / 2 - 30, y: h / 2 - 30, w: 72, h: 72 });
-  addSprite(n, "ui/btn_close", { custom: true });
-  return makeButton(n, onClick);
-}
+export { closeButton, dialogShell, type Shell, textButton } from "../../framework/ui/dialogKit";
 
 /** A horizontal progress bar: background and a filled bar whose fill range is set later. */
 export function progressBar(parent: Node, box: Box): { bar: Sprite; label: Label } {
