@@ -5,12 +5,15 @@ import { registerRewardDialog } from "./dialogs/RewardDialog";
 import { registerRewardItemPrefab } from "./dialogs/rewardIcons";
 import { registerSettingDialog } from "./dialogs/SettingDialog";
 import { registerTicketDialog } from "./dialogs/TicketDialog";
+import { registerReportDialog } from "./feedback/ReportDialog";
+import { registerGameCircleDialog } from "./gameClub/GameCircleDialog";
 import { registerInviteDialog } from "./invite/InviteDialog";
 import { registerLiBaoDialog } from "./libao/LiBaoDialog";
 import { registerLiBaoTipsDialog } from "./libao/LiBaoTipsDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
 import { registerMoreGameDialog } from "./moreGame/MoreGameDialog";
 import { registerLianShengRewardDialog } from "./piggy/LianShengRewardDialog";
+import { registerRankDialog } from "./rank/RankDialog";
 import { registerRewardCodeDialog } from "./redeem/RewardCodeDialog";
 import { registerAddShortcutDialog } from "./shortcut/AddShortcutDialog";
 import { registerSidebarDialog } from "./sidebar/SidebarDialog";
@@ -31,6 +34,9 @@ export function registerMetaPrefabs(): void {
     registerAddShortcutDialog,
     registerMoreGameDialog,
     registerInviteDialog,
+    registerRankDialog,
+    registerReportDialog,
+    registerGameCircleDialog,
     registerRewardItemPrefab,
     registerSignDialog,
     registerLiBaoDialog,

@@ -1,7 +1,7 @@
 import { ItemType } from "../../data/AppConst";
 import { dataServices } from "../../data/services";
 import { tableOf } from "../../data/tables";
-import { Component, type Label, type Node, registerPrefab, type Sprite, UIOpacity, view } from "../../engine";
+import { Component, type Label, type Node, registerPrefab, type Sprite, UIOpacity } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
@@ -12,7 +12,7 @@ import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegis
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { metaPrefab } from "../dialogs/GoldDialog";
 import { loadList, metaList } from "../dialogs/metaList";
-import { BAR_HEIGHT } from "../main/mainScene";
+import { metaPage } from "../dialogs/metaPage";
 import { enterMiniGame } from "./moreGameEntry";
 import { type MoreGameRow, moreGameRows, tileFace } from "./moreGameRules";
 
@@ -52,6 +52,7 @@ export class moreGameItem extends Component {
   Refresh(data: MoreGameItemData): void {
     const row = data.config;
     this.gameConfig = row;
+    this.node.name = `game_${row.id}`;
     this.levelId = GameApp.dataManager.getMoreGameLevelId(row.jump);
     const face = tileFace(row, this.levelId);
     for (const c of this.node.children) c.active = !face.closed;
@@ -162,21 +163,7 @@ function buildTile(): Node {
 
 export function registerMoreGameDialog(): void {
   registerPrefab("MainScene", "prefab/MoreGameDialog", () => {
-    const size = view.getVisibleSize();
-    // The page leaves the tab bar below it in view and within reach.
-    const h = size.height - BAR_HEIGHT;
-    const root = makeNode("MoreGameDialog", null, { y: BAR_HEIGHT / 2, w: size.width, h });
-    const d = root.addComponent(MoreGameDialog);
-    const content = makeNode("content", root, { w: size.width, h });
-    addSprite(content, "ui/panel", { sliced: true });
-    d.content = content;
-    labelNode(
-      "title",
-      content,
-      "更多游戏",
-      { y: h / 2 - 70, w: 400, h: 70 },
-      { size: 48, bold: true, color: "#ffffff", outline: "#9a4c12" },
-    );
+    const { root, content, d, h } = metaPage("MoreGameDialog", MoreGameDialog, "更多游戏");
     const bar = makeNode("ticketBar", content, { y: h / 2 - 160, w: 640, h: 80 });
     addSprite(makeNode("bg", bar, { x: -150, w: 260, h: 70 }), "ui/top_box", { sliced: true });
     spriteNode("icon", bar, "tool/im_012", { x: -245, w: 60, h: 60 }, { custom: true });

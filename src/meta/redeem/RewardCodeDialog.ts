@@ -75,6 +75,7 @@ export function registerRewardCodeDialog(): void {
     addSprite(fieldNode, "ui/panel_inner", { sliced: true });
     const field = fieldNode.addComponent(EditBox);
     field.maxLength = 32;
+    field.inputMode = EditBox.InputMode.SINGLE_LINE;
     field.fontSize = 34;
     field.placeholder = "请点击输入";
     field.textLabel = labelNode("TEXT_LABEL", fieldNode, "", { w: 430, h: 70 }, { size: 34, shrink: true });

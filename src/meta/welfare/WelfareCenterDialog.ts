@@ -48,6 +48,8 @@ export class weifareItem extends Component {
 
   Refresh(data: WeifareItemData): void {
     this._data = data;
+    // Named by its row, so each row can be told apart by path.
+    this.node.name = `item_${data.config.id}`;
     this.activeConfig = data.config;
     this.showUI();
   }
