@@ -1,4 +1,5 @@
 import { ports } from "../engine/ports";
+import type { EventArgs, GameEvents } from "../framework/EventManager";
 import { GameApp } from "../framework/GameApp";
 import { UrlUtil } from "../framework/net/UrlUtil";
 import { getSettings } from "../framework/settings";
@@ -61,6 +62,7 @@ import type {
   TaskRow,
 } from "./tables";
 import { addNewTasks, buildDailyTasks, countMainTask, countTaskEvent, MAIN_TASK_LAST_KEPT_STEP } from "./tasks";
+import { LevelType } from "./vocabulary";
 
 /** Storage key entry of each record. */
 const KEY_OF: Record<RecordName, keyof typeof LocalStorage> = {
@@ -101,6 +103,9 @@ const nowMs = (): number => ports.clock.nowMs();
 const nowSec = (): number => Math.floor(ports.clock.nowMs() / 1000);
 
 /** All player state: the seven save records, the operations that change them, and run-time hand-overs. */
+/** Events that carry no payload, so they can be sent later by name alone. */
+type EventsWithoutPayload = { [K in keyof GameEvents]: GameEvents[K] extends [] ? K : never }[keyof GameEvents];
+
 export class DataManager {
   configVo: ConfigVo;
   userInfo: UserInfo;
@@ -111,7 +116,7 @@ export class DataManager {
   dailyChallengeVo: DailyChallengeVo;
 
   // Run-time fields, never saved.
-  levelType = 301;
+  levelType: number = LevelType.Main;
   levelData: number[] = [];
   levelData2: number[][] = [];
   clickType = 1;
@@ -214,12 +219,12 @@ export class DataManager {
     return { max: this.k.POWER_MAX, time: this.k.POWER_TIME };
   }
 
-  private emit(name: string, ...args: unknown[]): void {
+  private emit<K extends keyof GameEvents & string>(name: K, ...args: EventArgs<GameEvents, K>): void {
     (dataServices.events ?? GameApp.eventManager).emit(name, ...args);
   }
 
-  private emitLater(delaySec: number, name: string): void {
-    if (delaySec > 0) setTimeout(() => this.emit(name), delaySec * 1000);
+  private emitLater(delaySec: number, name: EventsWithoutPayload): void {
+    if (delaySec > 0) ports.timer.after(delaySec * 1000, () => this.emit(name));
     else this.emit(name);
   }
 
@@ -896,7 +901,7 @@ export class DataManager {
   }
 
   resetPopTimeCount(): void {
-    if (this.levelType === 301 && this.userInfo.levelId <= 20) return;
+    if (this.levelType === LevelType.Main && this.userInfo.levelId <= 20) return;
     this.popTimeCount = 10;
   }
 
@@ -1072,10 +1077,10 @@ export class DataManager {
     const finish = (then: () => void): void => {
       if (done) return;
       done = true;
-      clearTimeout(timer);
+      cancelTimer();
       then();
     };
-    const timer = setTimeout(() => finish(() => fail(new Error("time-out"))), this.cloudTimeoutMs);
+    const cancelTimer = ports.timer.after(this.cloudTimeoutMs, () => finish(() => fail(new Error("time-out"))));
     const http = this.http;
     const okOnce: JsonOk = (res) => finish(() => ok(res));
     const failOnce: JsonFail = (err) => finish(() => fail(err));

@@ -69,7 +69,7 @@ const TOUCH_TYPES = [
 ];
 const FALLBACK_SIZE = 50;
 
-const elapsedMs = (): number => performance.now();
+const elapsedMs = (): number => ports.clock.elapsedMs();
 
 /**
  * A long list, row or grid over a scroll view in which only the items in and near the view have
