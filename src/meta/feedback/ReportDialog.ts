@@ -1,10 +1,10 @@
-import { EditBox, type Node, registerPrefab, Toggle } from "../../engine";
+import { EditBox, type Node, Toggle } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { UrlUtil } from "../../framework/net/UrlUtil";
 import { getSettings } from "../../framework/settings";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformJudge } from "../../platform/PlatformJudge";
@@ -94,8 +94,6 @@ export class ReportDialog extends DialogController {
   }
 }
 
-registerDialog("ReportDialog", ReportDialog);
-
 function field(parent: Node, name: string, placeholder: string, y: number, h: number, d: ReportDialog): EditBox {
   const n = makeNode(name, parent, { y, w: 540, h });
   addSprite(n, "ui/panel_inner", { sliced: true });
@@ -117,7 +115,7 @@ function field(parent: Node, name: string, placeholder: string, y: number, h: nu
 }
 
 export function registerReportDialog(): void {
-  registerPrefab("MainScene", "prefab/ReportDialog", () => {
+  registerDialogPrefab("MainScene", "ReportDialog", ReportDialog, () => {
     const { root, content, d } = metaShell("ReportDialog", ReportDialog, 640, 940, "投诉反馈");
     const list = makeNode("toggleList", content, { y: 280, w: 560, h: 160 });
     COMPLAINTS.forEach((text, i) => {

@@ -2,13 +2,13 @@ import { ItemType } from "../../data/AppConst";
 import { parseRewardList, type RewardPair } from "../../data/rewards";
 import { dataServices } from "../../data/services";
 import { tableOf, type YouXiQuanRow } from "../../data/tables";
-import { Component, type Label, type Node, registerPrefab, Sprite, UITransform } from "../../engine";
+import { Component, type Label, type Node, Sprite, UITransform } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import type { VirtualViewList } from "../../framework/list";
 import { getSettings } from "../../framework/settings";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import type { HostClubButton } from "../../platform/hostFeatures";
@@ -171,8 +171,6 @@ export class GameCircleDialog extends DialogController {
   }
 }
 
-registerDialog("GameCircleDialog", GameCircleDialog);
-
 const ROW_W = 600;
 const ROW_H = 150;
 
@@ -218,7 +216,7 @@ function buildTaskRow(): Node {
 }
 
 export function registerGameCircleDialog(): void {
-  registerPrefab("MainScene", "prefab/GameCircleDialog", () => {
+  registerDialogPrefab("MainScene", "GameCircleDialog", GameCircleDialog, () => {
     const { root, content, d } = metaShell("GameCircleDialog", GameCircleDialog, 640, 940, "游戏圈", (x) =>
       x.clickCloseBtn(),
     );

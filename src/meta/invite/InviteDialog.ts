@@ -1,11 +1,11 @@
 import { parseRewardList, type RewardPair } from "../../data/rewards";
 import { dataServices } from "../../data/services";
 import { type InviteRow, tableOf } from "../../data/tables";
-import { Component, type Label, type Node, registerPrefab } from "../../engine";
+import { Component, type Label, type Node } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
@@ -130,8 +130,6 @@ export class InviteDialog extends DialogController {
   }
 }
 
-registerDialog("InviteDialog", InviteDialog);
-
 function goalRow(parent: Node, i: number, y: number): Node {
   const n = makeNode(`item_${i}`, parent, { y, w: 600, h: 170 });
   addSprite(n, "ui/panel_inner", { sliced: true });
@@ -153,7 +151,7 @@ function goalRow(parent: Node, i: number, y: number): Node {
 }
 
 export function registerInviteDialog(): void {
-  registerPrefab("MainScene", "prefab/InviteDialog", () => {
+  registerDialogPrefab("MainScene", "InviteDialog", InviteDialog, () => {
     const { root, content, d } = metaShell("InviteDialog", InviteDialog, 660, 1000, "邀请好友");
     const v = d as InviteDialog;
     const layout = makeNode("layoutNode", content, { y: 20, w: 600, h: 740 });

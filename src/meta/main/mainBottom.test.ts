@@ -83,7 +83,8 @@ describe("bottom tab bar", () => {
     const { canvas, opened } = mountMain();
     GameApp.eventManager.emit("showBottomBtn", 0);
     GameApp.eventManager.emit("showBottomBtn", 4);
-    expect(opened.map((o) => o.name)).toEqual(["TaskDialog", "MoreGameDialog"]);
+    expect(opened.map((o) => o.name)).toEqual(["TaskDialog"]);
+    expect(uiManager.instance.getDialog("MoreGameDialog")).not.toBeNull();
     expect(uiManager.instance.getDialog("TaskDialog")).not.toBeNull();
     expect(canvas.getChildByName("Top")?.active).toBe(false);
     // Home keeps the top bar hidden while the more-games list is still open.

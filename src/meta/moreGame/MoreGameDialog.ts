@@ -1,14 +1,15 @@
 import { ItemType } from "../../data/AppConst";
 import { dataServices } from "../../data/services";
 import { tableOf } from "../../data/tables";
-import { Component, type Label, type Node, registerPrefab, type Sprite, UIOpacity } from "../../engine";
+import { Component, type Label, type Node, type Sprite, UIOpacity } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import type { VirtualViewList } from "../../framework/list";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { metaPrefab } from "../dialogs/GoldDialog";
 import { loadList, metaList } from "../dialogs/metaList";
@@ -86,6 +87,8 @@ export class MoreGameDialog extends DialogController {
     return metaPrefab("MoreGameDialog");
   }
 
+  private readonly bus = busTable(this, { showTicketLabel: () => this.showTicketLabel() });
+
   onLoad(): void {
     this._fadeInAnim = null;
   }
@@ -94,7 +97,7 @@ export class MoreGameDialog extends DialogController {
     const dm = GameApp.dataManager;
     dm.moreGameConfig = null;
     GameApp.eventManager.emit("showTop", false);
-    GameApp.eventManager.on("showTicketLabel", this.showTicketLabel, this);
+    this.bus.on();
     this.showTicketLabel();
     this.moreGameArray = moreGameRows(tableOf(dataServices.tables, "moreGame"));
     this.mGameItemDataArray = this.moreGameArray.map((config, index) => ({
@@ -110,7 +113,7 @@ export class MoreGameDialog extends DialogController {
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("showTicketLabel", this.showTicketLabel, this);
+    this.bus.off();
   }
 
   showTicketLabel(): void {
@@ -121,8 +124,6 @@ export class MoreGameDialog extends DialogController {
     showDialogByName("TicketDialog");
   }
 }
-
-registerDialog("MoreGameDialog", MoreGameDialog);
 
 const TILE_W = 640;
 const TILE_H = 250;
@@ -162,7 +163,7 @@ function buildTile(): Node {
 }
 
 export function registerMoreGameDialog(): void {
-  registerPrefab("MainScene", "prefab/MoreGameDialog", () => {
+  registerDialogPrefab("MainScene", "MoreGameDialog", MoreGameDialog, () => {
     const { root, content, d, h } = metaPage("MoreGameDialog", MoreGameDialog, "更多游戏");
     const bar = makeNode("ticketBar", content, { y: h / 2 - 160, w: 640, h: 80 });
     addSprite(makeNode("bg", bar, { x: -150, w: 260, h: 70 }), "ui/top_box", { sliced: true });

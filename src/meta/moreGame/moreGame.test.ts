@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, Scene } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
+import { LoadManager } from "../../framework/assets/LoadManager";
 import { uiManager } from "../../framework/ui/uiManager";
 import { type DialogKit, dialogKit, dropKit } from "../dialogTestkit";
 import { fakeDialogs, type Opened } from "../main/testkit";
@@ -126,7 +127,10 @@ describe("mini-game list", () => {
 
   it("a board that cannot be loaded keeps the tickets, lets the mask open and toasts why", async () => {
     director.registerScene("arrowScene", () => new Scene("arrowScene"));
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const load = LoadManager.loadFile.bind(LoadManager);
+    vi.spyOn(LoadManager, "loadFile").mockImplementation((b, path, type) =>
+      path.startsWith("config/") ? Promise.resolve(null) : load(b, path, type),
+    );
     k.fx.dm.userInfo.ticket = 20;
     openList();
     go(1);
@@ -157,5 +161,22 @@ describe("mini-game list", () => {
     expect(k.toasts).toEqual([FIRST_LOAD, FIRST_LOAD]);
     expect(hide.at(-1)).toBe(true);
     expect(k.fx.stored("tamriv_kelqUserInfo").ticket).toBe(0);
+  });
+
+  it("the arrow entry hands the level row and its board over before the scene starts", async () => {
+    let seen: unknown[] = [];
+    director.registerScene("arrowScene", () => {
+      seen = [k.fx.dm.levelArrowConfig?.id, typeof k.fx.dm.arrowData, k.fx.dm.userInfo.ticket];
+      return new Scene("arrowScene");
+    });
+    k.fx.dm.userInfo.ticket = 25;
+    openList();
+    go(1);
+    await until(() => director.sceneName === "arrowScene");
+    k.tick();
+    // Built with the board in place and the tickets not yet spent; spent once it stands.
+    expect(seen).toEqual([1, "object", 25]);
+    expect(k.fx.dm.userInfo.ticket).toBe(5);
+    expect(k.fx.dm.moreGameConfig).toMatchObject({ id: 1 });
   });
 });

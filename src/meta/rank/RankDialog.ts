@@ -1,12 +1,12 @@
 import { ItemType } from "../../data/AppConst";
 import type { RankEntry, RankKind } from "../../data/cloud";
-import { Component, type Label, type Node, registerPrefab, type Sprite, Toggle, ToggleContainer } from "../../engine";
+import { Component, type Label, type Node, type Sprite, Toggle, ToggleContainer } from "../../engine";
 import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import type { VirtualViewList } from "../../framework/list";
 import { addSprite, labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { StringUtil } from "../../framework/utils/StringUtil";
 import { PlatformManager } from "../../platform/PlatformManager";
@@ -185,8 +185,6 @@ export class RankDialog extends DialogController {
   }
 }
 
-registerDialog("RankDialog", RankDialog);
-
 const ROW_W = 620;
 const ROW_H = 120;
 
@@ -205,7 +203,7 @@ function buildRankRow(name = "rankItem"): Node {
 }
 
 export function registerRankDialog(): void {
-  registerPrefab("MainScene", "prefab/RankDialog", () => {
+  registerDialogPrefab("MainScene", "RankDialog", RankDialog, () => {
     const { root, content, d, h } = metaPage("RankDialog", RankDialog, "排行榜");
     const bar = makeNode("toggleGroup", content, { y: h / 2 - 160, w: 640, h: 80 });
     const group = bar.addComponent(ToggleContainer);

@@ -1,9 +1,9 @@
-import { EditBox, registerPrefab } from "../../engine";
+import { EditBox } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { getSettings } from "../../framework/settings";
 import { addSprite, labelNode, makeNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
 import { readRedeemReply, redeemUrl } from "./redeemReply";
@@ -64,10 +64,8 @@ export class RewardCodeDialog extends DialogController {
   }
 }
 
-registerDialog("RewardCodeDialog", RewardCodeDialog);
-
 export function registerRewardCodeDialog(): void {
-  registerPrefab("MainScene", "prefab/RewardCodeDialog", () => {
+  registerDialogPrefab("MainScene", "RewardCodeDialog", RewardCodeDialog, () => {
     const { root, content, d } = metaShell("RewardCodeDialog", RewardCodeDialog, 600, 520, "兑换码");
     const r = d as RewardCodeDialog;
     labelNode("tip", content, "请输入兑换码", { y: 110, w: 500, h: 50 }, { size: 34, bold: true });

@@ -1,9 +1,10 @@
 import type { RewardPair } from "../../data/rewards";
-import { type Node, registerPrefab } from "../../engine";
+import type { Node } from "../../engine";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PlatformJudge } from "../../platform/PlatformJudge";
 import { PlatformManager } from "../../platform/PlatformManager";
@@ -37,8 +38,10 @@ export class AddShortcutDialog extends DialogController {
     return GameApp.dataManager.configVo.isAddShortState;
   }
 
+  private readonly bus = busTable(this, { updateAddShortBtn: () => this.updateAddShortBtn() });
+
   onLoad(): void {
-    GameApp.eventManager.on("updateAddShortBtn", this.updateAddShortBtn, this);
+    this.bus.on();
     this.showFace("add");
     if (!PlatformJudge.isTT) {
       console.log("平台不支持");
@@ -64,7 +67,7 @@ export class AddShortcutDialog extends DialogController {
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("updateAddShortBtn", this.updateAddShortBtn, this);
+    this.bus.off();
   }
 
   updateAddShortBtn(): void {
@@ -118,10 +121,8 @@ export class AddShortcutDialog extends DialogController {
   }
 }
 
-registerDialog("AddShortcutDialog", AddShortcutDialog);
-
 export function registerAddShortcutDialog(): void {
-  registerPrefab("MainScene", "prefab/AddShortcutDialog", () => {
+  registerDialogPrefab("MainScene", "AddShortcutDialog", AddShortcutDialog, () => {
     // The close button goes through the dialog's own close, which may lead on.
     const {
       root,

@@ -1,8 +1,8 @@
-import { type Node, registerPrefab } from "../../engine";
+import type { Node } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PlatformManager } from "../../platform/PlatformManager";
 import { metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
@@ -45,10 +45,8 @@ export class SidebarDialog extends DialogController {
   }
 }
 
-registerDialog("SidebarDialog", SidebarDialog);
-
 export function registerSidebarDialog(): void {
-  registerPrefab("MainScene", "prefab/SidebarDialog", () => {
+  registerDialogPrefab("MainScene", "SidebarDialog", SidebarDialog, () => {
     const { root, content, d } = metaShell("SidebarDialog", SidebarDialog, 600, 700, "琉光谜格局");
     const s = d as SidebarDialog;
     labelNode(

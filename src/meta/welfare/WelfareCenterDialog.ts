@@ -1,11 +1,12 @@
 import { ItemType } from "../../data/AppConst";
 import type { ActiveRow } from "../../data/tables";
-import { Component, Label, type Node, registerPrefab, type Sprite } from "../../engine";
+import { Component, Label, type Node, type Sprite } from "../../engine";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import type { VirtualViewList } from "../../framework/list";
 import { addSprite, labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PlatformManager } from "../../platform/PlatformManager";
@@ -35,11 +36,13 @@ export class weifareItem extends Component {
   _data: WeifareItemData | null = null;
   weifareState = 0;
 
+  private readonly bus = busTable(this, { updateWelfareCenter: () => this.showState() });
+
   onEnable(): void {
-    GameApp.eventManager.on("updateWelfareCenter", this.showState, this);
+    this.bus.on();
   }
   onDisable(): void {
-    GameApp.eventManager.off("updateWelfareCenter", this.showState, this);
+    this.bus.off();
   }
 
   Init(data: WeifareItemData): void {
@@ -160,8 +163,6 @@ export class WelfareCenterDialog extends DialogController {
   }
 }
 
-registerDialog("WelfareCenterDialog", WelfareCenterDialog);
-
 const ROW_W = 580;
 const ROW_H = 170;
 
@@ -197,7 +198,7 @@ function buildRow(): Node {
 }
 
 export function registerWelfareCenterDialog(): void {
-  registerPrefab("MainScene", "prefab/WelfareCenterDialog", () => {
+  registerDialogPrefab("MainScene", "WelfareCenterDialog", WelfareCenterDialog, () => {
     const { root, content, d } = metaShell("WelfareCenterDialog", WelfareCenterDialog, 640, 860, "福利中心");
     const w = d as WelfareCenterDialog;
     w.nodeItem = buildRow;
