@@ -3,7 +3,18 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GameServer, startGameServer } from "../test/support/gameServer";
-import { hook, login, openGame, type PageRect, screenshot, tapNode, until, useGame, waitNode } from "./harness";
+import {
+  greeted,
+  hook,
+  login,
+  openGame,
+  type PageRect,
+  screenshot,
+  tapNode,
+  until,
+  useGame,
+  waitNode,
+} from "./harness";
 
 const game = useGame();
 let gs: GameServer;
@@ -56,7 +67,12 @@ for (const viewport of [
       const { page, errors } = await openGame(
         game.browser(),
         game.url(),
-        { tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 500, ticket: 10 } },
+        // Greeted today, the desktop reward not yet earned.
+        {
+          ...greeted(),
+          tamriv_kelqConfigVo: {},
+          tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 500, ticket: 10 },
+        },
         {
           viewport,
           init: new Function(

@@ -2,7 +2,7 @@
 // main screen opens yet: they are opened by name and the rank list is given entries as the server sends them.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hook, login, openGame, type PageRect, screenshot, tapNode, until, useGame } from "./harness";
+import { greeted, hook, login, openGame, type PageRect, screenshot, tapNode, until, useGame } from "./harness";
 
 const game = useGame();
 const D = "Canvas/Dialog";
@@ -30,7 +30,7 @@ for (const viewport of [
       const { page, errors } = await openGame(
         game.browser(),
         game.url(),
-        { tamriv_kelqUserInfo: { levelId: 30, isGuideScene: true } },
+        { ...greeted(), tamriv_kelqUserInfo: { levelId: 30, isGuideScene: true } },
         { viewport },
       );
       await login(page);
