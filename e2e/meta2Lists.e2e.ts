@@ -7,17 +7,17 @@ import { greeted, hook, login, openGame, type PageRect, screenshot, tapNode, unt
 const game = useGame();
 const D = "Canvas/Dialog";
 
-/** Opens a dialog by name through the game's own registry module, as a button would; `alone` closes the others. */
-async function byName(page: Page, name: string, alone = false): Promise<void> {
-  await page.evaluate(
-    async ([n, only]) => {
-      const reg = "/src/framework/ui/dialogRegistry.ts";
-      const ui = "/src/framework/ui/uiManager.ts";
-      if (only) (await import(/* @vite-ignore */ ui)).uiManager.instance.destorAllDialog();
-      (await import(/* @vite-ignore */ reg)).showDialogByName(n);
-    },
-    [name, alone] as const,
-  );
+/**
+ * Runs `body` in the page with the game's own modules at hand (`reg` the dialog registry, `ui` the UI manager,
+ * `rank` the rank dialog's module). Sent as text: the test runner would rewrite an import written here.
+ */
+function inGame(page: Page, body: string): Promise<unknown> {
+  return page.evaluate(`(async () => {
+    const reg = await import("/src/framework/ui/dialogRegistry.ts");
+    const ui = (await import("/src/framework/ui/uiManager.ts")).uiManager.instance;
+    const rank = await import("/src/meta/rank/RankDialog.ts");
+    ${body}
+  })()`);
 }
 
 for (const viewport of [
@@ -51,6 +51,7 @@ for (const viewport of [
       await page.waitForTimeout(300);
       await tapNode(page, `${r}/toggleList/toggle_2`);
       await tapNode(page, `${r}/detailEditor`);
+      await page.waitForTimeout(400);
       await page.keyboard.type("第三关卡住了");
       await tapNode(page, `${r}/toggleList/toggle_0`);
       await page.waitForTimeout(300);
@@ -59,24 +60,19 @@ for (const viewport of [
       await tapNode(page, `${r}/close`);
       await until(page, "dialogs", []);
 
-      await byName(page, "RankDialog");
+      await inGame(page, `reg.showDialogByName("RankDialog");`);
       await until(page, "dialogs", ["RankDialog"]);
       await page.waitForTimeout(400);
-      await page.evaluate(async () => {
-        const ui = "/src/framework/ui/uiManager.ts";
-        const rank = "/src/meta/rank/RankDialog.ts";
-        const { uiManager } = await import(/* @vite-ignore */ ui);
-        const { RankDialog } = await import(/* @vite-ignore */ rank);
-        const names = ["星辰大海", "小明", "<b>粗体</b>", "", "一二三四五六七八九十"];
+      // Twelve entries as the server sends them, one name with markup in it.
+      await inGame(
+        page,
+        `const names = ["星辰大海", "小明", "<b>粗体</b>", "", "一二三四五六七八九十"];
         const list = Array.from({ length: 12 }, (_, i) => ({
-          value: `p${i}`,
-          score: 120 - i * 7,
-          rank: i,
-          imgUrl: "",
+          value: "p" + i, score: 120 - i * 7, rank: i, imgUrl: "",
           userName: { nickName: names[i % names.length], head_k: i % 3 ? "if_1" : "if_2", name_k: "nb_1" },
         }));
-        uiManager.instance.getDialog("RankDialog").getComponent(RankDialog).updateCurRankDataArray(list);
-      });
+        ui.getDialog("RankDialog").getComponent(rank.RankDialog).updateCurRankDataArray(list);`,
+      );
       await page.waitForTimeout(1600);
       await screenshot(page, `meta2-${tag}-rank`);
       const list = `${D}/RankDialog/content/list/view/content`;
@@ -89,7 +85,7 @@ for (const viewport of [
       await tapNode(page, `${D}/RankDialog/content/toggleGroup/toggle_3`);
       await page.waitForTimeout(500);
       await screenshot(page, `meta2-${tag}-rank-streak`);
-      await byName(page, "GameCircleDialog", true);
+      await inGame(page, `ui.destorAllDialog(); reg.showDialogByName("GameCircleDialog");`);
       await page.waitForTimeout(800);
       await screenshot(page, `meta2-${tag}-gameclub`);
       expect(await hook(page, "text", `${D}/GameCircleDialog/content/list/view/content/task_3/bar/progress`)).toBe(
