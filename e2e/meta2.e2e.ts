@@ -20,7 +20,7 @@ const game = useGame();
 let gs: GameServer;
 
 beforeAll(async () => {
-  gs = await startGameServer({ signSuffix: "3f9a1c7e5b2d8046" });
+  gs = await startGameServer({ signSuffix: "3f9a1c7e5b2d8046", cors: true });
   gs.codes.set("GIFT2026", {
     grants: [
       { id: 101, count: 100 },
