@@ -66,7 +66,7 @@ for (const viewport of [
       // Twelve entries as the server sends them, one name with markup in it.
       await inGame(
         page,
-        `const names = ["星辰大海", "小明", "<b>粗体</b>", "", "一二三四五六七八九十"];
+        `const names = ["星辰大海", "小明", "<b>粗</b>", "", "一二三四五六七八九十"];
         const list = Array.from({ length: 12 }, (_, i) => ({
           value: "p" + i, score: 120 - i * 7, rank: i, imgUrl: "",
           userName: { nickName: names[i % names.length], head_k: i % 3 ? "if_1" : "if_2", name_k: "nb_1" },
@@ -77,7 +77,7 @@ for (const viewport of [
       await screenshot(page, `meta2-${tag}-rank`);
       const list = `${D}/RankDialog/content/list/view/content`;
       expect(await hook(page, "text", `${list}/rank_3/rankIndex`)).toBe("4");
-      expect(await hook(page, "text", `${list}/rank_2/name`)).toBe("<b>粗体</b>");
+      expect(await hook(page, "text", `${list}/rank_2/name`)).toBe("<b>粗</b>");
       expect(await hook(page, "text", `${D}/RankDialog/content/myRankItem/rankIndex`)).toBe("99+");
       const own = await hook<PageRect | null>(page, "rect", `${D}/RankDialog/content/myRankItem`);
       const bar = await hook<PageRect | null>(page, "rect", "Canvas/bottom");

@@ -102,7 +102,15 @@ function field(parent: Node, name: string, placeholder: string, y: number, h: nu
   box.fontSize = 28;
   if (name === "phoneEdit") box.inputMode = EditBox.InputMode.SINGLE_LINE;
   box.placeholder = placeholder;
-  box.textLabel = labelNode("TEXT_LABEL", n, "", { w: 510, h: h - 16 }, { size: 28, align: "left", wrap: true });
+  // A long description reads from the top of its box down.
+  const tall = h > 100;
+  box.textLabel = labelNode(
+    "TEXT_LABEL",
+    n,
+    "",
+    tall ? { y: h / 2 - 12, ay: 1, w: 510, h: 40 } : { w: 510, h: h - 16 },
+    { size: 28, align: "left", wrap: true },
+  );
   box.placeholderLabel = labelNode(
     "PLACEHOLDER_LABEL",
     n,

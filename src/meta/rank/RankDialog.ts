@@ -194,10 +194,17 @@ function buildRankRow(name = "rankItem"): Node {
   const it = n.addComponent(rankItem);
   it.rankIcon = spriteNode("rankIcon", n, "", { x: -255, w: 76, h: 76 }, { custom: true });
   it.rankIndex = labelNode("rankIndex", n, "", { x: -255, w: 90, h: 56 }, { size: 36, bold: true, color: "#8a4b12" });
-  it.headSprite = spriteNode("head", n, "skin/avatar", { x: -160, w: 80, h: 80 }, { custom: true });
+  // The frame's picture is filled: the avatar sits on it, inside its ring.
   it.headKuang = spriteNode("headKuang", n, "", { x: -160, w: 100, h: 100 }, { custom: true });
+  it.headSprite = spriteNode("head", n, "skin/avatar", { x: -160, w: 74, h: 74 }, { custom: true });
   it.nameKuang = spriteNode("nameKuang", n, "", { x: 10, w: 220, h: 64 }, { custom: true });
-  it.nameLabel = labelNode("name", n, "", { x: 10, w: 200, h: 50 }, { size: 28, color: "#ffffff", shrink: true });
+  it.nameLabel = labelNode(
+    "name",
+    n,
+    "",
+    { x: 10, w: 200, h: 50 },
+    { size: 28, color: "#ffffff", outline: "#a0461a", outlineWidth: 3, shrink: true },
+  );
   it.levelLabel = labelNode("level", n, "", { x: 210, w: 160, h: 50 }, { size: 32, bold: true, color: "#e0561b" });
   return n;
 }
