@@ -8,7 +8,6 @@ declare module "./framework/ui/dialogRegistry" {
     AttainmentDialog: [];
     SkinDialog: [];
     TurnTableDialog: [];
-    DailyChallengeDialog: [];
     JigsawSelectDialog: [];
   }
 }
@@ -18,6 +17,5 @@ export const PENDING_DIALOGS = [
   "AttainmentDialog",
   "SkinDialog",
   "TurnTableDialog",
-  "DailyChallengeDialog",
   "JigsawSelectDialog",
 ] as const satisfies readonly DialogName[];
