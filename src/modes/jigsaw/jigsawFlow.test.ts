@@ -36,7 +36,7 @@ function board(): JigsawLevelDialog {
 }
 
 /** Drags the first tray item up and onto cell `cell` (the piece rides 100 above the finger). */
-function dragFirstToCell(d: JigsawLevelDialog, cell: number): void {
+function dragFirstToCell(d: JigsawLevelDialog, cell: number, settle = 0.5): void {
   const item = d.virtualViewList?.GetItemNode(0);
   if (!item) throw new Error("no tray item");
   const from = item.worldPosition;
@@ -47,7 +47,7 @@ function dragFirstToCell(d: JigsawLevelDialog, cell: number): void {
   inputManager.dispatchTouch("touch-move", 0, from.x, from.y + 30);
   inputManager.dispatchTouch("touch-move", 0, w.x, w.y - 100);
   inputManager.dispatchTouch("touch-end", 0, w.x, w.y - 100);
-  tick(0.5);
+  tick(settle);
 }
 
 let fx: DataFixture;
@@ -117,6 +117,34 @@ describe("the board", () => {
     showDialogByName("JigsawLevelDialog", 2);
     tick(0.2);
     expect(board().board!.visible).toHaveLength(5);
+  });
+
+  it("the last piece placed just before the board closes still completes the picture, once, when it reopens", () => {
+    const order = [...new AppConst().JigsawArray];
+    const abc = new AppConst().SaveStr;
+    item().puzzle_count = 105;
+    item().jigsawArray = order;
+    item().jigsawTiles = order
+      .slice(0, 104)
+      .map((c) => abc.charAt(c))
+      .join("");
+    item().jigsawTiles2 = abc.charAt(order[104]!);
+    const d = openBoard(1);
+    dragFirstToCell(d, order[104]!, 0.1);
+    expect(item().jigsawTiles).toHaveLength(105);
+    // closed before the 0.3 s check
+    uiManager.instance.destorAllDialog();
+    tick(1);
+    expect(item().jigsawId).toBe(1);
+    openBoard(1);
+    tick(3);
+    expect(open()).toContain("JigsawWinDialog");
+    expect([item().jigsawId, item().jigsawBoxState]).toEqual([2, [1]]);
+    uiManager.instance.destorAllDialog();
+    tick(0.1);
+    openBoard(1);
+    tick(3);
+    expect([item().jigsawId, open()]).toEqual([2, ["JigsawLevelDialog"]]);
   });
 
   it("a piece let go outside returns to the tray; one let go on a wrong cell stays there marked", () => {
