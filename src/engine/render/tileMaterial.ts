@@ -37,15 +37,15 @@ void main() {
   float shape = texture(uMask, mix(uMaskFrame.xy, uMaskFrame.zw, vUV)).a;
   if (shape <= 0.0) discard;
   float s = uGrid.x;
-  float half = uGrid.y;
+  float hr = uGrid.y;
   // red and green: the tile's corner as a fraction of the picture; the box's corner lies one inset before it
   vec2 p = uCode.rg / 255.0 * uPicSize - uGrid.z;
   // eight bits lose up to a few pixels; the grid puts the corner back on its cell exactly
-  if (s > 0.0) p = vec2(floor(p.x / s + 0.5) * s, floor(p.y / half + 0.5) * half);
+  if (s > 0.0) p = vec2(floor(p.x / s + 0.5) * s, floor(p.y / hr + 0.5) * hr);
   float flag = floor(uCode.b + 0.5) - 5.0;
-  if (near(flag, 51.0)) p.y = -2.0 * half;
-  else if (near(flag, 102.0)) p.y = -half;
-  else if (near(flag, 153.0)) p = vec2(-s, -half);
+  if (near(flag, 51.0)) p.y = -2.0 * hr;
+  else if (near(flag, 102.0)) p.y = -hr;
+  else if (near(flag, 153.0)) p = vec2(-s, -hr);
   else if (near(flag, 204.0)) p.x = -s;
   vec2 px = p + vUV * uBox;
   // past the picture's edge an edge tile shows nothing

@@ -127,6 +127,8 @@ export class JigsawLevelDialog extends DialogController {
   bdSprite: Sprite | null = null;
   finishFxSpine: Skeleton | null = null;
   btnListNode: Node | null = null;
+  /** Shown over an empty tray. */
+  trayTip: Node | null = null;
 
   jig_2d: SpriteFrame | null = null;
   _config: { id: number; pic: string } | null = null;
@@ -203,6 +205,12 @@ export class JigsawLevelDialog extends DialogController {
     this.showCount();
     // the last piece may have been placed just before the board closed: complete it now
     if (this.board.isComplete()) this.checkWin();
+  }
+
+  lateUpdate(): void {
+    const tip = this.trayTip;
+    const empty = (this.board?.visible.length ?? 0) === 0;
+    if (tip && tip.active !== empty) tip.active = empty;
   }
 
   onDisable(): void {
@@ -675,6 +683,8 @@ export class JigsawLevelDialog extends DialogController {
       this.fly(t, w, 0.2, () => {
         t.destroy();
         const back = this.cTileSprite(this.liftedPieceOf(t), layer, from);
+        const mark = back.getChildByName("wrong");
+        if (mark) mark.active = true;
         this.tile_worng[from] = back;
         this.isCanTouch = true;
       });
@@ -911,8 +921,9 @@ export function registerJigsawLevelDialog(): void {
     const size = view.getVisibleSize();
     const root = makeNode("JigsawLevelDialog", null, { w: size.width, h: size.height });
     const d = root.addComponent(JigsawLevelDialog);
-    const mask = makeNode("mask", root, { w: size.width + 40, h: size.height + 40 });
-    addSprite(mask, "ui/mask", { custom: true, color: "#fbe3c0" });
+    // twice the screen: the stretched picture's soft edge stays off-screen
+    const mask = makeNode("mask", root, { w: size.width * 2, h: size.height * 2 });
+    addSprite(mask, "ui/white", { custom: true, color: "#fbe3c0" });
     const content = makeNode("content", root, { w: 720, h: 1280 });
     d.mask = mask;
     d.content = content;
@@ -985,7 +996,7 @@ export function registerJigsawLevelDialog(): void {
     const ts = tile.addComponent(Sprite);
     ts.sizeMode = Sprite.SizeMode.CUSTOM;
     setSpriteFrame(ts, "jigsaw/hex_mask");
-    const wrong = makeNode("wrong", tile, { x: 26, y: 22, w: 34, h: 34 });
+    const wrong = makeNode("wrong", tile, { x: 26, y: 22, w: 34, h: 34, active: false });
     addSprite(wrong, "ui/btn_close", { custom: true });
     d.tilePre = tile;
     const slot = Bundle.SpriteFrames?.get("jigsaw/hex_slot", SpriteFrame) ?? null;
@@ -1029,6 +1040,7 @@ export function registerJigsawLevelDialog(): void {
     d.virtualViewList = list;
     const empty = labelNode("emptyTip", tray, "过关可获得拼图碎片", { w: 600, h: 50 }, { size: 28, color: "#b08860" });
     empty.node.setSiblingIndex(0);
+    d.trayTip = empty.node;
 
     // tools
     const btns = makeNode("btnListNode", content, { y: -500, w: 700, h: 130 });

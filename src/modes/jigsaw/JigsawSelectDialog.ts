@@ -189,7 +189,7 @@ function buildItem(): Node {
     { w: 180, h: 22 },
     { size: 18, color: "#ffffff", outline: "#6b3d12" },
   );
-  const badge = makeNode("countBadge", n, { x: 70, y: 110, w: 70, h: 40 });
+  const badge = makeNode("countBadge", n, { x: 58, y: 100, w: 76, h: 40 });
   addSprite(badge, "ui/toast", { sliced: true });
   spriteNode("piece", badge, "tool/im_009", { x: -18, w: 30, h: 30 }, { custom: true });
   c.totalCount = labelNode(
@@ -218,8 +218,9 @@ export function registerJigsawSelectDialog(): void {
     const size = view.getVisibleSize();
     const root = makeNode("JigsawSelectDialog", null, { w: size.width, h: size.height });
     const d = root.addComponent(JigsawSelectDialog);
-    const mask = makeNode("mask", root, { w: size.width + 40, h: size.height + 40 });
-    addSprite(mask, "ui/mask", { custom: true, color: "#fbe3c0" });
+    // twice the screen: the stretched picture's soft edge stays off-screen
+    const mask = makeNode("mask", root, { w: size.width * 2, h: size.height * 2 });
+    addSprite(mask, "ui/white", { custom: true, color: "#fbe3c0" });
     const content = makeNode("content", root, { w: 720, h: size.height });
     d.mask = mask;
     d.content = content;
