@@ -160,11 +160,17 @@ export async function openGame(
   browser: Browser,
   url: string,
   storage: Record<string, unknown> = {},
-  opts: { viewport?: { width: number; height: number }; init?: () => void } = {},
+  opts: {
+    viewport?: { width: number; height: number };
+    init?: () => void;
+    /** Script texts run in the page, in order, before the game's scripts (a fake host, its settings). */
+    initScripts?: string[];
+  } = {},
 ) {
   const viewport = opts.viewport ?? { width: 390, height: 844 };
   const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
   if (opts.init) await page.addInitScript(opts.init);
+  for (const content of opts.initScripts ?? []) await page.addInitScript({ content });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   const items = Object.fromEntries(
@@ -176,6 +182,17 @@ export async function openGame(
   await page.goto(`${url}/index.html`);
   await waitScene(page, "loadScene");
   return { page, errors };
+}
+
+/**
+ * Save records of a returning player who has already signed in today and claimed the desktop reward, so the
+ * main screen opens with no greeting pop-up in front of what a test is about.
+ */
+export function greeted(now = Date.now()): Record<string, unknown> {
+  return {
+    tamriv_kelqSignVo: { signDate: now, signDay: [2, 0, 0, 0, 0, 0, 0], signIndex: 0 },
+    tamriv_kelqConfigVo: { isAddShortState: 2 },
+  };
 }
 
 /** The login tap on the loading screen, then the wait for the first scene after it. */

@@ -82,12 +82,12 @@ describe("achievements", () => {
     expect(fx.dm.getAttainmentData(202)).toBe(fx.dm.userInfo.attainmentData[1]);
   });
 
-  it("carries experience above 100 over to the next level", () => {
+  it("a level-up sets experience back to 0, dropping what lay above 100", () => {
     fx.dm.addAttainmentExp(95);
     fx.dm.updateItemStorage([[104, 10]]);
     expect(fx.dm.userInfo.attainmentExp).toBe(105);
     fx.dm.updateAttainmentLv();
-    expect(fx.stored(LocalStorage.UserInfo)).toMatchObject({ attainmentExp: 5, attainmentcCurLv: 1 });
+    expect(fx.stored(LocalStorage.UserInfo)).toMatchObject({ attainmentExp: 0, attainmentcCurLv: 1 });
   });
 
   it("counts props used and power spent", () => {

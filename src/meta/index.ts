@@ -2,9 +2,14 @@
 import { registerGoldDialog } from "./dialogs/GoldDialog";
 import { registerPowerDialog } from "./dialogs/PowerDialog";
 import { registerRewardDialog } from "./dialogs/RewardDialog";
+import { registerRewardItemPrefab } from "./dialogs/rewardIcons";
 import { registerSettingDialog } from "./dialogs/SettingDialog";
 import { registerTicketDialog } from "./dialogs/TicketDialog";
+import { registerLiBaoDialog } from "./libao/LiBaoDialog";
+import { registerLiBaoTipsDialog } from "./libao/LiBaoTipsDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
+import { registerLianShengRewardDialog } from "./piggy/LianShengRewardDialog";
+import { registerSignDialog } from "./sign/SignDialog";
 
 export function registerMetaPrefabs(): void {
   registerMainPrefabs();
@@ -14,6 +19,11 @@ export function registerMetaPrefabs(): void {
     registerGoldDialog,
     registerPowerDialog,
     registerTicketDialog,
+    registerRewardItemPrefab,
+    registerSignDialog,
+    registerLiBaoDialog,
+    registerLiBaoTipsDialog,
+    registerLianShengRewardDialog,
   ])
     r();
 }

@@ -1,3 +1,4 @@
+import { ports } from "../engine/ports";
 import { platformServices } from "./services";
 
 export type OutcomeCallback = (ok: boolean, message?: string) => void;
@@ -21,7 +22,7 @@ export interface NativeAdInfo {
 const PLACEHOLDER_LOGIN: LoginRecord = { code: "100001", anonymousCode: "devanon" };
 const PLACEHOLDER_OPENID = "dev_openid_01";
 
-const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const after = (ms: number) => new Promise<void>((resolve) => void ports.timer.after(ms, resolve));
 
 /**
  * Base of every host adapter, and the adapter of hosts without one of their own: each operation
@@ -30,6 +31,22 @@ const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class AdapterBase {
   /** The one pending rewarded-video callback; a new request replaces it. */
   _cb: OutcomeCallback | null = null;
+
+  /** Keeps the caller of a new video request; one it replaces hears a failure, so no caller is left waiting. */
+  protected holdVideoCallback(callback?: OutcomeCallback): void {
+    const old = this._cb;
+    this._cb = callback ?? null;
+    if (old && old !== callback) old(false, "暂无广告");
+  }
+
+  /** Answers the pending video caller once and forgets it. */
+  protected answerVideo(ok: boolean, message?: string): void {
+    const cb = this._cb;
+    this._cb = null;
+    if (!cb) return;
+    if (ok) cb(true);
+    else cb(false, message);
+  }
 
   /** Without a host sign-in of its own the login step is done at once, so the loading screen never waits. */
   login(callback?: () => void): void {

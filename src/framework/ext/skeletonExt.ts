@@ -1,4 +1,7 @@
-import type { Skeleton, SkeletonAnimation, TrackEntry } from "../../engine";
+import type { Node, SkeletonAnimation, TrackEntry } from "../../engine";
+import { SkeletonAsset } from "../../engine/assets/SkeletonAsset";
+import { Skeleton } from "../../engine/components/Skeleton";
+import { Bundle } from "../assets/Bundle";
 import { getValue, setValue } from "./nodeExt";
 
 const MIX_KEY = "autoMixDuration";
@@ -44,4 +47,24 @@ export function playOnce(
   onComplete?: (entry: TrackEntry) => void,
 ): SkeletonAnimation | null {
   return play(skeleton, name, false, onComplete);
+}
+
+/** A skeleton on the node showing the clip file; the data arrives when the bundle has it. */
+export function addSkeleton(node: Node, clip: string, loopAnim = ""): Skeleton {
+  const sk = node.addComponent(Skeleton);
+  const apply = (asset: SkeletonAsset) => {
+    if (!sk.isValid) return;
+    sk.skeletonData = asset;
+    if (loopAnim && !sk.getCurrent(0)) sk.setAnimation(0, loopAnim, true);
+  };
+  const bundle = Bundle.SpriteFrames;
+  const path = `spine/${clip}`;
+  const ready = bundle?.get(path, SkeletonAsset);
+  if (ready) apply(ready);
+  else
+    bundle?.load(path, SkeletonAsset, (err, asset) => {
+      if (err || !asset) console.warn(`骨骼动画不存在: ${path}`);
+      else apply(asset);
+    });
+  return sk;
 }

@@ -1,10 +1,10 @@
-import { getPrefab, type Label, type Node, registerPrefab, tween, UIOpacity, view } from "../../engine";
+import { getPrefab, type Label, type Node, tween, UIOpacity, view } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
@@ -21,8 +21,15 @@ export function metaPrefab(className: string) {
   return dialogPrefab(Bundle.MainScene, className) ?? getPrefab("MainScene", `prefab/${className}`);
 }
 
-/** Dim layer and panel of a meta dialog, the root named after the class. */
-export function metaShell(name: string, cls: new () => DialogController, w: number, h: number, title: string) {
+/** Dim layer and panel of a meta dialog, the root named after the class; `onClose` replaces the plain close. */
+export function metaShell<T extends DialogController>(
+  name: string,
+  cls: new () => T,
+  w: number,
+  h: number,
+  title: string,
+  onClose?: (d: T) => void,
+) {
   const size = view.getVisibleSize();
   const root = makeNode(name, null, { w: size.width, h: size.height });
   const d = root.addComponent(cls);
@@ -36,7 +43,7 @@ export function metaShell(name: string, cls: new () => DialogController, w: numb
   labelNode("title", ribbon, title, { w: 360, h: 70 }, { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12" });
   const close = makeNode("close", content, { x: w / 2 - 30, y: h / 2 - 30, w: 72, h: 72 });
   addSprite(close, "ui/btn_close", { custom: true });
-  makeButton(close, () => d.close());
+  makeButton(close, () => (onClose ? onClose(d) : d.close()));
   d.mask = mask;
   d.content = content;
   return { root, content, d };
@@ -164,7 +171,21 @@ export class GoldDialog extends RefillDialog {
   }
 }
 
-registerDialog("GoldDialog", GoldDialog);
+/** A horizontal bar: its background node `bgName` and, inside, the filled sprite `barName`, empty at first. */
+export function fillBar(
+  parent: Node,
+  bgName: string,
+  barName: string,
+  box: { x?: number; y?: number; w: number; h: number },
+) {
+  const bg = makeNode(bgName, parent, box);
+  addSprite(bg, "ui/bar_bg", { sliced: true });
+  const s = addSprite(makeNode(barName, bg, { w: box.w, h: box.h }), "ui/bar_fill", { custom: true });
+  s.type = Sprite.Type.FILLED;
+  s.fillType = Sprite.FillType.HORIZONTAL;
+  s.fillRange = 0;
+  return s;
+}
 
 /** Steps with stars, the bar and the video button of a refill dialog. */
 export function refillBody(content: Node, d: RefillDialog, count: number, icon: string): Node {
@@ -183,20 +204,13 @@ export function refillBody(content: Node, d: RefillDialog, count: number, icon: 
     spriteNode("star", starBg, "ui/star", { w: 56, h: 56, active: false }, { custom: true });
     d.starNodes.push(starBg);
   }
-  const bg = makeNode("jdt_bg", content, { y: -120, w: 460, h: 30 });
-  addSprite(bg, "ui/bar_bg", { sliced: true });
-  const bar = makeNode("jdtSprite", bg, { w: 460, h: 30 });
-  const s = addSprite(bar, "ui/bar_fill", { custom: true });
-  s.type = Sprite.Type.FILLED;
-  s.fillType = Sprite.FillType.HORIZONTAL;
-  s.fillRange = 0;
-  d.jdtSprite = s;
+  d.jdtSprite = fillBar(content, "jdt_bg", "jdtSprite", { y: -120, w: 460, h: 30 });
   metaButton(content, "btn_ad", "免费获取", -220, () => d.clickAdBtn());
   return row;
 }
 
 export function registerGoldDialog(): void {
-  registerPrefab("MainScene", "prefab/GoldDialog", () => {
+  registerDialogPrefab("MainScene", "GoldDialog", GoldDialog, () => {
     const { root, content, d } = metaShell("GoldDialog", GoldDialog, 600, 640, "金币不足");
     const row = refillBody(content, d as GoldDialog, 3, "tool/im_001");
     (d as GoldDialog).startGoldNode = row;
