@@ -14,7 +14,6 @@ declare module "./framework/ui/dialogRegistry" {
     ReportDialog: [];
     MoreGameDialog: [];
     DailyChallengeDialog: [];
-    JigsawSelectDialog: [];
   }
 }
 
@@ -29,5 +28,4 @@ export const PENDING_DIALOGS = [
   "ReportDialog",
   "MoreGameDialog",
   "DailyChallengeDialog",
-  "JigsawSelectDialog",
 ] as const satisfies readonly DialogName[];

@@ -25,6 +25,7 @@ import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { AudioManager } from "../../framework/audio/AudioManager";
+import { busTable } from "../../framework/busTable";
 import { playOnce } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { VirtualViewList } from "../../framework/list";
@@ -149,12 +150,12 @@ export class JigsawLevelDialog extends DialogController {
   private liftedFrom = -1;
   private liftedPiece = -1;
   private numbersShown = false;
-  private readonly handlers: [string, (...a: unknown[]) => void][] = [
-    ["showJigsawCountLabel", () => this.showCountLabels()],
-    ["addPuzzle", (t?: unknown) => this.addPuzzle(typeof t === "number" ? t : 5)],
-    ["resetJigsawLevel", () => this.resetJigsawLevel()],
-    ["showBaoxiangNode", () => this.showBaoXiang()],
-  ];
+  private readonly bus = busTable(this, {
+    showJigsawCountLabel: () => this.showCountLabels(),
+    addPuzzle: (t) => this.addPuzzle(t ?? 5),
+    resetJigsawLevel: () => this.resetJigsawLevel(),
+    showBaoxiangNode: () => this.showBaoXiang(),
+  });
 
   static override _getPrefab() {
     return dialogPrefab(Bundle.MainScene, "JigsawLevelDialog") ?? getPrefab("MainScene", "prefab/JigsawLevelDialog");
@@ -180,7 +181,7 @@ export class JigsawLevelDialog extends DialogController {
       level_result: "进入",
       Clearance_time: -1,
     });
-    for (const [name, cb] of this.handlers) GameApp.eventManager.on(name, cb, this);
+    this.bus.on();
     this.registerTouches();
     this.loadPicture();
     const dm = this.dm;
@@ -214,7 +215,7 @@ export class JigsawLevelDialog extends DialogController {
   }
 
   onDisable(): void {
-    for (const [name, cb] of this.handlers) GameApp.eventManager.off(name, cb, this);
+    this.bus.off();
     this.unregisterTouches();
   }
 

@@ -259,7 +259,7 @@ describe("the board", () => {
 describe("win and box dialogs", () => {
   it("next after the last picture shows the toast and leaves nothing open", () => {
     item().jigsawId = 151;
-    showDialogByName("JigsawWinDialog", null, fx.dm.getJigsawConfigById(150));
+    showDialogByName("JigsawWinDialog", null, fx.dm.getJigsawConfigById(150) ?? null);
     tick(1.5);
     expect(text("JigsawWinDialog/content/levelLabel")).toBe("第150关");
     tap("JigsawWinDialog/content/btn_next");
@@ -270,7 +270,7 @@ describe("win and box dialogs", () => {
 
   it("next opens the board of the picture now current", () => {
     item().jigsawId = 8;
-    showDialogByName("JigsawWinDialog", null, fx.dm.getJigsawConfigById(7));
+    showDialogByName("JigsawWinDialog", null, fx.dm.getJigsawConfigById(7) ?? null);
     tick(1.5);
     expect(text("JigsawWinDialog/content/levelLabel")).toBe("第7关");
     tap("JigsawWinDialog/content/btn_next");
