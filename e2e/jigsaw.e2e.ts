@@ -26,6 +26,7 @@ const BOARD = "Canvas/Dialog/JigsawLevelDialog/content";
 function save(placed: number) {
   const order = [...k.JigsawArray];
   return {
+    ...greeted(),
     tamriv_kelqUserInfo: { levelId: 30, isGuideScene: true },
     tamriv_kelqItemDataVo: {
       puzzle_count: 105,

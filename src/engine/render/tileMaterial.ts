@@ -30,6 +30,7 @@ uniform vec2 uPicSize;
 uniform vec3 uCode;
 uniform vec3 uGrid;
 uniform vec2 uBox;
+uniform float uScale;
 
 bool near(float a, float b) { return abs(a - b) < 1.0; }
 
@@ -47,7 +48,8 @@ void main() {
   else if (near(flag, 102.0)) p.y = -hr;
   else if (near(flag, 153.0)) p = vec2(-s, -hr);
   else if (near(flag, 204.0)) p.x = -s;
-  vec2 px = p + vUV * uBox;
+  // a tile drawn smaller than its cell shows the picture under its own footprint, so tiles line up with it
+  vec2 px = p + ((vUV - 0.5) * uScale + 0.5) * uBox;
   // past the picture's edge an edge tile shows nothing
   if (px.x < 0.0 || px.y < 0.0 || px.x > uPicSize.x || px.y > uPicSize.y) discard;
   vec4 c = texture(uPicture, mix(uPicFrame.xy, uPicFrame.zw, px / uPicSize));
@@ -81,6 +83,7 @@ class TileMesh {
       uCode: { value: new Float32Array([0, 0, 5]), type: "vec3<f32>" },
       uGrid: { value: new Float32Array([0, 0, 0]), type: "vec3<f32>" },
       uBox: { value: new Float32Array([1, 1]), type: "vec2<f32>" },
+      uScale: { value: 1, type: "f32" },
     });
     this.shader = new Shader({
       glProgram: program,
@@ -101,7 +104,8 @@ class TileMesh {
  * row, inset) the board's grid, and whose sprite colour names the part of the picture the tile shows (red and
  * green the corner as a fraction of the picture, blue 5 plus a flag for corners left of or above it: 51 a row
  * above, 102 half a row above, 153 left and half a row above, 204 left). The box shows the picture one pixel per
- * unit from one inset before that corner.
+ * unit from one inset before that corner; "tileScale" is the scale the tile is drawn at, so it shows only the
+ * picture under its footprint.
  */
 registerMaterialMesh("jigsawTile", {
   create(): Container {
@@ -127,6 +131,8 @@ registerMaterialMesh("jigsawTile", {
     u.uCode = new Float32Array([s.color.r, s.color.g, s.color.b]);
     u.uGrid = new Float32Array(vec(m?.getProperty("tileGrid"), 3) ?? [0, 0, 0]);
     u.uBox = new Float32Array([box.width, box.height]);
+    const scale = m?.getProperty("tileScale");
+    (t.tile.uniforms as Record<string, unknown>).uScale = typeof scale === "number" && scale > 0 ? scale : 1;
     t.tile.update();
     t.shader.resources.uMask = mask.source;
     t.shader.resources.uPicture = picture.source;

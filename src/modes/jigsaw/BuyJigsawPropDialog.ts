@@ -8,7 +8,8 @@ import { labelNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
 import { closeButton, dialogShell, textButton, videoButton } from "../../framework/ui/dialogKit";
 import { registerDialog } from "../../framework/ui/dialogRegistry";
-import { offerVideo } from "../../platform/rewardedVideo";
+import { GravityengineManager } from "../../platform/GravityengineManager";
+import { PlatformManager } from "../../platform/PlatformManager";
 import { JigsawTool } from "./JigsawLevelDialog";
 
 /** The ad type each tool's video reports. */
@@ -61,7 +62,14 @@ export class BuyJigsawPropDialog extends DialogController {
     const row = this._propConfig;
     const adType = AD_TYPES[this._propId];
     if (!row || !adType) return;
-    offerVideo(adType, () => {
+    const ga = GravityengineManager.getInstance();
+    ga.track("AD", { AD_type: adType, Video_Status: "拉取" });
+    PlatformManager.getInstance().showVideo({}, (ok, msg) => {
+      if (!ok) {
+        console.log("视频广告没有播放完成", msg);
+        return;
+      }
+      ga.track("AD", { AD_type: adType, Video_Status: "完播" });
       const dm = GameApp.dataManager;
       const n = row.price;
       if (this._propId === JigsawTool.BeiJing) dm.updatePuzzleBjAdCount(n);

@@ -5,7 +5,7 @@ import {
   type EventTouch,
   getPrefab,
   instantiate,
-  type Label,
+  Label,
   Material,
   Node,
   registerPrefab,
@@ -145,7 +145,10 @@ export class JigsawLevelDialog extends DialogController {
   clearanceTime = -1;
   board: JigsawBoard | null = null;
   /** Shared by every tile: the picture and the board's grid. */
-  readonly tileMaterial = new Material("jigsawTile", { tileGrid: [COLUMN_SPACING, HALF_ROW, TILE_INSET] });
+  readonly tileMaterial = new Material("jigsawTile", {
+    tileGrid: [COLUMN_SPACING, HALF_ROW, TILE_INSET],
+    tileScale: TILE_SCALE,
+  });
   /** The lifted board tile's old cell. */
   private liftedFrom = -1;
   private liftedPiece = -1;
@@ -193,6 +196,8 @@ export class JigsawLevelDialog extends DialogController {
     this.showCountLabels();
     this.showBaoXiang();
     if (this.board.finished) {
+      const tip = this.trayTip?.getComponent(Label);
+      if (tip) tip.string = "拼图已完成";
       this.showFinished(false);
       this.showCount();
       return;

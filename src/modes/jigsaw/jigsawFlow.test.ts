@@ -8,6 +8,7 @@ import { GameApp } from "../../framework/GameApp";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { buildSceneCanvas } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
+import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
 import { registerJigsawPrefabs } from ".";
 import { getTilePos } from "./geometry";
@@ -189,7 +190,12 @@ describe("the board", () => {
     tick(0.5);
     expect(open()).toContain("BuyJigsawPropDialog");
     expect(text("BuyJigsawPropDialog/content/countLabel")).toBe("x10");
+    const track = vi.spyOn(GravityengineManager.getInstance(), "track");
     tap("BuyJigsawPropDialog/content/adBtn");
+    expect(track.mock.calls.filter((c) => c[0] === "AD")).toEqual([
+      ["AD", { AD_type: "拼图提示", Video_Status: "拉取" }],
+      ["AD", { AD_type: "拼图提示", Video_Status: "完播" }],
+    ]);
     tick(0.5);
     expect(open()).not.toContain("BuyJigsawPropDialog");
     expect(item().puzzle_tipAd).toBe(10);
