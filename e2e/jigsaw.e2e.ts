@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { AppConst } from "../src/data/AppConst";
 import {
+  greeted,
   hook,
   login,
   nodeCentre,
