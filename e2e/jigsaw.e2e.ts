@@ -1,8 +1,12 @@
 // The jigsaw tab in a browser: a save holding the last pieces of picture 1 opens the list, the board, and the
 // pieces dragged from the tray onto their cells complete the picture: its win dialog, then its box.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
+import UPNG from "upng-js";
 import { describe, expect, it } from "vitest";
 import { AppConst } from "../src/data/AppConst";
+import { boardPoint, edgeTilePositions, getTilePos, type Point } from "../src/modes/jigsaw/geometry";
 import {
   greeted,
   hook,
@@ -10,6 +14,7 @@ import {
   nodeCentre,
   openGame,
   type PageRect,
+  root,
   screenshot,
   tapNode,
   until,
@@ -40,6 +45,48 @@ function save(placed: number) {
       puzzle_bjAd: 0,
     },
   };
+}
+
+function rgba(png: Uint8Array) {
+  const img = UPNG.decode(png);
+  return { w: img.width, h: img.height, px: new Uint8Array(UPNG.toRGBA8(img)[0] as ArrayBuffer) };
+}
+
+/**
+ * How many tiles show their own part of the picture: at points inside each tile, the screenshot's colour against
+ * the picture's colour at the same picture position.
+ */
+async function tilesMatching(page: Page, tiles: Point[]): Promise<{ ok: number; all: number; bad: string[] }> {
+  const shot = rgba(await page.screenshot());
+  const pic = rgba(readFileSync(join(root, "assets/SpriteFrames/img/im_1.png")));
+  const layer = (await hook<PageRect | null>(page, "rect", `${BOARD}/board/cellNode`)) as PageRect;
+  const dpr = shot.w / (page.viewportSize()?.width ?? shot.w);
+  const unit = layer.width / 670;
+  let ok = 0;
+  let all = 0;
+  const bad: string[] = [];
+  for (const t of tiles) {
+    const c = boardPoint(t);
+    for (const [dx, dy] of [
+      [-14, -12],
+      [16, 9],
+      [0, 18],
+    ] as const) {
+      // picture position under the point, and where that point is on the page
+      const px = c.x + dx;
+      const py = -c.y + dy;
+      if (px < 0 || py < 0 || px >= pic.w || py >= pic.h) continue;
+      const sx = Math.round((layer.x + px * unit) * dpr);
+      const sy = Math.round((layer.y + py * unit) * dpr);
+      const a = (sy * shot.w + sx) * 4;
+      const b = (Math.floor(py) * pic.w + Math.floor(px)) * 4;
+      const d = Math.max(...[0, 1, 2].map((i) => Math.abs((shot.px[a + i] ?? 0) - (pic.px[b + i] ?? 0))));
+      all++;
+      if (d <= 40) ok++;
+      else if (bad.length < 8) bad.push(`(${px.toFixed(0)},${py.toFixed(0)}) off by ${d}`);
+    }
+  }
+  return { ok, all, bad };
 }
 
 /** Drags the tray's first piece onto cell `cell` by page mouse moves; the piece rides 100 units above the finger. */
@@ -78,6 +125,10 @@ describe("the jigsaw collection in a browser", () => {
       await page.waitForTimeout(1500);
       expect(await hook(page, "text", `${BOARD}/header/jd_bg/countLabel`)).toBe("100/105");
       await shot("2-board");
+      // the placed tiles and the edge tiles read their own part of the picture, none off by a cell
+      const placed = k.JigsawArray.slice(0, 100).map((c) => getTilePos(c));
+      const seen = await tilesMatching(page, [...placed, ...edgeTilePositions()]);
+      expect(seen.ok / seen.all, seen.bad.join("; ")).toBeGreaterThan(0.97);
 
       for (const [i, cell] of k.JigsawArray.slice(100).entries()) {
         await dragToCell(page, cell);
