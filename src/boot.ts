@@ -12,6 +12,7 @@ import { registerPoolPrefabs } from "./framework/ui/poolPrefabs";
 import { uiManager } from "./framework/ui/uiManager";
 import { registerMainScene, registerMetaPrefabs } from "./meta";
 import { registerMiniGames } from "./minigames";
+import { registerDailyChallenge } from "./modes/daily";
 import { registerJigsawPrefabs } from "./modes/jigsaw";
 import { dataHost } from "./platform/dataHost";
 import { GravityengineManager } from "./platform/GravityengineManager";
@@ -92,6 +93,7 @@ export function registerContent(): void {
   registerPlayPrefabs();
   registerTutorial();
   registerMiniGames();
+  registerDailyChallenge();
   registerJigsawPrefabs();
   registerLoadScene(
     () => assetManager.getBundle("main"),

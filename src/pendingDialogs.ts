@@ -13,7 +13,6 @@ declare module "./framework/ui/dialogRegistry" {
     InviteDialog: [];
     ReportDialog: [];
     MoreGameDialog: [];
-    DailyChallengeDialog: [];
   }
 }
 
@@ -27,5 +26,4 @@ export const PENDING_DIALOGS = [
   "InviteDialog",
   "ReportDialog",
   "MoreGameDialog",
-  "DailyChallengeDialog",
 ] as const satisfies readonly DialogName[];
