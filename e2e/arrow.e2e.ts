@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ArrowBoardFile, playOut } from "../src/minigames/arrow/model/board";
+import { ArrowBoard, type ArrowBoardFile, playOut } from "../src/minigames/arrow/model/board";
 import { hook, login, openGame, type PageRect, root, screenshot, until, useGame, waitScene } from "./harness";
 import { addMiniGameDoor, enterMiniGame } from "./miniGameDoor";
 
@@ -16,12 +16,12 @@ const board = (n: number) =>
     readFileSync(join(root, `assets/ArrowScene/config/level${String(n).padStart(3, "0")}.json`), "utf8"),
   ) as ArrowBoardFile;
 
-async function open(arrowId: number, viewport = { width: 390, height: 844 }) {
+async function open(arrowId: number, viewport = { width: 390, height: 844 }, hasTouch = true) {
   const { page, errors } = await openGame(
     game.browser(),
     game.url(),
     { tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 100, ticket: 100, arrowId } },
-    { viewport, init: addMiniGameDoor },
+    { viewport, init: addMiniGameDoor, hasTouch },
   );
   await login(page);
   await page.waitForTimeout(500);
@@ -49,12 +49,98 @@ describe("the arrow game in a browser", () => {
       await tapTile(page, c.index);
       await page.waitForTimeout(80);
     }
-    await page.waitForTimeout(400);
+    // the camera draws back and the dots turn into the picture again, from the top left
+    await page.waitForTimeout(1600);
     await screenshot(page, "arrow-2-cleared");
     await until(page, "dialogs", ["MiniGameWinDialog"], 20000);
     await page.waitForTimeout(600);
     expect(await hook(page, "text", "Canvas/Dialog/MiniGameWinDialog/content/reward/rewardLabel")).toBe("x20");
     await screenshot(page, "arrow-3-win");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a timed level: the clock runs, bumps cost the three lives, the revive opens and closing it loses", async () => {
+    const { page, errors } = await open(2);
+    await page.waitForTimeout(2600);
+    expect(await hook(page, "text", `${BODY}/timeNode/timeLabel`)).toMatch(/^01:[23]\d$/);
+    const b = new ArrowBoard(board(2));
+    b.holdLocks();
+    const blocked = [...b.all()].find((c) => b.isCanClick(c) && b.blocker(c))!;
+    for (let i = 0; i < 3; i++) {
+      await tapTile(page, blocked.index);
+      await page.waitForTimeout(350);
+    }
+    await screenshot(page, "arrow-5-bumped");
+    await until(page, "dialogs", ["AddArrowHpDialog"], 10000);
+    await page.waitForTimeout(500);
+    expect(await hook(page, "text", "Canvas/Dialog/AddArrowHpDialog/content/btn_gold/priceLabel")).toBe("900");
+    await screenshot(page, "arrow-6-revive");
+    const close = await hook<PageRect>(page, "rect", "Canvas/Dialog/AddArrowHpDialog/content/close");
+    await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+    await until(page, "dialogs", ["MiniGameLoseDialog"], 10000);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the largest board pans, zooms by wheel and by two fingers, and takes a tap once still", async () => {
+    const { page, errors } = await open(90, { width: 1280, height: 800 }, false);
+    await page.waitForTimeout(2800);
+    const b = new ArrowBoard(board(90));
+    b.holdLocks();
+    const free = b.freeTile()!;
+    const at = () => tileRect(page, free.index).then((r) => r!);
+    const start = await at();
+    await screenshot(page, "arrow-7-large-start");
+    const vp = page.viewportSize()!;
+    const cx = vp.width / 2;
+    const cy = vp.height / 2;
+
+    // a drag to the right takes the board along
+    await page.mouse.move(cx + 150, cy - 150);
+    await page.mouse.down();
+    await page.waitForTimeout(200);
+    for (let i = 1; i <= 8; i++) {
+      await page.mouse.move(cx + 150 + i * 25, cy - 150);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    const dragged = await at();
+    expect(dragged.x - start.x).toBeGreaterThan(60);
+    // the lift that ended the drag was no tap
+    expect(await hook(page, "rect", `${TILES}/arrowItem${free.index}/icon`)).not.toBeNull();
+
+    // the wheel steps away, so tiles shrink
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(200);
+    const wheeled = await at();
+    expect(wheeled.width).toBeLessThan(dragged.width);
+
+    // two fingers drawn together through the screen centre zoom out further
+    await page.keyboard.down("Shift");
+    await page.mouse.move(cx + 220, cy);
+    await page.mouse.down();
+    await page.waitForTimeout(200);
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(cx + 220 - i * 16, cy);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await page.keyboard.up("Shift");
+    await page.waitForTimeout(300);
+    const pinched = await at();
+    expect(pinched.width).toBeLessThan(wheeled.width * 0.95);
+    await screenshot(page, "arrow-8-large-zoomed-out");
+
+    // still again: a tap on the free tile sends it off
+    await page.mouse.click(pinched.x + pinched.width / 2, pinched.y + pinched.height / 2);
+    await page.waitForTimeout(1300);
+    expect(await hook(page, "rect", `${TILES}/arrowItem${free.index}/icon`)).toBeNull();
+    await screenshot(page, "arrow-9-large-tapped");
     expect(errors).toEqual([]);
     await page.close();
   });

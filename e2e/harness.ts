@@ -154,16 +154,16 @@ export async function waitNode(page: Page, path: string, timeout = 30000): Promi
 /**
  * Opens the game page with local storage preset (values that are not strings are stored as JSON; the player
  * record is "tamriv_kelqUserInfo") and waits for the loading screen. `init` runs in the page before the game's
- * scripts. Page errors are collected in `errors`.
+ * scripts. Page errors are collected in `errors`. `hasTouch: false` makes a desktop page (mouse only).
  */
 export async function openGame(
   browser: Browser,
   url: string,
   storage: Record<string, unknown> = {},
-  opts: { viewport?: { width: number; height: number }; init?: () => void } = {},
+  opts: { viewport?: { width: number; height: number }; init?: () => void; hasTouch?: boolean } = {},
 ) {
   const viewport = opts.viewport ?? { width: 390, height: 844 };
-  const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: opts.hasTouch ?? true });
   if (opts.init) await page.addInitScript(opts.init);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));

@@ -219,7 +219,9 @@ export class arrowItem extends Component {
 export function buildArrowItem(): Node {
   const n = makeNode("arrowItem", null, { w: CELL, h: CELL });
   const item = n.addComponent(arrowItem);
-  item.iconSprite = addSprite(makeNode("icon", n, { y: ICON_REST.y, w: CELL, h: CELL + 2 }), "", { custom: true });
-  item.dirSprite = addSprite(makeNode("dir", n, { w: 26, h: 26 }), "", { custom: true });
+  const icon = makeNode("icon", n, { y: ICON_REST.y, w: CELL, h: CELL + 2 });
+  item.iconSprite = addSprite(icon, "", { custom: true });
+  // the arrow rides on the picture, centred on the cell
+  item.dirSprite = addSprite(makeNode("dir", icon, { y: -ICON_REST.y, w: 26, h: 26 }), "", { custom: true });
   return n;
 }

@@ -6,7 +6,7 @@ import { addSkeleton } from "../../framework/ext/skeletonExt";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
 import { gameScene } from "../../framework/ui/sceneRoots";
-import { PinchGestureRecognizerComp, SwipeGestureRecognizerComp } from "../../gesture";
+import { GestureDebugger, PinchGestureRecognizerComp, SwipeGestureRecognizerComp } from "../../gesture";
 import { ARROW_SCENE } from "../common/miniGameRoad";
 import { ArrowBtnProp } from "./ArrowBtnProp";
 import { ARROW_PROP, ArrowGameUI } from "./ArrowGameUI";
@@ -127,11 +127,14 @@ export function buildArrowScene() {
   ui.boomTipNode = bar;
 
   // Tester panel.
-  const debug = makeNode("debugUI", body, { x: 230, y: H - 300, w: 200, h: 150, active: false });
+  const debug = makeNode("debugUI", body, { x: 0, y: H - 255, w: 330, h: 76, active: false });
   addSprite(debug, "ui/panel_inner", { sliced: true });
-  smallButton(debug, "btn_last", "上一关", 0, 35, () => ui.clickLastBtn());
-  smallButton(debug, "btn_next", "下一关", 0, -35, () => ui.clickNextBtn());
+  smallButton(debug, "btn_last", "上一关", -80, 0, () => ui.clickLastBtn());
+  smallButton(debug, "btn_next", "下一关", 80, 0, () => ui.clickNextBtn());
   ui.debugUI = debug;
+
+  // Two fingers from a mouse on a desktop page (it switches itself off elsewhere).
+  makeNode("gestureDebugger", canvas).addComponent(GestureDebugger);
   return scene;
 }
 
