@@ -1,10 +1,10 @@
 import { parseRewardList, type RewardPair } from "../../data";
-import { type Label, type Node, registerPrefab } from "../../engine";
+import type { Label, Node } from "../../engine";
 import { ports } from "../../engine/ports";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
 import { setItemIcon } from "../dialogs/rewardIcons";
@@ -98,10 +98,8 @@ export class LiBaoDialog extends DialogController {
   }
 }
 
-registerDialog("LiBaoDialog", LiBaoDialog);
-
 export function registerLiBaoDialog(): void {
-  registerPrefab("MainScene", "prefab/LiBaoDialog", () => {
+  registerDialogPrefab("MainScene", "LiBaoDialog", LiBaoDialog, () => {
     const { root, content, d } = metaShell("LiBaoDialog", LiBaoDialog, 620, 820, "超级大礼包", (x) =>
       x.clickCloseBtn(),
     );

@@ -1,5 +1,5 @@
 import { parseRewardList, type RewardPair } from "../../data";
-import { director, Label, type Node, registerPrefab } from "../../engine";
+import { director, Label, type Node } from "../../engine";
 import type { Skeleton } from "../../engine/components/Skeleton";
 import type { Sprite } from "../../engine/components/Sprite";
 import { ports } from "../../engine/ports";
@@ -7,7 +7,7 @@ import { addSkeleton, play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { fillBar, metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
 import { setItemIcon } from "../dialogs/rewardIcons";
 import { VideoOffer } from "../dialogs/VideoOffer";
@@ -113,10 +113,8 @@ export class LianShengRewardDialog extends DialogController {
   }
 }
 
-registerDialog("LianShengRewardDialog", LianShengRewardDialog);
-
 export function registerLianShengRewardDialog(): void {
-  registerPrefab("MainScene", "prefab/LianShengRewardDialog", () => {
+  registerDialogPrefab("MainScene", "LianShengRewardDialog", LianShengRewardDialog, () => {
     const { root, content, d } = metaShell("LianShengRewardDialog", LianShengRewardDialog, 620, 860, "连胜存钱罐");
     const pig = makeNode("jinZhuSpine", content, { y: 210, w: 260, h: 240 });
     d.jinZhuSpine = addSkeleton(pig, "pig", "idle");
