@@ -16,9 +16,13 @@ const { server, url } = await startServer();
 const browser = await launchBrowser();
 try {
   const { page, errors } = await openPage(browser, `${url}/e2e/fixtures/arrow.html?level=90`);
-  await page.waitForFunction(() => typeof (globalThis as { __arrowBench?: unknown }).__arrowBench === "function", null, {
-    timeout: 60000,
-  });
+  await page.waitForFunction(
+    () => typeof (globalThis as { __arrowBench?: unknown }).__arrowBench === "function",
+    null,
+    {
+      timeout: 60000,
+    },
+  );
   type Result = Record<string, number>;
   const r = await page.evaluate(async () => {
     const run = (globalThis as unknown as { __arrowBench: (rounds: number) => Promise<Result> }).__arrowBench;

@@ -1,18 +1,20 @@
 // One prop button of the arrow screen: its stock, and a click that uses the prop or offers to buy one.
 import type { ItemRow } from "../../data";
+import { ArrowPropId } from "../../data/vocabulary";
 import { Component, type Label, type Node } from "../../engine";
 import { Button } from "../../engine/components/Button";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
-import { ARROW_PROP } from "./ArrowGameUI";
 
 export class ArrowBtnProp extends Component {
   countLabel: Label | null = null;
   jiaHaoNode: Node | null = null;
-  propId: number = ARROW_PROP.Tip;
+  propId: number = ArrowPropId.Tip;
   _propConfig: ItemRow | null = null;
   _propCount = 0;
+  private readonly bus = busTable(this, { updateArrowPropCount: (id) => this.onCount(id) });
 
   private get dm() {
     return GameApp.dataManager;
@@ -20,14 +22,14 @@ export class ArrowBtnProp extends Component {
 
   start(): void {
     this.node.on(Button.EventType.CLICK, this.onClick, this);
-    GameApp.eventManager.on("updateArrowPropCount", this.onCount, this);
+    this.bus.on();
     this._propConfig = this.dm.getItemConfigById(this.propId) ?? null;
     this.showUI();
   }
 
   onDisable(): void {
     this.node.off(Button.EventType.CLICK, this.onClick, this);
-    GameApp.eventManager.off("updateArrowPropCount", this.onCount, this);
+    this.bus.off();
   }
 
   showUI(): void {
@@ -54,14 +56,14 @@ export class ArrowBtnProp extends Component {
       return;
     }
     const bus = GameApp.eventManager;
-    if (this.propId === ARROW_PROP.Tip) bus.emit("showArrowTip");
-    else if (this.propId === ARROW_PROP.Bomb) bus.emit("showArrowBombTip");
-    else if (this.propId === ARROW_PROP.Time) {
+    if (this.propId === ArrowPropId.Tip) bus.emit("showArrowTip");
+    else if (this.propId === ArrowPropId.Bomb) bus.emit("showArrowBombTip");
+    else if (this.propId === ArrowPropId.AddTime) {
       if (!(Number(this.dm.levelArrowConfig?.time) > 0)) {
         uiManager.instance.showToast("当前关卡不需要加时");
         return;
       }
-      this.dm.updateArrowPropData(ARROW_PROP.Time, -1);
+      this.dm.updateArrowPropData(ArrowPropId.AddTime, -1);
       bus.emit("addArrowTime", 60);
     }
   }

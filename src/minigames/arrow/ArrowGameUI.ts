@@ -1,5 +1,7 @@
 // Controller of "arrowScene": builds the board, judges taps, keeps lives and the clock, reveals question marks,
 // opens locks, plays the win wave, and leads to the rescue and result dialogs.
+
+import { ArrowPropId } from "../../data/vocabulary";
 import {
   Component,
   type EventTouch,
@@ -19,6 +21,7 @@ import { ports } from "../../engine/ports";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { AudioManager } from "../../framework/audio/AudioManager";
+import { busTable } from "../../framework/busTable";
 import { addSkeleton, play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { makeNode, spriteNode } from "../../framework/ui/build";
@@ -52,7 +55,6 @@ export interface ArrowCell {
   data: ArrowTriple;
 }
 
-export const ARROW_PROP = { Tip: 401, Bomb: 402, Time: 403 } as const;
 const DIR_FRAMES = ["up", "down", "left", "right"];
 
 export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverlayHost {
@@ -91,6 +93,15 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
   private hearts: Skeleton[] = [];
   private overlays = new Map<number, arrowPropItem>();
   private moveVersion = 0;
+  private readonly bus = busTable(this, {
+    listenMove: (moving) => this.listenMove(moving),
+    showArrowTip: () => this.showArrowTip(),
+    showArrowBombTip: () => this.showArrowBombTip(),
+    addArrowTime: (seconds) => this.addArrowTime(seconds),
+    addArrowHp: () => this.addArrowHp(),
+    reduceArrowHp: () => this.reduceArrowHp(),
+    checkPorpItem: (tile) => this.checkPorpItem(tile),
+  });
   private leaving = false;
 
   private get dm() {
@@ -117,14 +128,7 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
     this.dm.AddTaskMainData(4);
     this.node.on("touch-start", this.onTouchStart, this);
     this.node.on("touch-end", this.onTouchEnd, this);
-    const bus = GameApp.eventManager;
-    bus.on("listenMove", this.listenMove, this);
-    bus.on("showArrowTip", this.showArrowTip, this);
-    bus.on("showArrowBombTip", this.showArrowBombTip, this);
-    bus.on("addArrowTime", this.addArrowTime, this);
-    bus.on("addArrowHp", this.addArrowHp, this);
-    bus.on("reduceArrowHp", this.reduceArrowHp, this);
-    bus.on("checkPorpItem", this.checkPorpItem, this);
+    this.bus.on();
     this.gameState = "gameReady";
     this.loadArrows();
     const row = this.dm.levelArrowConfig;
@@ -140,14 +144,7 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
     input.multiTouch = false;
     this.node.off("touch-start", this.onTouchStart, this);
     this.node.off("touch-end", this.onTouchEnd, this);
-    const bus = GameApp.eventManager;
-    bus.off("listenMove", this.listenMove, this);
-    bus.off("showArrowTip", this.showArrowTip, this);
-    bus.off("showArrowBombTip", this.showArrowBombTip, this);
-    bus.off("addArrowTime", this.addArrowTime, this);
-    bus.off("addArrowHp", this.addArrowHp, this);
-    bus.off("reduceArrowHp", this.reduceArrowHp, this);
-    bus.off("checkPorpItem", this.checkPorpItem, this);
+    this.bus.off();
     this.unscheduleAllCallbacks();
   }
 
@@ -449,7 +446,7 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
       uiManager.instance.showToast("没有可移动的箭头了");
       return;
     }
-    this.dm.updateArrowPropData(ARROW_PROP.Tip, -1);
+    this.dm.updateArrowPropData(ArrowPropId.Tip, -1);
     tile.showTipAnim();
     this.hasTip = true;
     AudioManager.instance.playEffect("get");
@@ -488,7 +485,7 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
     const b = this.board;
     if (!b) return;
     this.isCanClick = false;
-    this.dm.updateArrowPropData(ARROW_PROP.Bomb, -1);
+    this.dm.updateArrowPropData(ArrowPropId.Bomb, -1);
     const targets = b.bombTargets(cell);
     const at = this.cellPosition(cell.x, cell.y);
     const bomb = this.zhadanSpine;

@@ -7,7 +7,7 @@ import { GameApp } from "../../framework/GameApp";
 import { labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
 import { closeButton, dialogShell, textButton, videoButton } from "../../framework/ui/dialogKit";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
@@ -108,9 +108,6 @@ export class AddArrowTimeDialog extends ArrowRescueDialog {
     GameApp.eventManager.emit("addArrowTime", this.gain);
   }
 }
-
-registerDialog("AddArrowHpDialog", AddArrowHpDialog);
-registerDialog("AddArrowTimeDialog", AddArrowTimeDialog);
 
 /** A dialog of the ArrowScene bundle: the loaded bundle's copy, else the registered builder. */
 function arrowPrefab(name: string) {

@@ -2,7 +2,7 @@
 import { Component, type Node, tween, UITransform, type Vec3 } from "../../engine";
 import { Material } from "../../engine/components/Material";
 import { Sprite } from "../../engine/components/Sprite";
-import { GameApp } from "../../framework/GameApp";
+import { busTable } from "../../framework/busTable";
 import { addSprite, makeNode } from "../../framework/ui/build";
 import { CELL, loadArrowFrame } from "./arrowItem";
 import { ArrowProp, type ArrowTriple } from "./model/board";
@@ -42,6 +42,10 @@ export class arrowPropItem extends Component {
   _data: ArrowTriple = ["null", -1, -1];
   gameUI: ArrowOverlayHost | null = null;
   index = 0;
+  private readonly bus = busTable(this, {
+    updateWenHaoProp: (i) => this.onWenHao(i),
+    updateKeyProp: (i) => this.onKey(i),
+  });
   x = 0;
   y = 0;
   /** Its removal has begun. */
@@ -64,13 +68,11 @@ export class arrowPropItem extends Component {
   }
 
   start(): void {
-    GameApp.eventManager.on("updateWenHaoProp", this.onWenHao, this);
-    GameApp.eventManager.on("updateKeyProp", this.onKey, this);
+    this.bus.on();
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("updateWenHaoProp", this.onWenHao, this);
-    GameApp.eventManager.off("updateKeyProp", this.onKey, this);
+    this.bus.off();
   }
 
   private onWenHao(index: number): void {

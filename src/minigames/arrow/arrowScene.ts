@@ -1,23 +1,30 @@
 // The scene "arrowScene": the board seen through its own camera, the title, lives and clock, the props,
 // the bomb bar and the tester panel, with the pan and zoom recognisers over the whole screen.
-import { director, Layers, type Node, registerPrefab, UITransform, view } from "../../engine";
+import { ArrowPropId } from "../../data/vocabulary";
+import { director, Layers, type Node, UITransform, view } from "../../engine";
 import { Camera } from "../../engine/components/Camera";
 import { addSkeleton } from "../../framework/ext/skeletonExt";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
 import { gameScene } from "../../framework/ui/sceneRoots";
 import { GestureDebugger, PinchGestureRecognizerComp, SwipeGestureRecognizerComp } from "../../gesture";
 import { ARROW_SCENE } from "../common/miniGameRoad";
 import { ArrowBtnProp } from "./ArrowBtnProp";
-import { ARROW_PROP, ArrowGameUI } from "./ArrowGameUI";
-import { buildAddArrowHpDialog, buildAddArrowTimeDialog } from "./ArrowRescueDialog";
+import { ArrowGameUI } from "./ArrowGameUI";
+import {
+  AddArrowHpDialog,
+  AddArrowTimeDialog,
+  buildAddArrowHpDialog,
+  buildAddArrowTimeDialog,
+} from "./ArrowRescueDialog";
 import { DemoPinch } from "./camera/DemoPinch";
 import { DemoSwipe } from "./camera/DemoSwipe";
 
 const PROP_ICONS: Record<number, string> = {
-  [ARROW_PROP.Tip]: "tool/im_013",
-  [ARROW_PROP.Bomb]: "tool/im_014",
-  [ARROW_PROP.Time]: "tool/im_015",
+  [ArrowPropId.Tip]: "tool/im_013",
+  [ArrowPropId.Bomb]: "tool/im_014",
+  [ArrowPropId.AddTime]: "tool/im_015",
 };
 
 function propButton(parent: Node, id: number, x: number): void {
@@ -114,7 +121,7 @@ export function buildArrowScene() {
 
   // Props, and the bomb bar that takes their place while a bomb is armed.
   const bottom = makeNode("bottomNode", body, { y: -H + 110, w: 480, h: 130 });
-  for (const [i, id] of [ARROW_PROP.Tip, ARROW_PROP.Bomb, ARROW_PROP.Time].entries())
+  for (const [i, id] of [ArrowPropId.Tip, ArrowPropId.Bomb, ArrowPropId.AddTime].entries())
     propButton(bottom, id, (i - 1) * 160);
   ui.bottomNode = bottom;
   const bar = makeNode("boomTipNode", body, { y: -H + 110, w: 560, h: 110, active: false });
@@ -140,7 +147,7 @@ export function buildArrowScene() {
 
 /** The arrow scene and the dialogs of its bundle. */
 export function registerArrowScene(): void {
-  registerPrefab("ArrowScene", "prefab/AddArrowHpDialog", buildAddArrowHpDialog);
-  registerPrefab("ArrowScene", "prefab/AddArrowTimeDialog", buildAddArrowTimeDialog);
+  registerDialogPrefab("ArrowScene", "AddArrowHpDialog", AddArrowHpDialog, buildAddArrowHpDialog);
+  registerDialogPrefab("ArrowScene", "AddArrowTimeDialog", AddArrowTimeDialog, buildAddArrowTimeDialog);
   director.registerScene(ARROW_SCENE, buildArrowScene);
 }

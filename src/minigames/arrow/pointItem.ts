@@ -1,7 +1,7 @@
 // The dot under a tile: it pops up as the tile leaves, and turns back into the tile's picture in the win wave.
 import { Component, type Node, Tween, tween, UITransform, Vec3 } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
-import { GameApp } from "../../framework/GameApp";
+import { busTable } from "../../framework/busTable";
 import { addSprite, makeNode } from "../../framework/ui/build";
 import { CELL, loadArrowFrame } from "./arrowItem";
 import { type ArrowTriple, isEmptyCell } from "./model/board";
@@ -18,6 +18,10 @@ export class pointItem extends Component {
   _data: ArrowTriple = ["null", -1, -1];
   gameUI: ArrowDotHost | null = null;
   index = 0;
+  private readonly bus = busTable(this, {
+    updatePointItem: (i) => this.onShow(i),
+    showWinPointSprite: (i) => this.onWin(i),
+  });
   x = 0;
   y = 0;
   /** The tile's icon, kept for the win picture. */
@@ -35,13 +39,11 @@ export class pointItem extends Component {
   }
 
   start(): void {
-    GameApp.eventManager.on("updatePointItem", this.onShow, this);
-    GameApp.eventManager.on("showWinPointSprite", this.onWin, this);
+    this.bus.on();
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("updatePointItem", this.onShow, this);
-    GameApp.eventManager.off("showWinPointSprite", this.onWin, this);
+    this.bus.off();
   }
 
   private onShow(index: number): void {

@@ -91,4 +91,3 @@ describe("MapControl", () => {
     expect(map.scale.x).toBe(1.5);
   });
 });
-

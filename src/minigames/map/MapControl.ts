@@ -1,5 +1,14 @@
 // A viewport in which a larger map is dragged by one finger, zoomed by two or the wheel, and tapped.
-import { Component, type EventMouse, type EventTouch, type Label, type Node, type Touch, UITransform, Vec3 } from "../../engine";
+import {
+  Component,
+  type EventMouse,
+  type EventTouch,
+  type Label,
+  type Node,
+  type Touch,
+  UITransform,
+  Vec3,
+} from "../../engine";
 import { MOUSE_WHEEL } from "../../engine/render/mouseInput";
 import { allowedDrag, dragStarted, type MapFrame, pinchZoom, wheelZoom, type XY, zoomAbout } from "./mapRules";
 

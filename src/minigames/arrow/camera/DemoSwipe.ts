@@ -1,6 +1,7 @@
 // Pan of the arrow board's camera by one finger, and its scripted glides to a tile, to the centre and out.
 import { type Node, Tween, tween, type UITransform, Vec3, view } from "../../../engine";
 import type { Camera } from "../../../engine/components/Camera";
+import { busTable } from "../../../framework/busTable";
 import { GameApp } from "../../../framework/GameApp";
 import { PointConvert } from "../../../framework/utils/PointConvert";
 import type { SwipeGestureRecognizer, SwipeGestureRecognizerComp } from "../../../gesture";
@@ -15,16 +16,18 @@ export class DemoSwipe extends BaseDemo {
   private recognizer: SwipeGestureRecognizer | null = null;
   private rect: PanRect = { x: 0, y: 0, width: 0, height: 0 };
   private z = 0;
+  private readonly bus = busTable(this, {
+    updateSwipeCameraPos: (node, duration) => this.toNode(node, duration),
+    updateBoomCameraPos: () => this.toBoom(),
+    updateWinCameraPos: () => this.toWin(),
+  });
 
   override start(): void {
     const r = this.swipeGestureRecognizerComp?.recognizer ?? null;
     this.recognizer = r;
     r?.on(GestureEvent.SWIPE_MOVE, this.onMove, this);
     r?.on(GestureEvent.SWIPE_END, this.onEnd, this);
-    const bus = GameApp.eventManager;
-    bus.on("updateSwipeCameraPos", this.toNode, this);
-    bus.on("updateBoomCameraPos", this.toBoom, this);
-    bus.on("updateWinCameraPos", this.toWin, this);
+    this.bus.on();
     const cam = this.camera;
     if (!cam) return;
     this.z = cam.node.position.z;
@@ -73,10 +76,7 @@ export class DemoSwipe extends BaseDemo {
   onDisable(): void {
     this.recognizer?.off(GestureEvent.SWIPE_MOVE, this.onMove, this);
     this.recognizer?.off(GestureEvent.SWIPE_END, this.onEnd, this);
-    const bus = GameApp.eventManager;
-    bus.off("updateSwipeCameraPos", this.toNode, this);
-    bus.off("updateBoomCameraPos", this.toBoom, this);
-    bus.off("updateWinCameraPos", this.toWin, this);
+    this.bus.off();
     const cam = this.camera;
     if (cam?.node.isValid) {
       Tween.stopAllByTarget(cam.node);
