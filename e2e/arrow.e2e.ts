@@ -61,10 +61,12 @@ describe("the arrow game in a browser", () => {
   });
 
   it("a timed level: the clock runs, bumps cost the three lives, the revive opens and closing it loses", async () => {
-    const { page, errors } = await open(2);
+    // level 10 has question marks and a key with its lock
+    const { page, errors } = await open(10);
     await page.waitForTimeout(2600);
+    await screenshot(page, "arrow-4-level10");
     expect(await hook(page, "text", `${BODY}/timeNode/timeLabel`)).toMatch(/^01:[23]\d$/);
-    const b = new ArrowBoard(board(2));
+    const b = new ArrowBoard(board(10));
     b.holdLocks();
     const blocked = [...b.all()].find((c) => b.isCanClick(c) && b.blocker(c))!;
     for (let i = 0; i < 3; i++) {

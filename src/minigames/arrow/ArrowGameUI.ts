@@ -157,7 +157,9 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
       if (ready) this.dirSpriteFrames[i] = ready;
       else
         Bundle.ArrowScene?.load(path, SpriteFrame, (err, f) => {
-          if (!err && f) this.dirSpriteFrames[i] = f;
+          if (err || !f || !this.isValid) return;
+          this.dirSpriteFrames[i] = f;
+          for (const row of this.arrowDatas) for (const c of row) if (c.data[1] === i + 1) c.itemScript.refreshArrow();
         });
     });
   }

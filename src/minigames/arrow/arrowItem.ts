@@ -101,16 +101,22 @@ export class arrowItem extends Component {
       return;
     }
     this.scheduleOnce(() => {
-      const frame = this.gameUI?.dirSpriteFrames[this._data[1] - 1];
       if (!arrow) return;
       if (this._data[1] < 1 || this._data[1] > 4) {
         console.log("箭头错误 没有方向数据");
         arrow.node.active = false;
         return;
       }
-      if (frame) arrow.spriteFrame = frame;
+      this.refreshArrow();
     }, 0);
     if (icon) loadArrowFrame(icon, `stage/${this.gameUI?.stage}/${this._data[0]}`);
+  }
+
+  /** Shows the arrow's picture once the screen has it (the pictures may arrive after the tiles). */
+  refreshArrow(): void {
+    const arrow = this.dirSprite;
+    const frame = this.gameUI?.dirSpriteFrames[this._data[1] - 1];
+    if (arrow && frame && !arrow.spriteFrame) arrow.spriteFrame = frame;
   }
 
   /** The tile slides off the board in its arrow's direction. */

@@ -251,3 +251,35 @@ describe("the win", () => {
     expect(JSON.stringify(rows)).toBe(before);
   });
 });
+
+describe("camera", () => {
+  const pad = () => director.getScene()!.getChildByPath("Canvas/body/touchPad")!;
+
+  it("glides in to the free tile at the start and out to the whole board for the win", () => {
+    play(board("^ . ", "^ ^ "));
+    const cam = ui.mapCamera!;
+    expect(fx.dm.CameraOrthoHeightMax).toBe(640);
+    expect(cam.orthoHeight).toBeCloseTo(400);
+    // the free tile: the bottom-left one is blocked, its right-hand neighbour is not
+    const at = ui.cellPosition(1, 1);
+    expect([cam.node.position.x, cam.node.position.y]).toEqual([at.x, at.y]);
+    GameApp.eventManager.emit("updateWinCameraPos");
+    tick(0.6);
+    expect([cam.orthoHeight, cam.node.position.x, cam.node.position.y]).toEqual([640, 0, 0]);
+  });
+
+  it("a pinch step zooms within the limits and holds taps back until a frame after it ends", () => {
+    play(board("^ ^ "));
+    const cam = ui.mapCamera!;
+    cam.orthoHeight = 500;
+    pad().emit("PINCH_ACTION", { delta: 0.2 });
+    expect(cam.orthoHeight).toBeCloseTo(470);
+    expect(ui.isTouchMove).toBe(true);
+    pad().emit("PINCH_ACTION", { delta: -5 });
+    expect(cam.orthoHeight).toBe(640);
+    pad().emit("PINCH_END", {});
+    expect(ui.isTouchMove).toBe(true);
+    tick(FRAME);
+    expect(ui.isTouchMove).toBe(false);
+  });
+});
