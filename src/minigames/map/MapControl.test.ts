@@ -67,15 +67,22 @@ describe("MapControl", () => {
     expect([map.position.x, map.position.y]).toEqual([0, 0]);
   });
 
-  it("in strict mode a touch that began outside the viewport neither drags nor taps", () => {
+  it("in strict mode a touch that began outside the viewport (on the overhanging map) does not drag", () => {
     map.setScale(2, 2, 2);
-    ctl.setStrictPattern(true);
-    stroke([
-      [700, 640],
-      [650, 640],
+    // the map listens too, so a touch on its part beyond the viewport reaches the viewport by bubbling
+    map.on("touch-start", () => {});
+    const stray: [number, number][] = [
       [600, 640],
-    ]);
-    expect([map.position.x, taps.length]).toEqual([0, 0]);
+      [590, 640],
+      [560, 640],
+    ];
+    stroke(stray);
+    expect(map.position.x).toBe(-40);
+    map.setPosition(0, 0, 0);
+    ctl.setStrictPattern(true);
+    stroke(stray);
+    expect(map.position.x).toBe(0);
+    expect(ctl.mapTouchList).toEqual([]);
   });
 
   it("the wheel zooms about the pointer, and does nothing while locked", () => {
