@@ -31,6 +31,33 @@ async function open(arrowId: number, viewport = { width: 390, height: 844 }, has
 }
 
 const tileRect = (page: Page, index: number) => hook<PageRect | null>(page, "rect", `${TILES}/arrowItem${index}`);
+/** Waits until the node's rectangle stops changing (a glide or zoom has ended), and returns it. */
+async function still(page: Page, path: string, timeout = 20000): Promise<PageRect> {
+  const end = Date.now() + timeout;
+  let last = await hook<PageRect | null>(page, "rect", path);
+  for (;;) {
+    await page.waitForTimeout(400);
+    const now = await hook<PageRect | null>(page, "rect", path);
+    if (now && last && JSON.stringify(now) === JSON.stringify(last)) return now;
+    if (Date.now() > end) throw new Error(`${path} still moving`);
+    last = now;
+  }
+}
+/** Waits for the start glide: the tile has come close (grown by half at least) and stands still. */
+async function closeUp(page: Page, path: string): Promise<PageRect> {
+  const first = (await hook<PageRect>(page, "rect", path))!;
+  await page.waitForFunction(
+    ([p, w]) => ((globalThis as any).__gameTest.rect(p)?.width ?? 0) > w,
+    [path, first.width * 1.5] as const,
+    { timeout: 30000 },
+  );
+  return still(page, path);
+}
+/** Waits until the tile's picture is gone: it has left the board. */
+const gone = (page: Page, index: number) =>
+  page.waitForFunction((p) => (globalThis as any).__gameTest.rect(p) === null, `${TILES}/arrowItem${index}/icon`, {
+    timeout: 20000,
+  });
 async function tapTile(page: Page, index: number): Promise<void> {
   const r = (await tileRect(page, index))!;
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
@@ -39,12 +66,13 @@ async function tapTile(page: Page, index: number): Promise<void> {
 describe("the arrow game in a browser", () => {
   it("level 1: every tile tapped off the board, the win picture and the win dialog with its reward", async () => {
     const { page, errors } = await open(1);
+    const { order } = playOut(board(1));
     // the start glide ends and the level starts
-    await page.waitForTimeout(2600);
+    await closeUp(page, `${TILES}/arrowItem${order[0]!.index}`);
+    await page.waitForTimeout(1000);
     expect(await hook(page, "text", `${BODY}/titleBg/titleLabel`)).toBe("第1关");
     expect(await hook(page, "text", `${BODY}/timeNode/timeLabel`)).toBe("max");
     await screenshot(page, "arrow-1-level1");
-    const { order } = playOut(board(1));
     for (const c of order) {
       await tapTile(page, c.index);
       await page.waitForTimeout(80);
@@ -63,12 +91,13 @@ describe("the arrow game in a browser", () => {
   it("a timed level: the clock runs, bumps cost the three lives, the revive opens and closing it loses", async () => {
     // level 10 has question marks and a key with its lock
     const { page, errors } = await open(10);
-    await page.waitForTimeout(2600);
-    await screenshot(page, "arrow-4-level10");
-    expect(await hook(page, "text", `${BODY}/timeNode/timeLabel`)).toMatch(/^01:[23]\d$/);
     const b = new ArrowBoard(board(10));
     b.holdLocks();
     const blocked = [...b.all()].find((c) => b.isCanClick(c) && b.blocker(c))!;
+    await closeUp(page, `${TILES}/arrowItem${blocked.index}`);
+    await page.waitForTimeout(1000);
+    await screenshot(page, "arrow-4-level10");
+    expect(await hook(page, "text", `${BODY}/timeNode/timeLabel`)).toMatch(/^01:[23]\d$/);
     for (let i = 0; i < 3; i++) {
       await tapTile(page, blocked.index);
       await page.waitForTimeout(350);
@@ -87,12 +116,14 @@ describe("the arrow game in a browser", () => {
 
   it("the largest board pans, zooms by wheel and by two fingers, and takes a tap once still", async () => {
     const { page, errors } = await open(90, { width: 1280, height: 800 }, false);
-    await page.waitForTimeout(2800);
     const b = new ArrowBoard(board(90));
     b.holdLocks();
     const free = b.freeTile()!;
-    const at = () => tileRect(page, free.index).then((r) => r!);
-    const start = await at();
+    const path = `${TILES}/arrowItem${free.index}`;
+    const at = () => still(page, path);
+    // the start glide has brought the free tile close
+    const start = await closeUp(page, path);
+    await page.waitForTimeout(1500);
     await screenshot(page, "arrow-7-large-start");
     const vp = page.viewportSize()!;
     const cx = vp.width / 2;
@@ -107,7 +138,6 @@ describe("the arrow game in a browser", () => {
       await page.waitForTimeout(30);
     }
     await page.mouse.up();
-    await page.waitForTimeout(200);
     const dragged = await at();
     expect(dragged.x - start.x).toBeGreaterThan(60);
     // the lift that ended the drag was no tap
@@ -118,7 +148,6 @@ describe("the arrow game in a browser", () => {
       await page.mouse.wheel(0, 100);
       await page.waitForTimeout(30);
     }
-    await page.waitForTimeout(200);
     const wheeled = await at();
     expect(wheeled.width).toBeLessThan(dragged.width);
 
@@ -133,15 +162,13 @@ describe("the arrow game in a browser", () => {
     }
     await page.mouse.up();
     await page.keyboard.up("Shift");
-    await page.waitForTimeout(300);
     const pinched = await at();
     expect(pinched.width).toBeLessThan(wheeled.width * 0.95);
     await screenshot(page, "arrow-8-large-zoomed-out");
 
     // still again: a tap on the free tile sends it off
     await page.mouse.click(pinched.x + pinched.width / 2, pinched.y + pinched.height / 2);
-    await page.waitForTimeout(1300);
-    expect(await hook(page, "rect", `${TILES}/arrowItem${free.index}/icon`)).toBeNull();
+    await gone(page, free.index);
     await screenshot(page, "arrow-9-large-tapped");
     expect(errors).toEqual([]);
     await page.close();

@@ -274,7 +274,7 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
       if (!node) continue;
       row.addChild(node);
       node.setPosition((i - (n - 1) / 2) * 64, 0, 0);
-      const sk = node.getComponent(Skeleton);
+      const sk = node.getChildByName("heart")?.getComponent(Skeleton);
       if (sk) this.hearts.push(sk);
     }
   }
@@ -584,10 +584,11 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
   }
 }
 
-/** A heart of the lives row, looping its clip once the clip has loaded. */
+/** A heart of the lives row over its empty slot, looping its clip once the clip has loaded. */
 export function buildHeart(anim: string): Node {
   const n = makeNode("aixin", null, { w: 60, h: 56 });
-  spriteNode("icon", n, anim === "idle_wq" ? "ui/heart_inf" : "ui/heart", { w: 56, h: 52 }, { custom: true });
-  addSkeleton(n, "heart", anim);
+  // a lost life leaves its slot empty; the unlimited sign has none
+  if (anim !== "idle_wq") spriteNode("slot", n, "ui/heart_empty", { w: 56, h: 52 }, { custom: true });
+  addSkeleton(makeNode("heart", n, { w: 60, h: 56 }), "heart", anim);
   return n;
 }

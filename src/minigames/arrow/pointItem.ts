@@ -35,7 +35,11 @@ export class pointItem extends Component {
     this.gameUI = gameUI;
     this.iconName = data[0];
     this.node.setScale(0, 0, 1);
-    if (!isEmptyCell(data) && this.pSprite) loadArrowFrame(this.pSprite, `stage/${gameUI.stage}/${data[0]}_p`);
+    // an empty cell has no dot: nothing to draw, nothing to keep in step
+    const sprite = this.pSprite;
+    if (!sprite) return;
+    if (isEmptyCell(data)) sprite.node.active = false;
+    else loadArrowFrame(sprite, `stage/${gameUI.stage}/${data[0]}_p`);
   }
 
   start(): void {
