@@ -154,17 +154,25 @@ export async function waitNode(page: Page, path: string, timeout = 30000): Promi
 /**
  * Opens the game page with local storage preset (values that are not strings are stored as JSON; the player
  * record is "tamriv_kelqUserInfo") and waits for the loading screen. `init` runs in the page before the game's
- * scripts. Page errors are collected in `errors`. `hasTouch: false` makes a desktop page (mouse only).
+ * scripts. Page errors are collected in `errors`.
  */
 export async function openGame(
   browser: Browser,
   url: string,
   storage: Record<string, unknown> = {},
-  opts: { viewport?: { width: number; height: number }; init?: () => void; hasTouch?: boolean } = {},
+  opts: {
+    viewport?: { width: number; height: number };
+    init?: () => void;
+    /** Script texts run in the page, in order, before the game's scripts (a fake host, its settings). */
+    initScripts?: string[];
+    /** False makes a desktop page: mouse only. */
+    hasTouch?: boolean;
+  } = {},
 ) {
   const viewport = opts.viewport ?? { width: 390, height: 844 };
   const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: opts.hasTouch ?? true });
   if (opts.init) await page.addInitScript(opts.init);
+  for (const content of opts.initScripts ?? []) await page.addInitScript({ content });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   const items = Object.fromEntries(
