@@ -8,6 +8,7 @@ import { GameApp } from "../../framework/GameApp";
 import { uiManager } from "../../framework/ui/uiManager";
 import { fakeDialogs, type Opened } from "../../meta/main/testkit";
 import { PlatformManager } from "../../platform/PlatformManager";
+import { ArrowBtnProp } from "./ArrowBtnProp";
 import { ArrowGameUI } from "./ArrowGameUI";
 import { AddArrowHpDialog, AddArrowTimeDialog } from "./ArrowRescueDialog";
 import { buildArrowScene, registerArrowScene } from "./arrowScene";
@@ -281,5 +282,38 @@ describe("camera", () => {
     expect(ui.isTouchMove).toBe(true);
     tick(FRAME);
     expect(ui.isTouchMove).toBe(false);
+  });
+});
+
+describe("prop buttons", () => {
+  const button = (id: number) =>
+    director.getScene()!.getChildByPath(`Canvas/body/bottomNode/prop_${id}`)!.getComponent(ArrowBtnProp)!;
+
+  it.each([
+    ["tip with none left opens the purchase", 401, { stock: 0, time: 90 }, { buy: true, toast: null, left: 0 }],
+    ["bomb with none left opens the purchase", 402, { stock: 0, time: 90 }, { buy: true, toast: null, left: 0 }],
+    [
+      "add time on an untimed level keeps the prop",
+      403,
+      { stock: 1, time: 0 },
+      { buy: false, toast: "当前关卡不需要加时", left: 1 },
+    ],
+    [
+      "add time spends one and adds a minute",
+      403,
+      { stock: 1, time: 90 },
+      { buy: false, toast: "增加60秒时间", left: 0 },
+    ],
+  ])("%s", (_n, id, given, want) => {
+    fx.dm.itemVo.arrowPropData = [given.stock, given.stock, given.stock];
+    play(board("^ ^ "), { type: 3, time: given.time });
+    const b = button(id);
+    expect(b.jiaHaoNode!.active).toBe(given.stock === 0);
+    b.onClick();
+    expect(names().includes("BuyPropDialog")).toBe(want.buy);
+    expect(toasts.at(-1) ?? null).toBe(want.toast);
+    expect(fx.dm.getArrowPropCountById(id)).toBe(want.left);
+    // with none the bomb bar never shows
+    if (id === 402) expect(ui.boomTipNode!.active).toBe(false);
   });
 });
