@@ -53,12 +53,8 @@ export class AdApterOppo extends QuickGameAdapter {
     const now = ports.clock.nowMs();
     if (this.tooSoon(now)) return;
     this._videoPlayTimeStamp = now;
-    this.holdVideoCallback(callback);
-    const video = this._video;
-    if (!video) {
-      this.answerVideo(false, "暂无广告");
-      return;
-    }
+    const video = this.videoFor(this._video, callback);
+    if (!video) return;
     this.playVideo(video, "暂无广告");
   }
 

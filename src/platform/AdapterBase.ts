@@ -73,6 +73,25 @@ export class AdapterBase {
   }
 
   /**
+   * Takes a new video request: keeps its caller and gives back the video to play. Without one the caller hears
+   * "暂无广告" at once, and `remake` (when given) tries to make the video for the next request.
+   */
+  protected videoFor(
+    video: HostRewardedVideo | null,
+    callback: OutcomeCallback | undefined,
+    remake?: () => void,
+  ): HostRewardedVideo | null {
+    this.holdVideoCallback(callback);
+    if (video) return video;
+    if (remake) {
+      remake();
+      console.log("视频广告不存在,现在开始创建，本次不不会展示");
+    }
+    this.answerVideo(false, "暂无广告");
+    return null;
+  }
+
+  /**
    * Shows the host's video; when that fails, loads it and shows it again. When neither works the caller of this
    * request (not one that replaced it) hears `failText`.
    */

@@ -47,12 +47,8 @@ export class AdapterVivo extends QuickGameAdapter {
   }
 
   override showVideo(_options: Record<string, unknown>, callback?: OutcomeCallback): void {
-    this.holdVideoCallback(callback);
-    const video = this._video;
-    if (!video) {
-      this.answerVideo(false, "暂无广告");
-      return;
-    }
+    const video = this.videoFor(this._video, callback);
+    if (!video) return;
     const muted = () => PlatformNotify.postNotice(PlatformNotify.BGM_SWITCH, false);
     this.playVideo(video, "暂无广告", { afterFirstShow: muted, beforeSecondShow: muted });
   }

@@ -75,14 +75,8 @@ export abstract class MiniHostAdapter extends AdapterBase {
   }
 
   override showVideo(_options: Record<string, unknown>, callback?: OutcomeCallback): void {
-    this.holdVideoCallback(callback);
-    const video = this._video;
-    if (!video) {
-      this.createVideo();
-      this.answerVideo(false, "暂无广告");
-      console.log("视频广告不存在,现在开始创建，本次不不会展示");
-      return;
-    }
+    const video = this.videoFor(this._video, callback, () => this.createVideo());
+    if (!video) return;
     const muted = () => {
       if (this.switchesMusic) PlatformNotify.postNotice(PlatformNotify.BGM_SWITCH, false);
     };

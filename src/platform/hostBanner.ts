@@ -27,6 +27,8 @@ export interface HostBannerOptions {
   make(style: Record<string, number>): HostPlacedAd | null;
   /** vivo copies the reported size into the style before correcting it. */
   copyResize?: boolean;
+  /** Meizu: a banner the player closed is forgotten and made anew this long after. */
+  remakeOnCloseMs?: number;
 }
 
 /** A host's bottom banner, 100 design units high across the visible width, kept at the bottom centre. */
@@ -52,6 +54,14 @@ export class HostBanner {
     }
     if (!ad) return;
     this.ad = ad;
+    const remake = this.o.remakeOnCloseMs;
+    if (remake !== undefined) {
+      ad.onClose?.(() => {
+        console.log("banner 被关闭了，需要重新创建");
+        if (this.ad === ad) this.ad = null;
+        later(remake, () => this.create());
+      });
+    }
     ad.onResize?.((size) => {
       const s = ad.style;
       if (!s) return;

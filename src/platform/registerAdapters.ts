@@ -2,6 +2,8 @@ import { SpriteFrame } from "../engine";
 import { AdApterOppo } from "./AdApterOppo";
 import { AdapterAndroid } from "./AdapterAndroid";
 import { AdapterBD } from "./AdapterBD";
+import { AdapterHW } from "./AdapterHW";
+import { AdapterMZ } from "./AdapterMZ";
 import { AdapterQQ } from "./AdapterQQ";
 import { AdapterTT } from "./AdapterTT";
 import { AdapterVivo } from "./AdapterVivo";
@@ -24,6 +26,8 @@ export function registerHostAdapters(): void {
   registerAdapter("vivo", () => new AdapterVivo());
   registerAdapter("qq", () => new AdapterQQ());
   registerAdapter("bd", () => new AdapterBD());
+  registerAdapter("hw", () => new AdapterHW());
+  registerAdapter("mz", () => new AdapterMZ());
   registerNativeViewPrefabs();
   setHeadFrameFactory((img) => {
     const i = img as HostImage;

@@ -135,6 +135,18 @@ export class FakeQG implements QGHost {
     this.natives.push(n);
     return n;
   }
+  readonly interstitials: FakePlacedAd[] = [];
+  createInterstitialAd(o: QGAdUnit): FakePlacedAd & { load(): Promise<unknown> } {
+    this.log.record("createInterstitialAd", o);
+    const ad = Object.assign(new FakePlacedAd("interstitial", { ...o }), {
+      load: () => {
+        ad.log.record("load");
+        return Promise.resolve();
+      },
+    });
+    this.interstitials.push(ad);
+    return ad;
+  }
   hasShortcutInstalled(o: HostCallbacks<boolean>): void {
     this.log.record("hasShortcutInstalled");
     const s = this.opts.shortcut ?? "absent";
