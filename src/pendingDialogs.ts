@@ -13,7 +13,6 @@ declare module "./framework/ui/dialogRegistry" {
     InviteDialog: [];
     ReportDialog: [];
     MoreGameDialog: [];
-    DailyChallengeDialog: [];
     JigsawSelectDialog: [];
   }
 }
@@ -28,6 +27,5 @@ export const PENDING_DIALOGS = [
   "InviteDialog",
   "ReportDialog",
   "MoreGameDialog",
-  "DailyChallengeDialog",
   "JigsawSelectDialog",
 ] as const satisfies readonly DialogName[];
