@@ -106,6 +106,17 @@ describe("Huawei adapter", () => {
     expect(got).toEqual(answers);
   });
 
+  it.each([
+    [false, [[true, undefined]], 1],
+    [true, [[false, "桌面图标已经存在"]], 0],
+  ] as const)("desktop icon installed already: %s", (installed, answers, installs) => {
+    hbs.installed = installed;
+    const got: unknown[] = [];
+    pm().tryShortcutIndesktop((ok, msg) => got.push([ok, msg]));
+    expect(got).toEqual(answers);
+    expect(hbs.log.of("install")).toEqual(installs ? [["添加游戏图标到桌面即可获得奖励哦"]] : []);
+  });
+
   it("a watched video pays, an early close does not; every close loads the next", async () => {
     const got: unknown[] = [];
     pm().showVideo({}, (ok, msg) => got.push([ok, msg]));

@@ -141,3 +141,15 @@ describe("native interstitial view", () => {
     expect(ctrl.picSprite?.spriteFrame ?? null).toBeNull();
   });
 });
+
+describe("topmost keeper", () => {
+  it("keeps the banner strip the last child of Canvas as children come and go", () => {
+    const { node } = bannerView();
+    const canvas = node.parent!;
+    const dialog = makeNode("Dialog", canvas);
+    expect(canvas.children.at(-1)).toBe(node);
+    dialog.destroy();
+    makeNode("Toast", canvas);
+    expect(canvas.children.at(-1)).toBe(node);
+  });
+});
