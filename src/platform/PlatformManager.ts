@@ -1,5 +1,12 @@
 import { ports } from "../engine/ports";
-import { AdapterBase, type NativeAdInfo, type OutcomeCallback, type ValueCallback } from "./AdapterBase";
+import {
+  AdapterBase,
+  type NativeAd,
+  type NativeAdOptions,
+  type OutcomeCallback,
+  type ValueCallback,
+} from "./AdapterBase";
+import { loadAdIcon } from "./adIcon";
 import { hostObject } from "./hosts";
 import { maskId } from "./maskId";
 import { PlatformConfig } from "./PlatformConfig";
@@ -134,6 +141,11 @@ export class PlatformManager {
     image.src = url;
   }
 
+  /** A native ad's picture into a sprite, then its size in pixels. */
+  static loadAdIcon(sprite: HeadSprite, imageUrl: string, callback?: (width: number, height: number) => void): void {
+    loadAdIcon(sprite, imageUrl, callback);
+  }
+
   // Everything below is passed through to the adapter unchanged.
   showVideo(options: Record<string, unknown>, callback?: OutcomeCallback): void {
     this._curAdapter.showVideo(options, callback);
@@ -156,10 +168,10 @@ export class PlatformManager {
   showRecommend(): Promise<void> {
     return this._curAdapter.showRecommend();
   }
-  getNativeAdInfo(options?: { pos: "banner" | "interstitial" }): NativeAdInfo | null {
+  getNativeAdInfo(options?: NativeAdOptions): NativeAd | null {
     return this._curAdapter.getNativeAdInfo(options);
   }
-  tryLoadNativeAdInfo(options?: { pos: "banner" | "interstitial" }): void {
+  tryLoadNativeAdInfo(options?: NativeAdOptions): void {
     this._curAdapter.tryLoadNativeAdInfo(options);
   }
   shareRecordVideo(callback?: OutcomeCallback): void {
@@ -213,7 +225,7 @@ export class PlatformManager {
   hadNativeAdInfo(): boolean {
     return this._curAdapter.hadNativeAdInfo();
   }
-  tryShortcutIndesktop(callback?: (ok: boolean) => void): void {
+  tryShortcutIndesktop(callback?: OutcomeCallback): void {
     this._curAdapter.tryShortcutIndesktop(callback);
   }
   trackEvent(name: string, data?: unknown): void {
