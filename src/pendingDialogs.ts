@@ -8,7 +8,6 @@ declare module "./framework/ui/dialogRegistry" {
     AttainmentDialog: [];
     SkinDialog: [];
     TurnTableDialog: [];
-    JigsawSelectDialog: [];
   }
 }
 
@@ -17,5 +16,4 @@ export const PENDING_DIALOGS = [
   "AttainmentDialog",
   "SkinDialog",
   "TurnTableDialog",
-  "JigsawSelectDialog",
 ] as const satisfies readonly DialogName[];

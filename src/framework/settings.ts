@@ -77,7 +77,7 @@ export interface PlatformSettings {
   oppo: { videoId: string; bannerId: string; nativeIds: { interstitial: string; banner: string } };
   vivo: { videoId: string; bannerId: string; nativeIds: { interstitial0: string; banner0: string } };
   mz: Record<"videoId" | "bannerId" | "nativeId" | "interstitialId", string>;
-  hw: { videoId: string; nativeIds: { banner: string } };
+  hw: { videoId: string; nativeIds: { banner: string }; appId: string; shareTitle: string };
   bd: Record<"appSid" | "videoId" | "bannerId" | "shareTitle" | "shareImageUrl", string>;
 }
 
@@ -120,7 +120,7 @@ const platformDefaults: PlatformSettings = {
   oppo: { videoId: "", bannerId: "", nativeIds: { interstitial: "", banner: "" } },
   vivo: { videoId: "", bannerId: "", nativeIds: { interstitial0: "", banner0: "" } },
   mz: { videoId: "", bannerId: "", nativeId: "", interstitialId: "" },
-  hw: { videoId: "", nativeIds: { banner: "" } },
+  hw: { videoId: "", nativeIds: { banner: "" }, appId: "", shareTitle },
   bd: { appSid: "", videoId: "", bannerId: "", shareTitle: "", shareImageUrl: "" },
 };
 
