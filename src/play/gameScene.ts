@@ -4,6 +4,7 @@ import { BlockInputEvents, director, EditBox, type Node, RichText, UIOpacity, vi
 import { Button } from "../engine/components/Button";
 import { Skeleton } from "../engine/components/Skeleton";
 import { addSprite, labelNode, makeNode, spriteNode } from "../framework/ui/build";
+import { CoverBackground } from "../framework/ui/CoverBackground";
 import { buildSceneCanvas, makeButton } from "../framework/ui/sceneCanvas";
 import { gameScene } from "../framework/ui/sceneRoots";
 import { GameUI } from "./GameUI";
@@ -94,6 +95,7 @@ export function buildGameScene() {
 
   const bgNode = makeNode("bgSprite", body, { w: size.width, h: size.height });
   ui.bgSprite = addSprite(bgNode, "", { custom: true });
+  bgNode.addComponent(CoverBackground);
   const shadow = makeNode("shadow", body, { w: size.width, h: size.height, active: false });
   addSprite(shadow, "ui/mask", { custom: true, color: "#000000" });
   shadow.addComponent(UIOpacity).opacity = 90;
@@ -153,7 +155,8 @@ export function buildGameScene() {
   // Effect layers, praise and finish animations.
   ui.fxLayer = makeNode("fxLayer", body, { w: size.width, h: size.height });
   ui.fx2Layer = makeNode("fx2Layer", body, { w: size.width, h: size.height });
-  const praise = makeNode("appraiseSpine", body, { y: 250, w: 300, h: 150, active: false });
+  // Between the hearts and the board: the cheer never hides a clue the player is reading.
+  const praise = makeNode("appraiseSpine", body, { y: H - 300, w: 420, h: 150, scale: 0.8, active: false });
   ui.appraiseSpine = addSkeleton(praise, "appraise");
   const finish = makeNode("finish_fx", body, { w: 600, h: 600, active: false });
   ui.finish_fx = addSkeleton(finish, "jigsaw_finish");
@@ -249,6 +252,9 @@ export function buildGameScene() {
   const share = makeNode("icn_fenxiang", body, { x: 300, y: H - 80, w: 90, h: 90 });
   addSprite(share, "ui/icon_share", { custom: true });
   makeButton(share, () => ui.clickShareBtn());
+  // The header shares its band with the top bar, which the revive and quit dialogs call up.
+  const root = canvas.getComponent(gameScene);
+  if (root) root.topYields = [menu, column, titleBg, share];
 
   // Overlays above everything of the screen, below the dialogs.
   const dialogLayer = canvas.getChildByName("Dialog");
