@@ -226,7 +226,8 @@ export function buildBottom(canvas: Node, w: number, bottomY: number): Node {
   addSprite(bg, "ui/tab_off", { sliced: true });
   const tabW = w / TABS.length;
   // The highlight under the selected tab; its children are the tabs' captions, one per tab.
-  const tag = makeNode("tagNode", bottom, { w: tabW - 6, h: 116, ay: 0 });
+  // Narrower than a tab, so the highlight under an end tab keeps clear of the screen's edge.
+  const tag = makeNode("tagNode", bottom, { w: tabW - 20, h: 116, ay: 0 });
   addSprite(tag, "ui/tab_on", { sliced: true });
   const layout = makeNode("btnLayout", bottom, { w, h: BAR_HEIGHT, ay: 0 });
   const comp = bottom.addComponent(mainBottom);
