@@ -454,8 +454,9 @@ export class JigsawLevelDialog extends DialogController {
     this.tilesNode?.targetOff(this);
   }
 
+  /** The tray's sideways scrolling; the scroll view stays enabled so it keeps following the finger it has. */
   private setScroll(on: boolean): void {
-    if (this.scrollView) this.scrollView.enabled = on;
+    if (this.scrollView) this.scrollView.horizontal = on;
   }
 
   /** A world point in the dialog's own space. */
@@ -788,9 +789,9 @@ export class JigsawLevelDialog extends DialogController {
     this.dm.updatePuzzleTipAdCount(-1);
     this.isCanTouch = false;
     const list = this.virtualViewList;
-    this.setScroll(false);
     // the tray's own scroll may be refused while it animates; the tip does not wait on it
     list?.ScrollToIndex(0, 0);
+    this.setScroll(false);
     const res = board.tip();
     if (!res) {
       this.isCanTouch = true;

@@ -182,6 +182,21 @@ describe("the board", () => {
     expect(again.board!.visible).toHaveLength(3);
   });
 
+  it("a sideways drag on the tray scrolls it and lifts no piece", () => {
+    item().puzzle_count = 30;
+    const d = openBoard(1);
+    const from = d.virtualViewList!.GetItemNode(0)!.worldPosition;
+    inputManager.dispatchTouch("touch-start", 0, from.x, from.y);
+    for (let i = 1; i <= 10; i++) {
+      inputManager.dispatchTouch("touch-move", 0, from.x - i * 25, from.y);
+      tick(FRAME);
+    }
+    inputManager.dispatchTouch("touch-end", 0, from.x - 250, from.y);
+    tick(0.5);
+    expect(d.scrollView!.getScrollOffset().x).toBeGreaterThan(100);
+    expect([d.touchItem, d.board!.visible.length]).toEqual([null, 30]);
+  });
+
   it("a piece let go between cells lands on the last cell it was over", () => {
     item().puzzle_count = 2;
     const d = openBoard(1);
