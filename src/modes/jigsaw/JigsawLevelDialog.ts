@@ -836,10 +836,10 @@ export class JigsawLevelDialog extends DialogController {
       showDialogByName("BuyJigsawPropDialog", JigsawTool.BeiJing);
       return;
     }
-    this.dm.updatePuzzleBjAdCount(-1);
     const n = this.bdSprite?.node;
     const op = n?.getComponent(UIOpacity);
     if (!n || !op) return;
+    this.dm.updatePuzzleBjAdCount(-1);
     n.active = true;
     Tween.stopAllByTarget(op);
     op.opacity = 0;
