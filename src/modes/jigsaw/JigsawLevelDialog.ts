@@ -56,6 +56,7 @@ import {
   TILE_INSET,
   TILE_SCALE,
 } from "./geometry";
+import { backdrop } from "./JigsawSelectDialog";
 import { PieceAlphabet } from "./pieces";
 import { tileColour } from "./tileCode";
 
@@ -928,9 +929,8 @@ export function registerJigsawLevelDialog(): void {
     const size = view.getVisibleSize();
     const root = makeNode("JigsawLevelDialog", null, { w: size.width, h: size.height });
     const d = root.addComponent(JigsawLevelDialog);
-    // twice the screen: the stretched picture's soft edge stays off-screen
-    const mask = makeNode("mask", root, { w: size.width * 2, h: size.height * 2 });
-    addSprite(mask, "ui/white", { custom: true, color: "#fbe3c0" });
+    const mask = makeNode("mask", root, { w: size.width, h: size.height });
+    backdrop(mask, size.width, size.height * 2, 0);
     const content = makeNode("content", root, { w: 720, h: 1280 });
     d.mask = mask;
     d.content = content;
