@@ -4,26 +4,16 @@ import type { DialogName } from "./framework/ui/dialogRegistry";
 
 declare module "./framework/ui/dialogRegistry" {
   interface DialogArgs {
-    AddShortcutDialog: [next?: DialogName];
     TaskDialog: [];
     AttainmentDialog: [];
     SkinDialog: [];
     TurnTableDialog: [];
-    WelfareCenterDialog: [];
-    InviteDialog: [];
-    ReportDialog: [];
-    MoreGameDialog: [];
   }
 }
 
 export const PENDING_DIALOGS = [
-  "AddShortcutDialog",
   "TaskDialog",
   "AttainmentDialog",
   "SkinDialog",
   "TurnTableDialog",
-  "WelfareCenterDialog",
-  "InviteDialog",
-  "ReportDialog",
-  "MoreGameDialog",
 ] as const satisfies readonly DialogName[];
