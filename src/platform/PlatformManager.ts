@@ -7,6 +7,7 @@ import {
   type ValueCallback,
 } from "./AdapterBase";
 import { loadAdIcon } from "./adIcon";
+import { type ClubButtonStyle, type HostClubButton, hostFeatures, type ShortcutSystemInfo } from "./hostFeatures";
 import { hostObject } from "./hosts";
 import { maskId } from "./maskId";
 import { PlatformConfig } from "./PlatformConfig";
@@ -144,6 +145,35 @@ export class PlatformManager {
   /** A native ad's picture into a sprite, then its size in pixels. */
   static loadAdIcon(sprite: HeadSprite, imageUrl: string, callback?: (width: number, height: number) => void): void {
     loadAdIcon(sprite, imageUrl, callback);
+  }
+
+  // Sidebar, desktop shortcut, game club and keyboard: Douyin and WeChat services of the meta screens.
+  hasSidebar(): boolean {
+    return hostFeatures.hasSidebar();
+  }
+  navigateToSidebar(callback: OutcomeCallback): void {
+    hostFeatures.navigateToSidebar(callback);
+  }
+  shortcutSystemInfo(): ShortcutSystemInfo | null {
+    return hostFeatures.shortcutSystemInfo();
+  }
+  canUseShortcut(name: "checkShortcut" | "addShortcut"): boolean {
+    return hostFeatures.canUseShortcut(name);
+  }
+  checkShortcut(callback: (exist: boolean | null, message?: string) => void): void {
+    hostFeatures.checkShortcut(callback);
+  }
+  addShortcut(callback: OutcomeCallback): void {
+    hostFeatures.addShortcut(callback);
+  }
+  createGameClubButton(style: ClubButtonStyle, image: string): HostClubButton | null {
+    return hostFeatures.createGameClubButton(style, image);
+  }
+  screenHeight(): number {
+    return hostFeatures.screenHeight();
+  }
+  listenKeyboard(onComplete: (value: string) => void, onConfirm?: (value: string) => void): () => void {
+    return hostFeatures.listenKeyboard(onComplete, onConfirm);
   }
 
   // Everything below is passed through to the adapter unchanged.

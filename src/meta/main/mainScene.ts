@@ -22,7 +22,7 @@ import { mainBottom } from "./mainBottom";
 
 /** Height of the path's content: the markers run from 404 to 4796 with room above and below. */
 export const PATH_HEIGHT = 5200;
-const BAR_HEIGHT = 150;
+export const BAR_HEIGHT = 150;
 
 /** The marker of one level (its picture and number) and the star over the current one. */
 export function registerMainPrefabs(): void {
