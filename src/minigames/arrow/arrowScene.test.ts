@@ -327,7 +327,10 @@ describe("tester panel", () => {
   ] as const)("%s from level %i plays level %i, for no tickets", async (which, from, to) => {
     setAssetSource(nodeAssetSource(`${process.cwd()}/assets`));
     const scenes: string[] = [];
-    vi.spyOn(director, "loadScene").mockImplementation((name) => void scenes.push(name));
+    vi.spyOn(director, "loadScene").mockImplementation((name) => {
+      scenes.push(name);
+      return true;
+    });
     fx.dm.userInfo.arrowId = from;
     const tickets = fx.dm.userInfo.ticket;
     play(board("^ ^ "));
