@@ -70,7 +70,7 @@ describe("a first play in a browser", () => {
     [11, 10],
     [32, 15],
   ])(
-    "the numbers of a row clue stand apart on level %i (%i×%i)",
+    "the numbers of a row clue stand apart on level %i (side %i)",
     async (levelId, side) => {
       const { page, errors } = await openGame(game.browser(), game.url(), {
         ...greeted(),
@@ -145,25 +145,26 @@ describe("a first play in a browser", () => {
     await page.close();
   }, 120000);
 
-  it("a tab whose dialog does not open leaves the top bar, and the highlight stays on the screen", async () => {
+  it("the tab highlight stays on the screen, and a tab whose dialog is not there leaves the top bar", async () => {
     const { page, errors } = await openGame(game.browser(), game.url(), {
       ...greeted(),
       tamriv_kelqUserInfo: { levelId: 14, isGuideScene: true },
     });
     await login(page);
     await page.waitForTimeout(1200);
-    for (const tab of [4, 0]) {
+    // The more-games list hides the bar as its tab asks; the task list is not built yet, its tab changes nothing.
+    for (const [tab, dialogs, bar] of [
+      [4, ["MoreGameDialog"], false],
+      [0, [], true],
+    ] as const) {
       await tapNode(page, `Canvas/bottom/btnLayout/btn_${tab}`);
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(900);
       const tag = await rect(page, "Canvas/bottom/tagNode");
       expect(tag && inside(tag, PHONE)).toBe(true);
+      expect(await hook(page, "dialogs")).toEqual(dialogs);
+      expect((await rect(page, "Canvas/Top/coin_bd")) !== null).toBe(bar);
       await screenshot(page, `first-tab-${tab}`);
     }
-    // The more-games list is not built: the bar it would hide stays.
-    await tapNode(page, "Canvas/bottom/btnLayout/btn_4");
-    await page.waitForTimeout(700);
-    expect(await hook(page, "dialogs")).toEqual([]);
-    expect(await rect(page, "Canvas/Top/coin_bd")).not.toBeNull();
     expect(errors.filter((e) => !e.includes("弹窗未注册"))).toEqual([]);
     await page.close();
   }, 120000);
@@ -202,10 +203,8 @@ describe("a first play in a browser", () => {
       await page.mouse.click(grid.x + (c + 0.5) * pitch, grid.y + 1.5 * pitch);
       await page.waitForTimeout(60);
     }
-    await waitNode(page, "Canvas/body/appraiseSpine", 5000);
-    await page.waitForTimeout(300);
+    const praise = await waitNode(page, "Canvas/body/appraiseSpine", 5000);
     await screenshot(page, "first-praise");
-    const praise = (await rect(page, "Canvas/body/appraiseSpine"))!;
     expect(inside(praise, PHONE)).toBe(true);
     for (const part of ["mapNode", "upHeadNode", "leftHeadNode"]) {
       const r = (await rect(page, `Canvas/body/bg/map5/${part}`))!;
@@ -230,9 +229,15 @@ describe("a first play in a browser", () => {
       const path = "Canvas/body/levelScrollView/view/content/bgNode";
       const markers: PageRect[] = [];
       for (let n = first; n < first + 54; n++) markers.push((await rect(page, `${path}/level_${n}`))!);
+      // Markers are round: two overlap when their centres are closer than their diameter.
+      const centre = (r: PageRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
       for (let a = 0; a < markers.length; a++)
-        for (let b = a + 1; b < markers.length; b++)
-          expect(overlap(markers[a]!, markers[b]!), `markers ${first + a} and ${first + b}`).toBe(false);
+        for (let b = a + 1; b < markers.length; b++) {
+          const p = centre(markers[a]!);
+          const q = centre(markers[b]!);
+          const d = Math.hypot(p.x - q.x, p.y - q.y);
+          expect(d, `markers ${first + a} and ${first + b}`).toBeGreaterThan(markers[a]!.width);
+        }
       const current = markers[levelId - first]!;
       expect(inside(current, PHONE)).toBe(true);
       for (const bar of ["Canvas/Top/life_bd", "Canvas/Top/coin_bd", "Canvas/bottom", "Canvas/ui/btn_start"]) {

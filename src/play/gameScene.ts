@@ -121,7 +121,8 @@ export function buildGameScene() {
     { x: 45, w: 60, h: 44 },
     { size: 28, color: "#ffe45c", bold: true, outline: "#8a4b12" },
   );
-  const hearts = makeNode("hpBar", body, { y: H - 175, w: 260, h: 80 });
+  // As tall as its hearts: the top bar's countdown sits just above when a dialog calls the bar up.
+  const hearts = makeNode("hpBar", body, { y: H - 175, w: 260, h: 60 });
   for (let i = 0; i < 3; i++) {
     const slot = makeNode(`hpBg_${i}`, hearts, { x: (i - 1) * 76, w: 66, h: 60 });
     addSprite(slot, "ui/heart_empty", { custom: true });
