@@ -85,8 +85,9 @@ export class mainBottom extends Component {
   showDialog(): void {
     const a = TAB_ACTIONS[this.btnIndex];
     if (!a) return;
-    // A tab whose dialog is not there leaves the top bar as it is: nothing opens that would stand for it.
-    if (a.top !== null && (!a.dialog || isDialogRegistered(a.dialog))) GameApp.eventManager.emit("showTop", a.top);
+    // A tab whose dialog is not there does not hide the top bar: nothing opens that would stand for it.
+    if (a.top !== null && (a.top || !a.dialog || isDialogRegistered(a.dialog)))
+      GameApp.eventManager.emit("showTop", a.top);
     if (a.dialog) showDialogByName(a.dialog);
     if (a.scroll) GameApp.eventManager.emit("onScrollForItem");
     if (a.toast) uiManager.instance.showToast(a.toast);
