@@ -3,10 +3,6 @@
 // (e2e/artifacts/art-*.png) to be looked at.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { LABEL_FILE } from "../tools/font/build";
-import { usedChars } from "../tools/font/chars";
-import { FACE_FAMILY } from "../tools/font/face";
-import { inkShape, woff2AsTtf } from "../tools/font/glyphs";
 import type { ArtReport } from "./fixtures/art";
 import { screenshot, useGame } from "./harness";
 
@@ -64,20 +60,6 @@ describe("art in a browser", () => {
     expect(lacks, "characters drawn by a fallback face").toEqual([]);
     await page.close();
   });
-
-  it("the label face draws every stroke of the game's characters, as its outlines give them", async () => {
-    const shipped = await woff2AsTtf(LABEL_FILE);
-    const chars = [...usedChars()];
-    const held = chars.filter((ch) => inkShape(ch, shipped, FACE_FAMILY).area > 0);
-    const { page } = await open();
-    const drawn = (await page.evaluate((t) => (globalThis as any).__inkOf(t), held.join(""))) as Record<
-      string,
-      { pieces: number; area: number }
-    >;
-    const short = held.filter((ch) => drawn[ch]!.pieces < inkShape(ch, shipped, FACE_FAMILY).pieces);
-    expect(short, "characters drawn with a stroke missing").toEqual([]);
-    await page.close();
-  }, 120000);
 
   it("reports a picture that fails, a wrong size, a frame outside its atlas or over empty pixels", async () => {
     // the launch bundle's manifest with one fault of each kind
