@@ -5,7 +5,7 @@
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
 import type { TreeCounts } from "../e2e/fixtures/pixiCount";
-import { hook, launchBrowser, login, openGame, openPage, type PageRect, startServer } from "../e2e/harness";
+import { greeted, hook, launchBrowser, login, openGame, openPage, type PageRect, startServer } from "../e2e/harness";
 
 const BUDGET_MS = 1000 / 60;
 const VIEW = "Canvas/body/levelScrollView/view";
@@ -19,13 +19,18 @@ type Stats = { frames: number; mean: number; median: number; p95: number };
 type Phase = { cpu: Stats; total: Stats; travel: number };
 
 const { server, url } = await startServer();
+// With BENCH_BEFORE set to another checkout of the game, its main screen is measured too, in the same browser.
+const beforeRoot = process.env.BENCH_BEFORE;
+const before = beforeRoot ? await startServer(beforeRoot) : null;
 const browser = await launchBrowser();
-try {
+
+async function measure(url: string) {
   const { page, errors } = await openGame(
     browser,
     url,
     // Mid-page, so the path can be dragged both ways from where it opens.
-    { tamriv_kelqUserInfo: { levelId: 27, isGuideScene: true } },
+    // Greeted today already, so no sign-in dialog stands over the path.
+    { ...greeted(), tamriv_kelqUserInfo: { levelId: 27, isGuideScene: true } },
     {
       // The PixiJS application announces itself here; the bench takes over its ticker.
       init: () => {
@@ -169,6 +174,14 @@ try {
     return { phases: out, gl: glName, range: max, counts, trace, moved };
   }, view);
 
+  await page.close();
+  return { ...r, errors };
+}
+
+try {
+  const r = await measure(url);
+  const was = before ? await measure(before.url) : null;
+  const errors = r.errors;
   const share = (ms: number) => `${((ms / BUDGET_MS) * 100).toFixed(1)} %`;
   const line = (s: Stats) =>
     `median ${s.median.toFixed(2)} ms (${share(s.median)} of 16.7 ms), mean ${s.mean.toFixed(2)} ms, p95 ${share(s.p95)}`;
@@ -211,8 +224,18 @@ try {
   );
   console.log(`    ratio mean ${(gMean / p.mean).toFixed(2)}x, p95 ${(g95 / p.p95).toFixed(2)}x`);
   for (const e of plain.errors) console.log(`  plain page: ${e}`);
+  if (was) {
+    const w = was.moved.slice().sort((a, b) => a - b);
+    const wMean = w.reduce((s, x) => s + x, 0) / (w.length || 1);
+    const w95 = w[Math.floor(w.length * 0.95)] ?? 0;
+    console.log(
+      `    before (${was.counts.containers} containers): mean ${wMean.toFixed(2)} ms, p95 ${w95.toFixed(2)} ms; ratio mean ` +
+        `${(wMean / p.mean).toFixed(2)}x, p95 ${(w95 / p.p95).toFixed(2)}x`,
+    );
+  }
   if (errors.length) console.log(`page errors:\n${errors.join("\n")}`);
 } finally {
   await browser.close();
   await server.close();
+  await before?.server.close();
 }

@@ -4,6 +4,7 @@ import {
   type EventTouch,
   Graphics,
   Node,
+  RenderGroup,
   registerPrefab,
   tween,
   UITransform,
@@ -892,6 +893,8 @@ export function buildBoardFrame(
 
   const cells = new Node("mapNode");
   cells.addComponent(UITransform).setContentSize(mapSide, mapSide);
+  // Cells change looks on every drag frame; the strips and the rest of the screen keep their draw lists.
+  for (const n of [left, up, cells]) n.addComponent(RenderGroup);
   cells.setScale(scale, scale);
   cells.setPosition(x, y);
   parent.addChild(cells);
