@@ -102,6 +102,10 @@ class NodeView {
  * angles become clockwise), visibility, opacity, sibling order, and each render component's drawing, rebuilt only
  * when its render version, the node's size or anchor, or an awaited picture changes. Persistent root nodes are drawn
  * above the rest of the scene, the order in which touches find them.
+ *
+ * A frame looks only at what moved: nodes flag their own transform, activity, children and components, and the
+ * path above them, so clean subtrees are skipped; the shown nodes with a drawing, opacity or mask are checked
+ * for render versions and sizes, which no flag reports. The PixiJS tree keeps its shape: hidden nodes stay in it.
  */
 export class NodeMirror {
   readonly root = new Container();
