@@ -40,7 +40,7 @@ try {
     for (const b of boards.slice(1)) await b.run(1);
     const plain = await openPage(
       browser,
-      `${url}/e2e/fixtures/plainBoard.html?side=${side}&containers=${c.containers}&graphics=${c.visibleGraphics}&texts=${c.texts}`,
+      `${url}/e2e/fixtures/plainBoard.html?side=${side}&containers=${c.containers}&graphics=${c.visibleGraphics + c.visibleSprites}&texts=${c.texts}`,
     );
     await plain.page.waitForFunction(() => typeof (globalThis as Record<string, unknown>).__plainScript === "function");
     const runPlain = (n: number) =>
