@@ -12,6 +12,8 @@ import { registerPoolPrefabs } from "./framework/ui/poolPrefabs";
 import { uiManager } from "./framework/ui/uiManager";
 import { registerMainScene, registerMetaPrefabs } from "./meta";
 import { registerMiniGames } from "./minigames";
+import { registerDailyChallenge } from "./modes/daily";
+import { registerJigsawPrefabs } from "./modes/jigsaw";
 import { dataHost } from "./platform/dataHost";
 import { GravityengineManager } from "./platform/GravityengineManager";
 import { hostObject } from "./platform/hosts";
@@ -91,6 +93,8 @@ export function registerContent(): void {
   registerPlayPrefabs();
   registerTutorial();
   registerMiniGames();
+  registerDailyChallenge();
+  registerJigsawPrefabs();
   registerLoadScene(
     () => assetManager.getBundle("main"),
     () => assetManager.getBundle("SpriteFrames"),
