@@ -293,6 +293,25 @@ describe("node mirror", () => {
     expect(drawn.at(-1)!.comp.node).toBe(inside);
   });
 
+  it("on a scene change frees what was left out of the tree undestroyed, and draws it anew when it comes back", () => {
+    const first = runScene();
+    const pooled = ui("pooled", first);
+    pooled.addComponent(Swatch);
+    const m = mirror();
+    m.sync(first);
+    pooled.removeFromParent(); // resting in a pool, never destroyed
+    m.sync(first);
+    expect(disposed).toBe(0);
+    const second = runScene();
+    m.sync(second);
+    expect(disposed).toBe(1);
+    expect(m.displayOf(pooled)).toBeNull();
+    second.addChild(pooled);
+    m.sync(second);
+    expect(m.displayOf(pooled)!.parent).toBe(m.displayOf(second));
+    expect(drawn.map((d) => d.comp.node)).toEqual([pooled, pooled]);
+  });
+
   it("gives a node marked as a render group a draw list of its own while the mark is enabled", () => {
     const scene = runScene();
     const board = ui("board", scene);

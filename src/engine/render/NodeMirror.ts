@@ -154,7 +154,8 @@ export class NodeMirror {
   sync(scene: Node | null): void {
     this.editing = null;
     this.stamp++;
-    if (scene !== this.scene) {
+    const changed = scene !== this.scene;
+    if (changed) {
       if (this.scene) {
         const old = this.views.get(this.scene);
         if (old) this.root.removeChild(old.container);
@@ -176,6 +177,19 @@ export class NodeMirror {
     this.nextCameras = seen;
     seen.length = 0;
     this.sweep();
+    if (changed) this.dropDetached(scene);
+  }
+
+  /**
+   * On a scene change, frees the views of nodes outside the new scene that were never destroyed (taken out of
+   * the tree and dropped, or resting in a pool): their pictures and text textures would stay for the whole run.
+   * A pooled node that comes back is simply drawn anew.
+   */
+  private dropDetached(scene: Node | null): void {
+    for (const [node, view] of this.views) {
+      if (scene && node.scene === scene) continue;
+      this.freeView(node, view);
+    }
   }
 
   private viewOf(node: Node): NodeView {
@@ -447,16 +461,21 @@ export class NodeMirror {
     for (let i = 0; i < dead.length; i++) {
       const node = dead[i];
       const view = this.views.get(node);
-      if (!view) continue;
-      this.views.delete(node);
-      this.watched.delete(view);
-      this.dropContent(view);
-      view.mask?.destroy();
-      view.container.removeFromParent();
-      // Child containers belong to their own views, freed in this same sweep.
-      for (const ch of [...view.container.children]) view.container.removeChild(ch);
-      view.container.destroy();
+      if (view) this.freeView(node, view);
     }
     dead.length = 0;
+  }
+
+  private freeView(node: Node, view: NodeView): void {
+    this.views.delete(node);
+    this.watched.delete(view);
+    this.dropContent(view);
+    view.mask?.destroy();
+    view.container.removeFromParent();
+    // Child containers belong to their own views, freed in the same pass.
+    for (const ch of [...view.container.children]) view.container.removeChild(ch);
+    view.container.destroy();
+    // Drawn afresh, whole, if the node is shown again.
+    node._mirror |= MIRROR_SELF;
   }
 }
