@@ -1,6 +1,6 @@
 // Memory over a run of main levels in Chromium: each level started from the main screen, won, and left by the
 // win dialog's button; after each, a forced GC, then the JS heap, PixiJS's managed textures and the stage's
-// display objects. LEVELS=100 for the long run (20 by default).
+// display objects. LEVELS=100 for the long run (20 by default); BENCH_BEFORE=<another checkout> runs it there too.
 
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
@@ -28,8 +28,11 @@ if (!process.env.CHROMIUM_PATH && !findChromium()) {
 type Sample = { level: number; side: number; heap: number; textures: number; objects: number };
 
 const { server, url } = await startServer();
+const beforeRoot = process.env.BENCH_BEFORE;
+const before = beforeRoot ? await startServer(beforeRoot) : null;
 const browser = await launchBrowser();
-try {
+
+async function run(url: string, label: string): Promise<void> {
   const { page, errors } = await openGame(
     browser,
     url,
@@ -101,7 +104,7 @@ try {
     samples.push(await measure(level, side));
   }
   const mib = (b: number) => (b / 1024 / 1024).toFixed(1);
-  console.log(`levels run, ${LEVELS} main levels (won, back to the main screen, GC after each):`);
+  console.log(`levels run (${label}), ${LEVELS} main levels (won, back to the main screen, GC after each):`);
   for (const s of samples) {
     console.log(
       `  ${s.level === 0 ? "after login" : `level ${String(s.level).padStart(3)} (${s.side}x${s.side})`}: heap ${mib(s.heap)} MiB, ` +
@@ -118,7 +121,14 @@ try {
     `  last level against the first ${last.side}x${last.side} one: heap ${pct(last.heap, base.heap)}, textures ${pct(last.textures, base.textures)}`,
   );
   if (errors.length) console.log(`page errors:\n${errors.join("\n")}`);
+  await page.close();
+}
+
+try {
+  await run(url, "now");
+  if (before) await run(before.url, "before");
 } finally {
   await browser.close();
   await server.close();
+  await before?.server.close();
 }
