@@ -58,6 +58,8 @@ import type {
   PopRow,
   RewardRow,
   SkinRow,
+  TableName,
+  TableRows,
   TaskRow,
 } from "./tables";
 import { addNewTasks, buildDailyTasks, countMainTask, countTaskEvent, MAIN_TASK_LAST_KEPT_STEP } from "./tasks";
@@ -871,6 +873,11 @@ export class DataManager {
 
   getColorLevelIsNull(id = this.userInfo.colorLevelId + 1000): ColorLevelRow | undefined {
     return this.look.byId("level_color", id);
+  }
+
+  /** The rows of a configuration table, in table order. */
+  getConfigRows<K extends TableName>(name: K): TableRows[K] {
+    return this.look.rows(name);
   }
 
   getItemConfigById(id: number): ItemRow | undefined {

@@ -10,6 +10,7 @@ import { registerLiBaoTipsDialog } from "./libao/LiBaoTipsDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
 import { registerLianShengRewardDialog } from "./piggy/LianShengRewardDialog";
 import { registerSignDialog } from "./sign/SignDialog";
+import { registerTurnTableDialog } from "./turntable/TurnTableDialog";
 
 export function registerMetaPrefabs(): void {
   registerMainPrefabs();
@@ -24,6 +25,7 @@ export function registerMetaPrefabs(): void {
     registerLiBaoDialog,
     registerLiBaoTipsDialog,
     registerLianShengRewardDialog,
+    registerTurnTableDialog,
   ])
     r();
 }

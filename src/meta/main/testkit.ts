@@ -46,7 +46,6 @@ export const DIALOGS = [
   "TaskDialog",
   "JigsawSelectDialog",
   "MoreGameDialog",
-  "TurnTableDialog",
   "HelpDialog",
   "InviteDialog",
 ];
