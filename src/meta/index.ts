@@ -10,6 +10,7 @@ import { registerLiBaoTipsDialog } from "./libao/LiBaoTipsDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
 import { registerLianShengRewardDialog } from "./piggy/LianShengRewardDialog";
 import { registerSignDialog } from "./sign/SignDialog";
+import { registerTaskDialog } from "./task/TaskDialog";
 import { registerTurnTableDialog } from "./turntable/TurnTableDialog";
 
 export function registerMetaPrefabs(): void {
@@ -26,6 +27,7 @@ export function registerMetaPrefabs(): void {
     registerLiBaoTipsDialog,
     registerLianShengRewardDialog,
     registerTurnTableDialog,
+    registerTaskDialog,
   ])
     r();
 }

@@ -25,6 +25,7 @@ import { StringUtil } from "../../framework/utils/StringUtil";
 import { hostObject } from "../../platform/hosts";
 import { PlatformJudge } from "../../platform/PlatformJudge";
 import { PlatformManager } from "../../platform/PlatformManager";
+import { dailyUnlocked, openDailyChallenge } from "../dailyEntry";
 import { LevelMarker } from "./LevelMarker";
 import { backgroundName, markerState, PAGE_SIZE, pageBackground, pathPage, SCROLL_TIME, scrollPlan } from "./levelPath";
 import * as rp from "./redPoints";
@@ -358,22 +359,7 @@ export class MainUI extends Component {
   }
 
   clickDailyChallengeBtn(): void {
-    const dm = this.dm;
-    if (dm.userInfo.levelId < GameApp.appConst.DailyChallengeLevel) {
-      uiManager.instance.showToast("通过第50关后解锁");
-      return;
-    }
-    const pm = PlatformManager.getInstance();
-    pm.showLoading("每日挑战数据拉取中...");
-    if (!dm.dayTime) {
-      const d = new Date(ports.clock.nowMs());
-      dm.dayTime = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-    }
-    const month = dm.dayTime.slice(0, 7).replace("-", "");
-    dm.getDailyRankData(month, () => {
-      pm.hideLoading();
-      showDialogByName("DailyChallengeDialog");
-    });
+    if (dailyUnlocked()) openDailyChallenge();
   }
 
   clickSetBtn(): void {

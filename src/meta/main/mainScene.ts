@@ -14,6 +14,7 @@ import { Bundle } from "../../framework/assets/Bundle";
 import { addLabel, addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
 import { mainScene } from "../../framework/ui/sceneRoots";
+import { buildTaskMain } from "../task/taskMain";
 import { LevelMarker } from "./LevelMarker";
 import { LevelStar } from "./LevelStar";
 import { MainUI } from "./MainUI";
@@ -265,6 +266,7 @@ export function buildMainScene(): Scene {
   buildPanel(overlay, ui, top);
   buildFeatureButtons(overlay, ui, top, bottom);
   buildPlayButtons(overlay, ui, bottom);
+  buildTaskMain(overlay, bottom + BAR_HEIGHT + 210);
   const bar = buildBottom(canvas, w, bottom);
 
   // Drawing order: body, screen buttons, tab bar, then Top, Dialog, effectLayer and Toast.

@@ -43,7 +43,6 @@ export function fakeDialogs(names: readonly string[], opened: Opened[]): void {
 export const DIALOGS = [
   "LevelDialog",
   "DailyChallengeDialog",
-  "TaskDialog",
   "JigsawSelectDialog",
   "MoreGameDialog",
   "HelpDialog",
