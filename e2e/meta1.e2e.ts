@@ -22,6 +22,26 @@ function returningSave(now: number) {
   };
 }
 
+const stamp = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
+};
+
+/** The same player later the same day: signed in, one main level won today (its task is claimable). */
+function sameDaySave(now: number) {
+  const tasks = [101, 201, 202, 301, 401, 402, 403, 404, 501, 601, 701].map((id) => ({
+    id,
+    count: id === 201 || id === 202 ? 1 : 0,
+    type: Math.floor(id / 100),
+    state: id === 201 ? 1 : 0,
+  }));
+  return {
+    tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 500, dailyTasks: tasks, turnCount: 4 },
+    tamriv_kelqConfigVo: { lastLoginTime: stamp(now), isAddShortState: 2 },
+    tamriv_kelqSignVo: { signDay: [2, 0, 0, 0, 0, 0, 0], signIndex: 0, signDate: now },
+  };
+}
+
 const gold = async (page: Page) => Number(await hook<string>(page, "text", "Canvas/Top/coin_bd/goldLabel"));
 
 async function shots(page: Page, name: string) {
@@ -68,6 +88,48 @@ describe("reward loops in a browser", () => {
         "100%",
       );
       await shots(page, `${label}-piggy`);
+      await page.close();
+      expect(errors).toEqual([]);
+    },
+    120000,
+  );
+
+  it.each([
+    { label: "phone", viewport: { width: 390, height: 844 } },
+    { label: "wide", viewport: { width: 1280, height: 800 } },
+  ])(
+    "$label: claim a finished task, and spin the wheel with the video refused",
+    async ({ label, viewport }) => {
+      const { page, errors } = await openGame(game.browser(), game.url(), sameDaySave(Date.now()), { viewport });
+      await login(page);
+      await page.waitForTimeout(1500);
+      expect(await hook(page, "dialogs")).toEqual([]);
+      await shots(page, `${label}-main`);
+
+      await tapNode(page, "Canvas/bottom/btnLayout/btn_0");
+      await until(page, "dialogs", ["TaskDialog"]);
+      await page.waitForTimeout(1200);
+      await shots(page, `${label}-tasks`);
+      const before = await gold(page);
+      // The list has scrolled to the claimable row.
+      await tapNode(page, "Canvas/Dialog/TaskDialog/content/list/view/content/task_201/getBtn");
+      await page.waitForTimeout(1500);
+      expect(await gold(page)).toBe(before + 20);
+      await shots(page, `${label}-task-claimed`);
+      await tapNode(page, "Canvas/bottom/btnLayout/btn_2");
+      await page.waitForTimeout(800);
+
+      await tapNode(page, "Canvas/ui/leftBtns/btn_turn");
+      await until(page, "dialogs", ["TurnTableDialog"]);
+      await page.waitForTimeout(1500);
+      await shots(page, `${label}-wheel`);
+      const g = await gold(page);
+      await tapNode(page, "Canvas/Dialog/TurnTableDialog/content/btn_ad");
+      await page.waitForTimeout(1500);
+      expect(await gold(page)).toBe(g);
+      // Still usable: no spin runs, so closing works at once.
+      await tapNode(page, "Canvas/Dialog/TurnTableDialog/content/close");
+      await until(page, "dialogs", []);
       await page.close();
       expect(errors).toEqual([]);
     },

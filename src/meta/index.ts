@@ -10,6 +10,7 @@ import { registerLiBaoTipsDialog } from "./libao/LiBaoTipsDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
 import { registerLianShengRewardDialog } from "./piggy/LianShengRewardDialog";
 import { registerSignDialog } from "./sign/SignDialog";
+import { registerSkinDialog } from "./skin/SkinDialog";
 import { registerTaskDialog } from "./task/TaskDialog";
 import { registerTurnTableDialog } from "./turntable/TurnTableDialog";
 
@@ -28,6 +29,7 @@ export function registerMetaPrefabs(): void {
     registerLianShengRewardDialog,
     registerTurnTableDialog,
     registerTaskDialog,
+    registerSkinDialog,
   ])
     r();
 }

@@ -107,6 +107,8 @@ export class taskItem extends Component {
 
   Refresh(record: TaskItemData, instant = true): void {
     this._data = record;
+    // Named by task, so a row can be found by its path.
+    this.node.name = `task_${record.config.id}`;
     this.taskConfig = record.config;
     const v = taskRowView(record.config, record.data);
     if (this.taskName) this.taskName.string = v.name;
