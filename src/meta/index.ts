@@ -1,4 +1,6 @@
 /** The main screen and its features; the start-up calls these once. */
+import { registerAttainmentDialog } from "./attainment/AttainmentDialog";
+import { registerAttainmentRewardDialogs } from "./attainment/AttainmentRewardDialog";
 import { registerGoldDialog } from "./dialogs/GoldDialog";
 import { registerPowerDialog } from "./dialogs/PowerDialog";
 import { registerRewardDialog } from "./dialogs/RewardDialog";
@@ -30,6 +32,8 @@ export function registerMetaPrefabs(): void {
     registerTurnTableDialog,
     registerTaskDialog,
     registerSkinDialog,
+    registerAttainmentDialog,
+    registerAttainmentRewardDialogs,
   ])
     r();
 }
