@@ -178,6 +178,17 @@ export async function openGame(
   return { page, errors };
 }
 
+/**
+ * Save records of a returning player who has already signed in today and claimed the desktop reward, so the
+ * main screen opens with no greeting pop-up in front of what a test is about.
+ */
+export function greeted(now = Date.now()): Record<string, unknown> {
+  return {
+    tamriv_kelqSignVo: { signDate: now, signDay: [2, 0, 0, 0, 0, 0, 0], signIndex: 0 },
+    tamriv_kelqConfigVo: { isAddShortState: 2 },
+  };
+}
+
 /** The login tap on the loading screen, then the wait for the first scene after it. */
 export async function login(page: Page, scene = "mainScene"): Promise<void> {
   await tapNode(page, "Canvas/btn_login");

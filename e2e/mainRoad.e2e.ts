@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  greeted,
   hook,
   levelPicture,
   login,
@@ -90,6 +91,7 @@ describe("the main road in a browser", () => {
     "level 1 from its marker to the win, then out by $way: level 2 is current",
     async ({ way, button, dialogs }) => {
       const { page, errors } = await openGame(game.browser(), game.url(), {
+        ...greeted(),
         tamriv_kelqUserInfo: { levelId: 1, isGuideScene: true },
       });
       const shot = (name: string) => screenshot(page, `road-${way}-${name}`);

@@ -1,7 +1,7 @@
 // The shared mini-game result dialogs as a player sees them, on a phone and on a wide window.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hook, login, openGame, type PageRect, screenshot, tapNode, until, useGame } from "./harness";
+import { greeted, hook, login, openGame, type PageRect, screenshot, tapNode, until, useGame } from "./harness";
 import { addMiniGameDoor, showMiniGameResult } from "./miniGameDoor";
 
 const game = useGame();
@@ -12,7 +12,7 @@ async function open(viewport: { width: number; height: number }) {
   const { page, errors } = await openGame(
     game.browser(),
     game.url(),
-    { tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 100, ticket: 100 } },
+    { ...greeted(), tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 100, ticket: 100 } },
     { viewport, init: addMiniGameDoor },
   );
   return { page, errors };

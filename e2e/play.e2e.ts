@@ -2,6 +2,7 @@
 // the finished picture, the win dialog and back to the main screen.
 import { describe, expect, it } from "vitest";
 import {
+  greeted,
   hook,
   levelPicture,
   login,
@@ -20,6 +21,7 @@ const game = useGame();
 describe("a main level in a browser", () => {
   it("dialog, a mistake, the hammer, the win and back", async () => {
     const { page, errors } = await openGame(game.browser(), game.url(), {
+      ...greeted(),
       tamriv_kelqUserInfo: { levelId: 6, isGuideScene: true, gold: 500 },
     });
     await login(page);

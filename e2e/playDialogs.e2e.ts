@@ -2,6 +2,7 @@
 // offer, the piggy bank draining and the lose dialog.
 import { describe, expect, it } from "vitest";
 import {
+  greeted,
   hook,
   levelPicture,
   login,
@@ -19,6 +20,7 @@ const game = useGame();
 describe("a level going wrong in a browser", () => {
   it("purchase, revive offer, piggy bank and lose dialog", async () => {
     const { page, errors } = await openGame(game.browser(), game.url(), {
+      ...greeted(),
       tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 150, levelLianSheng: 4, rewadLianSheng: 4 },
       tamriv_kelqItemDataVo: { propData: [0, 1, 1] },
     });

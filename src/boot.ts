@@ -20,6 +20,7 @@ import { PlatformManager } from "./platform/PlatformManager";
 import { setPlatformServices } from "./platform/services";
 import { registerPlayPrefabs } from "./play";
 import { registerTutorial } from "./play/tutorial";
+import { startupRules } from "./startupRules";
 
 let wired = false;
 
@@ -40,6 +41,7 @@ export function wireServices(): void {
   AudioManager.instance.bindRecord(() => GameApp.dataManager.audioVo, LocalStorage.AudioVo);
   setFrameworkServices({
     analytics,
+    startup: startupRules,
     platform: {
       create: () => void PlatformManager.getInstance(),
       platformName: () => PlatformManager.getInstance().platformName,

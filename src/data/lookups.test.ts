@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DataFixture, dataFixture } from "./testkit";
+import { LevelType } from "./vocabulary";
 
 let fx: DataFixture;
 
@@ -102,7 +103,7 @@ describe("row look-ups", () => {
     fx.dm.userInfo.levelId = 20;
     fx.dm.resetPopTimeCount();
     expect(fx.dm.popTimeCount).toBe(3);
-    fx.dm.levelType = 401;
+    fx.dm.levelType = LevelType.Challenge;
     fx.dm.resetPopTimeCount();
     expect(fx.dm.popTimeCount).toBe(10);
   });

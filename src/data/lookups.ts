@@ -11,6 +11,7 @@ import type {
   TableSource,
 } from "./tables";
 import { tableOf } from "./tables";
+import { LevelType } from "./vocabulary";
 
 /** Whole number from min to max, both included; `next` gives [0, 1). */
 export const randomInt = (next: () => number, min: number, max: number): number =>
@@ -85,7 +86,7 @@ export class Lookups {
   /** Early main levels only use the technique texts. */
   popTalk(levelType: number, levelId: number): PopRow[] {
     const rows = this.rows("pop");
-    return levelType === 301 && levelId <= 20 ? rows.filter((r) => Number(r.type) === 1) : rows.slice();
+    return levelType === LevelType.Main && levelId <= 20 ? rows.filter((r) => Number(r.type) === 1) : rows.slice();
   }
 
   skinsOfKind(kind: number): SkinRow[] {

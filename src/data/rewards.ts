@@ -1,3 +1,4 @@
+import { ArrowPropId, ItemId, JigsawToolId, PropId } from "./vocabulary";
 /** Reward lists: "[104,10],[101,100]" in the tables, an ordered list of [item id, count] pairs in code. */
 export type RewardPair = [number, number];
 
@@ -30,28 +31,28 @@ export type RewardRoute =
 
 export function rewardRoute(id: number): RewardRoute {
   switch (id) {
-    case 101:
+    case ItemId.Gold:
       return "gold";
     case 102:
       return "power";
     case 103:
     case 303: // "获取碎片": pieces
       return "puzzle";
-    case 104:
+    case ItemId.Exp:
       return "exp";
-    case 105:
+    case ItemId.Ticket:
       return "ticket";
-    case 201:
-    case 202:
-    case 203:
+    case PropId.ChuiZi:
+    case PropId.CiTie:
+    case PropId.FeiJi:
       return "prop";
-    case 301:
+    case JigsawToolId.Bg:
       return "jigsawBg";
-    case 302:
+    case JigsawToolId.Tip:
       return "jigsawTip";
-    case 401:
-    case 402:
-    case 403:
+    case ArrowPropId.Tip:
+    case ArrowPropId.Bomb:
+    case ArrowPropId.AddTime:
       return "arrowProp";
     default:
       return null;

@@ -4,6 +4,7 @@
  * defaults below act as a plain web page would (no host, no analytics, toasts on the console).
  */
 import { director } from "../engine";
+import type { EventArgs, GameEvents } from "../framework/EventManager";
 import { GameApp } from "../framework/GameApp";
 import type { StorageManager } from "../framework/storage/StorageManager";
 import type { AppConst } from "./AppConst";
@@ -61,7 +62,7 @@ export interface JsonHttp {
 }
 
 export interface EventBus {
-  emit(name: string, ...args: unknown[]): void;
+  emit<K extends keyof GameEvents & string>(name: K, ...args: EventArgs<GameEvents, K>): void;
 }
 
 export interface DataServices {

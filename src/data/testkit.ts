@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { FakeClock, MemoryStorage, SeededRandom, setPorts } from "../engine/ports";
-import { EventManager } from "../framework/EventManager";
+import { type EventArgs, EventManager, type GameEvents } from "../framework/EventManager";
 import { HttpManager } from "../framework/net/HttpManager";
 import { resetSettings } from "../framework/settings";
 import { StorageManager } from "../framework/storage/StorageManager";
@@ -27,7 +27,7 @@ export function shippedTables(): Record<string, unknown> {
 
 export class RecordingBus extends EventManager {
   readonly log: { name: string; args: unknown[] }[] = [];
-  override emit(name: string, ...args: unknown[]): void {
+  override emit<K extends keyof GameEvents & string>(name: K, ...args: EventArgs<GameEvents, K>): void {
     this.log.push({ name, args });
     super.emit(name, ...args);
   }

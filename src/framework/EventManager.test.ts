@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { EventManager } from "./EventManager";
 
+/** The bus itself is checked here, not the game's event names. */
+type Loose = Record<string, unknown[]>;
+
 function recorder() {
   const log: string[] = [];
   const make = (tag: string) =>
@@ -12,7 +15,7 @@ function recorder() {
 
 describe("EventManager delivery", () => {
   it("runs persistent listeners in registration order, then once-listeners, with the payload", () => {
-    const bus = new EventManager();
+    const bus = new EventManager<Loose>();
     const { log, make } = recorder();
     bus.once("e", make("o1"));
     bus.on("e", make("p1"));
@@ -25,7 +28,7 @@ describe("EventManager delivery", () => {
   });
 
   it("invokes the callback on its owner", () => {
-    const bus = new EventManager();
+    const bus = new EventManager<Loose>();
     const owner = { hits: 0 };
     bus.on(
       "e",
@@ -39,7 +42,7 @@ describe("EventManager delivery", () => {
   });
 
   it("calls a pair registered twice twice, and one off removes both", () => {
-    const bus = new EventManager();
+    const bus = new EventManager<Loose>();
     const { log, make } = recorder();
     const cb = make("a");
     const owner = {};
@@ -56,7 +59,7 @@ describe("EventManager delivery", () => {
     ["with an owner: only that owner's entry goes", true, ["a"]],
     ["without an owner: every owner's entry goes", false, []],
   ])("off %s", (_label, withOwner, left) => {
-    const bus = new EventManager();
+    const bus = new EventManager<Loose>();
     const { log, make } = recorder();
     const cb = make("a");
     const o1 = {};
@@ -70,7 +73,7 @@ describe("EventManager delivery", () => {
   });
 
   it("off and remove of unknown names, callbacks or owners do nothing", () => {
-    const bus = new EventManager();
+    const bus = new EventManager<Loose>();
     const { log, make } = recorder();
     const cb = make("a");
     bus.on("e", cb, {});
@@ -84,7 +87,7 @@ describe("EventManager delivery", () => {
   });
 
   it("remove drops both lists of the name, removeAll every name", () => {
-    const bus = new EventManager();
+    const bus = new EventManager<Loose>();
     const { log, make } = recorder();
     bus.on("e", make("p"));
     bus.once("e", make("o"));
@@ -103,7 +106,7 @@ describe("EventManager delivery", () => {
   });
 
   it("reaches a listener added during the delivery, and skips one removed during it", () => {
-    const bus = new EventManager();
+    const bus = new EventManager<Loose>();
     const { log, make } = recorder();
     const late = make("late");
     const victim = make("victim");
@@ -119,7 +122,7 @@ describe("EventManager delivery", () => {
   });
 
   it("runs a once-listener once even when it emits its own name again", () => {
-    const bus = new EventManager();
+    const bus = new EventManager<Loose>();
     let calls = 0;
     bus.once("e", () => {
       calls++;
@@ -132,7 +135,7 @@ describe("EventManager delivery", () => {
   });
 
   it("lets an exception reach the emitter; once-listeners not yet reached stay for the next delivery", () => {
-    const bus = new EventManager();
+    const bus = new EventManager<Loose>();
     const { log, make } = recorder();
     bus.once("e", () => {
       log.push("boom");

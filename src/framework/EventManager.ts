@@ -1,5 +1,15 @@
+/**
+ * Every bus event by name, with its payload as a tuple. Each layer fills it for the events it owns, in its own
+ * events.ts: `declare module "../framework/EventManager" { interface GameEvents { showTop: [visible: boolean] } }`.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: widened by declaration merging
+export interface GameEvents {}
+
 /** A bus listener: the callback and the owner it is invoked on (owner may be absent). */
 export type Listener = (...args: any[]) => void;
+
+/** The payload tuple of one event of a map. */
+export type EventArgs<E, K extends keyof E> = E[K] extends unknown[] ? E[K] : never;
 
 interface Entry {
   callback: Listener;
@@ -36,33 +46,33 @@ class ListenerList {
  * order, then once-listeners. A listener added during a delivery is reached in that delivery;
  * one removed during a delivery is not called any more, and the others still are.
  */
-export class EventManager {
+export class EventManager<E extends object = GameEvents> {
   private events = new Map<string, ListenerList>();
   private onceEvents = new Map<string, ListenerList>();
 
-  on(name: string, callback: Listener, owner?: unknown): void {
+  on<K extends keyof E & string>(name: K, callback: (...args: EventArgs<E, K>) => void, owner?: unknown): void {
     this.add(this.events, name, callback, owner);
   }
 
-  once(name: string, callback: Listener, owner?: unknown): void {
+  once<K extends keyof E & string>(name: K, callback: (...args: EventArgs<E, K>) => void, owner?: unknown): void {
     this.add(this.onceEvents, name, callback, owner);
   }
 
   /** Without an owner every entry of that callback goes, whatever its owner. */
-  off(name: string, callback: Listener, owner?: unknown): void {
+  off<K extends keyof E & string>(name: K, callback: (...args: EventArgs<E, K>) => void, owner?: unknown): void {
     const match = (e: Entry) => e.callback === callback && (owner === undefined || e.owner === owner);
     this.events.get(name)?.removeWhere(match);
     this.onceEvents.get(name)?.removeWhere(match);
   }
 
-  emit(name: string, ...args: unknown[]): void {
+  emit<K extends keyof E & string>(name: K, ...args: EventArgs<E, K>): void {
     const persistent = this.events.get(name);
     if (persistent) this.deliver(persistent, args, false);
     const once = this.onceEvents.get(name);
     if (once) this.deliver(once, args, true);
   }
 
-  remove(name: string): void {
+  remove(name: keyof E & string): void {
     for (const map of [this.events, this.onceEvents]) {
       map.get(name)?.removeWhere(() => true);
       map.delete(name);
@@ -77,7 +87,7 @@ export class EventManager {
   }
 
   /** Number of live listeners of a name (both lists). */
-  count(name: string): number {
+  count(name: keyof E & string): number {
     const live = (l?: ListenerList) => (l ? l.entries.filter((e) => !e.removed).length : 0);
     return live(this.events.get(name)) + live(this.onceEvents.get(name));
   }

@@ -32,9 +32,20 @@ export interface FrameworkPlatform {
   vibrateShort(style?: string): void;
 }
 
+/** The game's rules for the scene after the loading screen; the framework only runs the scene changes. */
+export interface StartupRules {
+  /** The main screen was opened by the loading screen: the pop-up that greets the player. */
+  enterMain(): void;
+  /** A feed entry plays the current main level: arms it and spends its power; false when it cannot be played. */
+  prepareFeedLevel(): Promise<boolean>;
+  /** The feed entry's level is on screen. */
+  enterFeedLevel(): void;
+}
+
 export interface FrameworkServices {
   analytics: FrameworkAnalytics;
   platform: FrameworkPlatform;
+  startup: StartupRules;
 }
 
 const quietAnalytics: FrameworkAnalytics = {
@@ -56,7 +67,13 @@ const webPage: FrameworkPlatform = {
   vibrateShort() {},
 };
 
-export const frameworkServices: FrameworkServices = { analytics: quietAnalytics, platform: webPage };
+const noRules: StartupRules = {
+  enterMain() {},
+  prepareFeedLevel: async () => false,
+  enterFeedLevel() {},
+};
+
+export const frameworkServices: FrameworkServices = { analytics: quietAnalytics, platform: webPage, startup: noRules };
 
 export function setFrameworkServices(patch: Partial<FrameworkServices>): void {
   Object.assign(frameworkServices, patch);

@@ -1,3 +1,4 @@
+import { ports } from "../engine/ports";
 /** The $P point-cloud recogniser: templates and candidates become clouds of n points, matched greedily. */
 
 export class PDollarPoint {
@@ -141,8 +142,9 @@ export class PDollarRecognizer {
   }
 
   Recognize(points: readonly XY[]): PatternRecognizerResult {
-    const t0 = Date.now();
-    if (this.PointClouds.length === 0 || points.length === 0) return { Name: "", Score: 0, Time: Date.now() - t0 };
+    const t0 = ports.clock.elapsedMs();
+    if (this.PointClouds.length === 0 || points.length === 0)
+      return { Name: "", Score: 0, Time: ports.clock.elapsedMs() - t0 };
     const candidate = makeCloud(points, this.NumPoints);
     let best = -1;
     let bestDistance = Number.POSITIVE_INFINITY;
@@ -154,11 +156,11 @@ export class PDollarRecognizer {
         best = i;
       }
     });
-    if (best < 0) return { Name: "", Score: 0, Time: Date.now() - t0 };
+    if (best < 0) return { Name: "", Score: 0, Time: ports.clock.elapsedMs() - t0 };
     return {
       Name: this.PointClouds[best].Name,
       Score: bestDistance > 1 ? 1 / bestDistance : 1,
-      Time: Date.now() - t0,
+      Time: ports.clock.elapsedMs() - t0,
     };
   }
 

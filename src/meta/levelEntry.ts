@@ -1,9 +1,10 @@
 // The meta dialogs' way into a level: the level dialog shows the level of the type set before it opens.
+import { LevelType } from "../data/vocabulary";
 import { GameApp } from "../framework/GameApp";
 import { showDialogByName } from "../framework/ui/dialogRegistry";
 
-export const MAIN_LEVEL = 301;
-export const CHALLENGE_LEVEL = 401;
+export const MAIN_LEVEL = LevelType.Main;
+export const CHALLENGE_LEVEL = LevelType.Challenge;
 
 /** Opens the level dialog for the current main level, whatever was played last. */
 export function openMainLevel(): void {

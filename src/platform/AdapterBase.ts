@@ -1,3 +1,4 @@
+import { ports } from "../engine/ports";
 import { platformServices } from "./services";
 
 export type OutcomeCallback = (ok: boolean, message?: string) => void;
@@ -21,7 +22,7 @@ export interface NativeAdInfo {
 const PLACEHOLDER_LOGIN: LoginRecord = { code: "100001", anonymousCode: "devanon" };
 const PLACEHOLDER_OPENID = "dev_openid_01";
 
-const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const after = (ms: number) => new Promise<void>((resolve) => void ports.timer.after(ms, resolve));
 
 /**
  * Base of every host adapter, and the adapter of hosts without one of their own: each operation

@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LevelType } from "../data/vocabulary";
 import { FakeClock, setPorts, systemClock } from "../engine/ports";
 import { configureSettings, resetSettings } from "../framework/settings";
 import { type AnalyticsClient, HttpAnalyticsClient } from "./analytics/AnalyticsClient";
@@ -94,9 +95,9 @@ describe("level and ad events", () => {
   it("ad events take the mode's form", () => {
     const gm = started();
     gm.trackGameAd("复活", "拉取");
-    player.levelType = 401;
+    player.levelType = LevelType.Challenge;
     gm.trackGameAd("复活", "完播");
-    player.levelType = 501;
+    player.levelType = LevelType.Training;
     gm.trackGameAd("复活", "完播");
     player.moreGameConfig = { jump: "other" };
     gm.trackGameAd("x", "拉取");

@@ -1,3 +1,4 @@
+import { LevelType } from "../data/vocabulary";
 import { ports } from "../engine/ports";
 import { getSettings } from "../framework/settings";
 import {
@@ -122,11 +123,11 @@ export class GravityengineManager {
       return;
     }
     console.log("GameApp.dataManager.levelType:", p.levelType);
-    if (p.levelType === 301)
+    if (p.levelType === LevelType.Main)
       this.track("level", { levelID: p.userInfo.levelId, level_result: result, Clearance_time: time });
-    else if (p.levelType === 401) {
+    else if (p.levelType === LevelType.Challenge) {
       this.track("Minor_level", { Minor_levelID: p.userInfo.challengeId, level_result: result, Clearance_time: time });
-    } else if (p.levelType === 701) {
+    } else if (p.levelType === LevelType.Daily) {
       const id = this.calendarLevelId(p);
       console.log("calendarLevelID:", id);
       this.track("CalendarLevel", { CalendarLevel_ID: id, level_result: result, Clearance_time: time });
@@ -142,21 +143,21 @@ export class GravityengineManager {
       else this.track("miniGameAD");
       return;
     }
-    if (p.levelType === 301) {
+    if (p.levelType === LevelType.Main) {
       this.track("Game_AD", {
         Game_ADtype: adType,
         Minor_levelID: 0,
         levelID: p.userInfo.levelId,
         Video_Status: status,
       });
-    } else if (p.levelType === 401) {
+    } else if (p.levelType === LevelType.Challenge) {
       this.track("Game_AD", {
         Game_ADtype: adType,
         Minor_levelID: p.userInfo.challengeId,
         levelID: 0,
         Video_Status: status,
       });
-    } else if (p.levelType === 701) {
+    } else if (p.levelType === LevelType.Daily) {
       this.track("CalendarAD", {
         Game_ADtype: adType,
         CalendarLevel_ID: this.calendarLevelId(p),
@@ -191,8 +192,8 @@ export class GravityengineManager {
     const p = this.player();
     const ge = this.client();
     if (!p || !ge) return;
-    if (p.levelType === 301) ge.userSet({ level_top: p.userInfo.levelId });
-    else if (p.levelType === 401) ge.userSet({ Minor_level_top: p.userInfo.challengeId });
+    if (p.levelType === LevelType.Main) ge.userSet({ level_top: p.userInfo.levelId });
+    else if (p.levelType === LevelType.Challenge) ge.userSet({ Minor_level_top: p.userInfo.challengeId });
   }
 
   adShowEvent(param = ""): void {

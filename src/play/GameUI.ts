@@ -1,3 +1,4 @@
+import { LevelType, ObstacleMode, PropId } from "../data/vocabulary";
 import {
   Component,
   type EasingName,
@@ -18,12 +19,12 @@ import {
 import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
 import { Button } from "../engine/components/Button";
 import type { Skeleton } from "../engine/components/Skeleton";
-
 import { Sprite } from "../engine/components/Sprite";
 import { ports } from "../engine/ports";
 import { Bundle } from "../framework/assets/Bundle";
 import { LoadManager } from "../framework/assets/LoadManager";
 import { AudioManager } from "../framework/audio/AudioManager";
+import { busTable } from "../framework/busTable";
 import { play } from "../framework/ext/skeletonExt";
 import { GameApp } from "../framework/GameApp";
 import { applyLevelText } from "../framework/level/levelText";
@@ -45,19 +46,8 @@ import { maskBtnLayer } from "./props/maskBtnLayer";
 import { maskLayer } from "./props/maskLayer";
 import { shandianEffect } from "./props/shandianEffect";
 import { useProp } from "./props/useProp";
-import {
-  firstTipDelay,
-  heartScale,
-  heartTarget,
-  LEVEL_CHALLENGE,
-  LEVEL_DAILY,
-  LEVEL_MAIN,
-  LEVEL_TRAIN,
-  levelTitle,
-  planeStep,
-  reviveRoute,
-} from "./rules/hearts";
-import { magnetPick, PROP_PLANE } from "./rules/props";
+import { firstTipDelay, heartScale, heartTarget, levelTitle, planeStep, reviveRoute } from "./rules/hearts";
+import { magnetPick } from "./rules/props";
 import { playOnce } from "./spine";
 
 interface PlayRow {
@@ -67,17 +57,8 @@ interface PlayRow {
   type_l?: number;
 }
 
-const BUS_EVENTS = [
-  "showMaskLayer",
-  "showMaskBtnLayer",
-  "hideMaskBtnLayer",
-  "resetIndicateBtn",
-  "showFeiJiProp",
-  "addHp",
-] as const;
-
 /** Achievement slots counted per prop use. */
-const PROP_ATTAINMENT: Record<number, number> = { 201: 3, 202: 4, 203: 5 };
+const PROP_ATTAINMENT: Record<number, number> = { [PropId.ChuiZi]: 3, [PropId.CiTie]: 4, [PropId.FeiJi]: 5 };
 
 function poolPrefab(name: string): Prefab | null {
   return getPrefab("Pool", name);
@@ -88,6 +69,14 @@ function scenePrefab(name: string): Prefab | null {
 
 /** Root of the play screen: builds the level's board, keeps the hearts and hosts props, effects and controls. */
 export class GameUI extends Component implements BoardHost {
+  private readonly bus = busTable(this, {
+    showMaskLayer: this.showMaskLayer,
+    showMaskBtnLayer: this.showMaskBtnLayer,
+    hideMaskBtnLayer: this.hideMaskBtnLayer,
+    resetIndicateBtn: this.resetIndicateBtn,
+    showFeiJiProp: this.showFeiJiProp,
+    addHp: this.addHp,
+  });
   bgSprite: Sprite | null = null;
   roleSpine: Skeleton | null = null;
   titleLabel: Label | null = null;
@@ -153,7 +142,7 @@ export class GameUI extends Component implements BoardHost {
     dm.Clearance_time = Math.floor(ports.clock.nowMs() / 1000);
     dm.popTimeCount = firstTipDelay(dm.levelType, dm.userInfo.levelId);
     this.levelConfig = this.rowOfLevel();
-    if (dm.levelType === LEVEL_TRAIN && this.talkLabel) {
+    if (dm.levelType === LevelType.Training && this.talkLabel) {
       const bubble = this.talkLabel.node.parent;
       this.talkLabel.string = GameApp.appConst.trainArray[dm.trainId - 1] ?? "";
       if (bubble) {
@@ -178,11 +167,11 @@ export class GameUI extends Component implements BoardHost {
   private rowOfLevel(): PlayRow | null {
     const dm = this.dm;
     switch (dm.levelType) {
-      case LEVEL_MAIN:
+      case LevelType.Main:
         return dm.getLevelConfig() ?? null;
-      case LEVEL_CHALLENGE:
+      case LevelType.Challenge:
         return dm.getChallengeLevelConfig() ?? null;
-      case LEVEL_TRAIN:
+      case LevelType.Training:
         return dm.getLevelConfig(1) ?? null;
       default:
         return dm.dailyChallengeConfig ?? null;
@@ -192,7 +181,7 @@ export class GameUI extends Component implements BoardHost {
   private insects: InsectCounter | null = null;
 
   private isInsectLevel(): boolean {
-    return this.dm.levelType === LEVEL_DAILY && this.levelConfig?.type_l === 1;
+    return this.dm.levelType === LevelType.Daily && this.levelConfig?.type_l === ObstacleMode.Insects;
   }
 
   private buildInsects(): void {
@@ -238,17 +227,16 @@ export class GameUI extends Component implements BoardHost {
   }
 
   start(): void {
-    const bus = GameApp.eventManager;
-    for (const e of BUS_EVENTS) bus.on(e, this[e], this);
+    this.bus.on();
     const dm = this.dm;
     const streakPanel = this.lianShengLabel?.node.parent;
-    if (streakPanel) streakPanel.active = dm.levelType === LEVEL_MAIN || dm.levelType === LEVEL_CHALLENGE;
+    if (streakPanel) streakPanel.active = dm.levelType === LevelType.Main || dm.levelType === LevelType.Challenge;
     const bubble = this.talkLabel?.node.parent;
-    if (dm.levelType !== LEVEL_TRAIN) bubble?.destroy();
+    if (dm.levelType !== LevelType.Training) bubble?.destroy();
     const n =
-      dm.levelType === LEVEL_MAIN
+      dm.levelType === LevelType.Main
         ? dm.userInfo.levelId
-        : dm.levelType === LEVEL_CHALLENGE
+        : dm.levelType === LevelType.Challenge
           ? dm.userInfo.challengeId
           : dm.trainId;
     if (this.titleLabel) this.titleLabel.string = levelTitle(dm.levelType, n, dm.dailyChallengeTitle);
@@ -259,7 +247,7 @@ export class GameUI extends Component implements BoardHost {
     this.showHearts();
     if (this.lianShengLabel) this.lianShengLabel.string = `${dm.userInfo.levelLianSheng}`;
     this.showTestPanel();
-    if (this.timeNode) this.timeNode.active = dm.levelType === LEVEL_DAILY;
+    if (this.timeNode) this.timeNode.active = dm.levelType === LevelType.Daily;
     this.showSkins();
   }
 
@@ -284,7 +272,7 @@ export class GameUI extends Component implements BoardHost {
     if (bgRow && this.bgSprite) setSpriteFrame(this.bgSprite, `bg_game/${bgRow.res}`);
     const role = this.roleSpine;
     if (!role) return;
-    if (dm.levelType === LEVEL_DAILY && this.levelConfig?.type_l === 1) {
+    if (dm.levelType === LevelType.Daily && this.levelConfig?.type_l === ObstacleMode.Insects) {
       role.node.active = false;
       return;
     }
@@ -298,8 +286,7 @@ export class GameUI extends Component implements BoardHost {
   }
 
   onDisable(): void {
-    const bus = GameApp.eventManager;
-    for (const e of BUS_EVENTS) bus.off(e, this[e], this);
+    this.bus.off();
     for (const layer of [this.fx2Layer, this.fxLayer]) {
       while (layer?.isValid && layer.children.length > 0) {
         const last = layer.children[layer.children.length - 1]!;
@@ -411,8 +398,8 @@ export class GameUI extends Component implements BoardHost {
     this.isGameOver = true;
     this.dm.isGameStart = false;
     const t = this.dm.levelType;
-    if (t === LEVEL_TRAIN) showDialogByName("TrainResultDialog");
-    else if (t === LEVEL_DAILY) showDialogByName("WinNewDialog", this.gameMap);
+    if (t === LevelType.Training) showDialogByName("TrainResultDialog");
+    else if (t === LevelType.Daily) showDialogByName("WinNewDialog", this.gameMap);
     else showDialogByName("WinDialog", this.gameMap);
   }
 
@@ -420,7 +407,7 @@ export class GameUI extends Component implements BoardHost {
     const sk = this.appraiseSpine;
     if (!sk || this.praising) return;
     const names = ["good", "great", "perfect"];
-    const name = names[Math.floor(Math.random() * 3)]!;
+    const name = names[Math.floor(ports.random.next() * 3)]!;
     AudioManager.instance.playEffect(name);
     this.praising = true;
     sk.node.active = true;
@@ -453,7 +440,7 @@ export class GameUI extends Component implements BoardHost {
     if (!layer || !this.mapNode) return;
     layer.active = true;
     layer.getComponent(maskLayer)?.init(button, this.mapNode);
-    if (this.dm.clickGamePropId === PROP_PLANE) this.gameMap?.showRowOrColHeadLight(true);
+    if (this.dm.clickGamePropId === PropId.FeiJi) this.gameMap?.showRowOrColHeadLight(true);
   }
 
   showMaskBtnLayer(cover: Node): void {
@@ -483,7 +470,7 @@ export class GameUI extends Component implements BoardHost {
     const dm = this.dm;
     const id = dm.clickGamePropId;
     // Practice props are free: a training use neither takes the player's stock nor counts toward achievements.
-    if (dm.levelType !== 501) {
+    if (dm.levelType !== LevelType.Training) {
       const slot = PROP_ATTAINMENT[id];
       if (slot !== undefined) dm.updateAttainmentData(slot, 1);
       dm.updatePropData(id, -1);
@@ -743,10 +730,10 @@ export class GameUI extends Component implements BoardHost {
   clickMainBtn(): void {
     const dm = this.dm;
     if (!dm.isGameStart) return;
-    if (dm.levelType === LEVEL_TRAIN || dm.levelType === LEVEL_DAILY) {
+    if (dm.levelType === LevelType.Training || dm.levelType === LevelType.Daily) {
       dm.resetPopTimeCount();
       GravityengineManager.getInstance().trackLevel("退出");
-      const daily = dm.levelType === LEVEL_DAILY;
+      const daily = dm.levelType === LevelType.Daily;
       this.loadScene("mainScene", () => {
         if (daily) showDialogByName("DailyChallengeDialog");
       });
@@ -774,7 +761,7 @@ export class GameUI extends Component implements BoardHost {
     if (!knob) return;
     const dm = this.dm;
     const sw = knob.parent;
-    const hidden = dm.levelType === LEVEL_TRAIN && (dm.trainId === 1 || dm.trainId === 2);
+    const hidden = dm.levelType === LevelType.Training && (dm.trainId === 1 || dm.trainId === 2);
     if (sw) sw.active = !hidden;
     const fill = dm.clickType === 1;
     knob.setPosition(fill ? 38 : -38, knob.position.y, 0);
@@ -795,7 +782,7 @@ export class GameUI extends Component implements BoardHost {
     const panel = this.testNode;
     if (!panel) return;
     panel.active = this.isTester();
-    const daily = this.dm.levelType === LEVEL_DAILY;
+    const daily = this.dm.levelType === LevelType.Daily;
     for (const name of ["btn_last", "btn_next"]) {
       const b = panel.getChildByName(name);
       if (b) b.active = !daily;
@@ -821,8 +808,8 @@ export class GameUI extends Component implements BoardHost {
   private stepLevel(dir: 1 | -1): void {
     const dm = this.dm;
     if (!dm.isGameStart || this.isGameOver) return;
-    const main = dm.levelType === LEVEL_MAIN;
-    if (!main && dm.levelType !== LEVEL_CHALLENGE) {
+    const main = dm.levelType === LevelType.Main;
+    if (!main && dm.levelType !== LevelType.Challenge) {
       uiManager.instance.showToast(`关卡配置不存在:${this.levelConfig?.level ?? ""}`);
       return;
     }
@@ -850,7 +837,7 @@ export class GameUI extends Component implements BoardHost {
   clickJumpBtn(): void {
     const dm = this.dm;
     if (!dm.isGameStart || this.isGameOver) return;
-    if (dm.levelType === LEVEL_DAILY) {
+    if (dm.levelType === LevelType.Daily) {
       uiManager.instance.showToast("每天挑战关卡不能跳关");
       return;
     }
@@ -862,9 +849,9 @@ export class GameUI extends Component implements BoardHost {
       return;
     }
     const row =
-      dm.levelType === LEVEL_MAIN
+      dm.levelType === LevelType.Main
         ? dm.getLevelConfig(n)
-        : dm.levelType === LEVEL_CHALLENGE
+        : dm.levelType === LevelType.Challenge
           ? dm.getChallengeLevelConfig(n)
           : undefined;
     // A number beyond the table would answer with the fallback row; the counter must not go where no row is.
@@ -873,13 +860,13 @@ export class GameUI extends Component implements BoardHost {
       return;
     }
     void this.loadAndReplay(row.level, `关卡配置不存在:${n}`, () =>
-      dm.levelType === LEVEL_MAIN ? dm.debugLevelId(n) : dm.debugChallengeId(n),
+      dm.levelType === LevelType.Main ? dm.debugLevelId(n) : dm.debugChallengeId(n),
     );
   }
 
   private async loadAndReplay(name: number | string, failText: string, onLoaded?: () => void): Promise<void> {
     const dm = this.dm;
-    const folder = dm.levelType === LEVEL_MAIN ? "normal" : "challenge";
+    const folder = dm.levelType === LevelType.Main ? "normal" : "challenge";
     const asset = await LoadManager.loadFile(Bundle.LevelData, `${folder}/${name}`, TextAsset);
     if (!this.isValid) return;
     if (!asset || !applyLevelText(dm, "level", asset.text, `${folder}/${name}`)) {

@@ -1,3 +1,4 @@
+import { BOARD_PROPS, PropId } from "../data/vocabulary";
 // The play scene "gameScene": background, title, hearts, role and tip, the board's place, props and controls.
 import { BlockInputEvents, director, EditBox, type Node, RichText, UIOpacity, view } from "../engine";
 import { Button } from "../engine/components/Button";
@@ -15,7 +16,11 @@ import { DimHole } from "./props/spotlight";
 import { addSkeleton } from "./spine";
 import { talkQiPai } from "./talkQiPai";
 
-const PROP_ICONS: Record<number, string> = { 201: "tool_1", 202: "tool_2", 203: "tool_3" };
+const PROP_ICONS: Record<number, string> = {
+  [PropId.ChuiZi]: "tool_1",
+  [PropId.CiTie]: "tool_2",
+  [PropId.FeiJi]: "tool_3",
+};
 
 function propButton(parent: Node, id: number, x: number, y: number): Node {
   const n = makeNode(`prop_${id}`, parent, { x, y, w: 120, h: 120 });
@@ -172,7 +177,7 @@ export function buildGameScene() {
   // Props and the fill/X switch along the bottom.
   const propRow = makeNode("propLayout", body, { x: -80, y: -H + 75, w: 420, h: 130 });
   propRow.addComponent(BtnPropLayout);
-  for (const [i, id] of [201, 202, 203].entries()) propButton(propRow, id, (i - 1) * 140, 0);
+  for (const [i, id] of BOARD_PROPS.entries()) propButton(propRow, id, (i - 1) * 140, 0);
   const sw = makeNode("indicateBtn", body, { x: 250, y: -H + 75, w: 170, h: 90 });
   addSprite(sw, "game/switch_bg", { sliced: true });
   const knob = makeNode("indicateNode", sw, { x: 38, w: 86, h: 86 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { LevelType } from "../data/vocabulary";
 import { director, Label } from "../engine";
 import { board, cells, dialog, enterLevel, find, gameUI, settle, tap, tick, usePlayFixture } from "./testkit";
 
@@ -10,7 +11,7 @@ describe("a main level from its dialog to the win", () => {
     dm.userInfo.levelId = 12;
     dm.userInfo.levelLianSheng = 2;
     dm.powerVo.power = 40;
-    dm.levelType = 301;
+    dm.levelType = LevelType.Main;
     director.runSceneImmediate("mainScene");
     tick(0.1);
     const { showDialogByName } = await import("../framework/ui/dialogRegistry");

@@ -1,8 +1,8 @@
+import { LevelType } from "../data/vocabulary";
 import { Component, type Label, type RichText, Tween, tween, Vec3 } from "../engine";
 import { GameApp } from "../framework/GameApp";
 import { showDialogByName } from "../framework/ui/dialogRegistry";
 import { ArrayUtil } from "../framework/utils/ArrayUtil";
-import { LEVEL_MAIN, LEVEL_TRAIN } from "./rules/hearts";
 
 interface Tip {
   id: number;
@@ -22,7 +22,7 @@ export class talkQiPai extends Component {
     this.node.setScale(0, 0, 1);
     const dm = GameApp.dataManager;
     this.popArray = ArrayUtil.fisherYatesShuffle([...(dm.getPopTalkArray() as Tip[])]);
-    if (dm.levelType !== LEVEL_TRAIN) this.schedule(this.tick, 1);
+    if (dm.levelType !== LevelType.Training) this.schedule(this.tick, 1);
   }
 
   onDisable(): void {
@@ -38,7 +38,7 @@ export class talkQiPai extends Component {
 
   private earlyMain(): boolean {
     const dm = GameApp.dataManager;
-    return dm.levelType === LEVEL_MAIN && dm.userInfo.levelId <= 20;
+    return dm.levelType === LevelType.Main && dm.userInfo.levelId <= 20;
   }
 
   showTip(): void {

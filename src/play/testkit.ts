@@ -1,7 +1,7 @@
 // Test support for whole play flows: player data, shipped assets, scenes, taps and a fake video.
 import { afterEach, beforeEach, vi } from "vitest";
 import { AppConst } from "../data";
-import { type DataFixture, dataFixture } from "../data/testkit";
+import { type DataFixture, dataFixture, localNoon } from "../data/testkit";
 import { director, inputManager, type Node, nodeAssetSource, setAssetSource } from "../engine";
 import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
 import { Bundle } from "../framework/assets/Bundle";
@@ -47,7 +47,7 @@ export interface PlayFixture {
 
 export async function playFixture(): Promise<PlayFixture> {
   await loadAssets();
-  const fx = dataFixture({ nowMs: Date.now() });
+  const fx = dataFixture({ nowMs: localNoon(2026, 6, 15) });
   GameApp.dataManager = fx.dm;
   GameApp.appConst = new AppConst();
   GameApp.eventManager = fx.bus;

@@ -4,16 +4,19 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { expectedManifest } from "../assets-manifest";
+import { buildArrowBoards } from "./arrowBoards";
 import { buildLevelFiles, FOLDERS } from "./levelFiles";
 import { buildTables, CONFIG_DIR, ROOT, tableText } from "./tables";
 
 export const LEVEL_DIR = join(ROOT, "assets", "LevelData");
+const ARROW_DIR = join(ROOT, "assets", "ArrowScene", "config");
 
 /** Every generated file, path relative to assets/ to its text. */
 export function buildAll(): Map<string, string> {
   const out = new Map<string, string>();
   for (const [name, rows] of Object.entries(buildTables())) out.set(`Config/${name}.json`, tableText(rows));
   for (const [path, text] of buildLevelFiles()) out.set(`LevelData/${path}.txt`, text);
+  for (const [path, text] of buildArrowBoards()) out.set(`ArrowScene/${path}`, text);
   return out;
 }
 
@@ -31,14 +34,19 @@ export function differences(all: Map<string, string>): string[] {
     for (const f of readdirSync(dir))
       if (!all.has(`LevelData/${folder}/${f}`)) out.push(`stale LevelData/${folder}/${f}`);
   }
+  if (existsSync(ARROW_DIR))
+    for (const f of readdirSync(ARROW_DIR))
+      if (!all.has(`ArrowScene/config/${f}`)) out.push(`stale ArrowScene/config/${f}`);
   return out;
 }
 
-/** The two bundles this tool fills; their manifests follow the files. */
-const BUNDLES = ["Config", "LevelData"];
+/** The bundles this tool fills; their manifests follow the files. */
+const BUNDLES = ["Config", "LevelData", "ArrowScene"];
 
 function write(all: Map<string, string>): void {
   for (const folder of FOLDERS) rmSync(join(LEVEL_DIR, folder), { recursive: true, force: true });
+  rmSync(ARROW_DIR, { recursive: true, force: true });
+  mkdirSync(ARROW_DIR, { recursive: true });
   mkdirSync(CONFIG_DIR, { recursive: true });
   for (const folder of FOLDERS) mkdirSync(join(LEVEL_DIR, folder), { recursive: true });
   for (const [path, text] of all) writeFileSync(join(ROOT, "assets", path), text);

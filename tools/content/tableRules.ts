@@ -109,7 +109,8 @@ export function levelHRows() {
   return rows;
 }
 
-const ARROW_LONG = new Set([
+/** Levels on the larger boards, with the three-minute clock. */
+export const ARROW_LONG = new Set([
   14, 20, 25, 31, 33, 36, 37, 40, 41, 42, 45, 46, 47, 50, 51, 54, 55, 58, 61, 62, 63, 66, 67, 68, 71, 72, 73, 76, 77,
   80, 83, 86, 90,
 ]);

@@ -85,16 +85,18 @@ describe("HttpManager over the web", () => {
     expect(out).toMatchObject({ fail: { kind: "network", status: 0 } });
   });
 
-  it("gives up on a server that does not answer within 5 s, GET and POST alike", async () => {
+  it("gives up on a server that does not answer within its time-out (5 s unless set), GET and POST alike", async () => {
+    expect(http.timeoutMs).toBe(5000);
+    const quick = new HttpManager(300);
     const started = Date.now();
     const [get, post] = await Promise.all([
-      call((ok, fail) => http.getJson(`${server.url}/slow`, ok, fail)),
-      call((ok, fail) => http.sendJson(`${server.url}/slow`, {}, ok, fail)),
+      call((ok, fail) => quick.getJson(`${server.url}/slow`, ok, fail)),
+      call((ok, fail) => quick.sendJson(`${server.url}/slow`, {}, ok, fail)),
     ]);
     expect(get).toMatchObject({ fail: { kind: "timeout" } });
     expect(post).toMatchObject({ fail: { kind: "timeout" } });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
-  }, 15000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
 
   it("does not take an exception in the caller's success callback for a failed request", async () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -14,7 +14,8 @@ export type HttpOk = (body: any) => void;
 export type HttpFail = (err: HttpFailure) => void;
 
 const JSON_HEADER = { "Content-Type": "application/json;charset=utf-8" };
-const WEB_TIMEOUT_MS = 5000;
+/** Time-out of web requests and of the hosts' GETs that take one. */
+export const HTTP_TIMEOUT_MS = 5000;
 
 function parseBody(value: unknown): { ok: true; body: unknown } | { ok: false } {
   if (typeof value !== "string") return { ok: true, body: value };
@@ -36,12 +37,14 @@ function isTimeout(err: unknown): boolean {
  * body and failure gets an `HttpFailure`; exactly one of them runs, in a later turn.
  */
 export class HttpManager {
+  constructor(readonly timeoutMs = HTTP_TIMEOUT_MS) {}
+
   sendJson(url: string, body: unknown, ok: HttpOk, fail: HttpFail): void {
     const data = JSON.stringify(body ?? {});
     const host = getHostRequest();
     // Host POSTs keep the host's own time-out.
     if (host) this.viaHost({ url, method: "POST", data }, ok, fail);
-    else this.viaWeb({ method: "POST", url, body: data, headers: JSON_HEADER, timeoutMs: WEB_TIMEOUT_MS }, ok, fail);
+    else this.viaWeb({ method: "POST", url, body: data, headers: JSON_HEADER, timeoutMs: this.timeoutMs }, ok, fail);
   }
 
   getJson(url: string, ok: HttpOk, fail: HttpFail): void {
@@ -49,10 +52,10 @@ export class HttpManager {
     const host = getHostRequest();
     if (host) {
       // Douyin's GET keeps the host's default time-out.
-      const timeout = host.host === "tt" ? undefined : WEB_TIMEOUT_MS;
+      const timeout = host.host === "tt" ? undefined : this.timeoutMs;
       this.viaHost({ url, method: "GET", header: JSON_HEADER, timeout }, ok, fail);
     } else {
-      this.viaWeb({ method: "GET", url, headers: JSON_HEADER, timeoutMs: WEB_TIMEOUT_MS }, ok, fail);
+      this.viaWeb({ method: "GET", url, headers: JSON_HEADER, timeoutMs: this.timeoutMs }, ok, fail);
     }
   }
 

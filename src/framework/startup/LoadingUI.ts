@@ -1,21 +1,19 @@
 import { Component, director, type Label, type Node, Prefab } from "../../engine";
 import type { AssetBundle } from "../../engine/assets/AssetBundle";
 import { Font } from "../../engine/assets/Font";
-import { TextAsset } from "../../engine/assets/TextAsset";
 import type { ProgressBar } from "../../engine/components/ProgressBar";
+import { ports } from "../../engine/ports";
 import { Bundle } from "../assets/Bundle";
 import { LoadManager } from "../assets/LoadManager";
 import { frameworkServices } from "../frameworkServices";
 import { GameApp } from "../GameApp";
-import { applyLevelText } from "../level/levelText";
-import { showDialogByName } from "../ui/dialogRegistry";
 import { uiManager } from "../ui/uiManager";
-import { chooseFirstScene, entryChannel, mainEntryDialog } from "./firstScene";
+import { chooseFirstScene, entryChannel } from "./firstScene";
 import { installLabelFont } from "./labelFont";
 import { advanceProgress, LoadingFlow, type LoadStep, progressText } from "./loadingProgress";
 
-const nowSec = () => Math.floor(Date.now() / 1000);
-const wait = (s: number) => new Promise<void>((r) => setTimeout(r, s * 1000));
+const nowSec = () => Math.floor(ports.clock.nowMs() / 1000);
+const wait = (s: number) => new Promise<void>((r) => void ports.timer.after(s * 1000, r));
 
 type Slot = Exclude<keyof typeof Bundle, "prototype">;
 
@@ -195,13 +193,12 @@ export class LoadingUI extends Component {
     const first = chooseFirstScene(!this.guideUnfinished(), channel);
     const ui = uiManager.instance;
     const report = () => platform.reportScene(7001);
+    const rules = frameworkServices.startup;
     const toMain = () => {
       director.loadScene("mainScene", () => {
         ui.isCanHideLoadingMask(true);
         report();
-        const open = mainEntryDialog(dm.signVo.signDay[dm.signVo.signIndex] ?? 0, dm.configVo.isAddShortState);
-        if (open === "SignDialog") showDialogByName("SignDialog", "AddShortcutDialog");
-        else if (open) showDialogByName(open);
+        rules.enterMain();
       });
     };
     ui.showLoadingMask(() => {
@@ -216,18 +213,14 @@ export class LoadingUI extends Component {
         toMain();
         return;
       }
-      dm.levelType = 301;
-      const row = dm.getLevelConfig();
-      const path = `normal/${row?.level ?? ""}`;
-      void LoadManager.loadFile(Bundle.LevelData, path, TextAsset).then((text) => {
-        if (!row || !text || !applyLevelText(dm, "level", text.text, path)) {
+      void rules.prepareFeedLevel().then((ok) => {
+        if (!ok) {
           toMain();
           return;
         }
-        dm.reducePower(-row.energy);
         director.loadScene("gameScene", () => {
           report();
-          if (!dm.configVo.isLiBaoTip) showDialogByName("LiBaoTipsDialog");
+          rules.enterFeedLevel();
           ui.isCanHideLoadingMask(true);
         });
       });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { chooseFirstScene, entryChannel, mainEntryDialog } from "./firstScene";
+import { chooseFirstScene, entryChannel } from "./firstScene";
 
 describe("first scene", () => {
   it.each([
@@ -16,13 +16,5 @@ describe("first scene", () => {
   it("an unfinished tutorial wins on every channel", () => {
     expect([0, 1, 2].map((c) => chooseFirstScene(false, c))).toEqual(["guideScene", "guideScene", "guideScene"]);
     expect([0, 1, 2].map((c) => chooseFirstScene(true, c))).toEqual(["mainScene", "feedLevel", "mainScene"]);
-  });
-
-  it("opens the sign-in first, else the desk offer unless it was claimed", () => {
-    expect([mainEntryDialog(1, 2), mainEntryDialog(2, 1), mainEntryDialog(0, 2)]).toEqual([
-      "SignDialog",
-      "AddShortcutDialog",
-      null,
-    ]);
   });
 });

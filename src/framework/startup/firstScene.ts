@@ -23,9 +23,3 @@ export function chooseFirstScene(guideDone: boolean, channel: number): FirstScen
   if (!guideDone) return "guideScene";
   return channel === 1 ? "feedLevel" : "mainScene";
 }
-
-/** The first dialog on the main screen: the open sign-in, else the desk offer unless claimed. */
-export function mainEntryDialog(todaySign: number, isAddShortState: number): "SignDialog" | "AddShortcutDialog" | null {
-  if (todaySign === 1) return "SignDialog";
-  return isAddShortState === 2 ? null : "AddShortcutDialog";
-}

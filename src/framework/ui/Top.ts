@@ -1,23 +1,23 @@
 import { Component, type Label } from "../../engine";
+import { busTable } from "../busTable";
 import { GameApp } from "../GameApp";
 import { TimeUtils } from "../utils/TImeUtils";
 import { showDialogByName } from "./dialogRegistry";
 
 /** The top bar: power with its restore countdown, and gold. */
 export class Top extends Component {
+  private readonly bus = busTable(this, { showGoldLabel: this.showGoldLabel, showPowerLabel: this.showPowerLabel });
   powerLabel: Label | null = null;
   timeLabel: Label | null = null;
   goldLabel: Label | null = null;
 
   onEnable(): void {
-    GameApp.eventManager.on("showGoldLabel", this.showGoldLabel, this);
-    GameApp.eventManager.on("showPowerLabel", this.showPowerLabel, this);
+    this.bus.on();
     this.showUI();
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("showGoldLabel", this.showGoldLabel, this);
-    GameApp.eventManager.off("showPowerLabel", this.showPowerLabel, this);
+    this.bus.off();
   }
 
   showUI(): void {

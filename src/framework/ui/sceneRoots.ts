@@ -1,15 +1,16 @@
 import { Component } from "../../engine";
-import { GameApp } from "../GameApp";
+import { busTable } from "../busTable";
 import { uiManager } from "./uiManager";
 
 /** Shows or hides the scene's top bar on "showTop"; kept hidden while the more-games list is open. */
 class SceneRoot extends Component {
+  private readonly bus = busTable(this, { showTop: this.showTop });
   start(): void {
-    GameApp.eventManager.on("showTop", this.showTop, this);
+    this.bus.on();
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("showTop", this.showTop, this);
+    this.bus.off();
   }
 
   showTop(flag = true): void {

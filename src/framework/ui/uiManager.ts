@@ -1,12 +1,13 @@
 import { director, Layers, type Node, tween, Vec3 } from "../../engine";
 import { Prefab } from "../../engine/assets/Prefab";
+import { ports } from "../../engine/ports";
 import { Bundle } from "../assets/Bundle";
 import { AudioManager } from "../audio/AudioManager";
 import { GameApp } from "../GameApp";
 import { DeviceUtils } from "../utils/DeviceUtils";
 import { MathUtil } from "../utils/MathUtil";
 import { PointConvert } from "../utils/PointConvert";
-import { showDialogByName } from "./dialogRegistry";
+import { type DialogName, showDialogByName } from "./dialogRegistry";
 import { decidePopup } from "./popupChain";
 import { Toast } from "./Toast";
 
@@ -167,15 +168,15 @@ export class uiManager {
   executePreFrame(steps: StepSource, budgetMs: number): Promise<void> {
     return new Promise((resolve) => {
       const slice = () => {
-        const began = performance.now();
+        const began = ports.clock.elapsedMs();
         for (;;) {
           const r = steps.next();
           if (r.done) {
             resolve();
             return;
           }
-          if (performance.now() - began > budgetMs) {
-            setTimeout(slice, 0);
+          if (ports.clock.elapsedMs() - began > budgetMs) {
+            ports.timer.after(0, slice);
             return;
           }
         }
@@ -201,7 +202,7 @@ export class uiManager {
   }
 
   /** The pop-up chain when the main screen is reached after a level. */
-  showDialog(next = ""): void {
+  showDialog(next: DialogName | "" = ""): void {
     const dm = GameApp.dataManager;
     const d = decidePopup(
       {
@@ -216,7 +217,7 @@ export class uiManager {
         isFirstShowAddDesk: dm.isFirstShowAddDesk,
       },
       next,
-      Math.floor(Date.now() / 1000),
+      Math.floor(ports.clock.nowMs() / 1000),
     );
     for (const flag of d.clear) dm[flag] = false;
     if (d.clearShowDesk) dm.updateIsShowDesk();
@@ -226,6 +227,6 @@ export class uiManager {
       return;
     }
     // A pop-up this build does not have must not swallow the way on to the level.
-    if (!showDialogByName(d.open, next) && next === "LevelDialog") showDialogByName("LevelDialog");
+    if (!showDialogByName(d.open, next || undefined) && next === "LevelDialog") showDialogByName("LevelDialog");
   }
 }

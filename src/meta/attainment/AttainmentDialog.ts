@@ -1,6 +1,8 @@
 import { type AttainmentRow, ItemType, type SkinRow } from "../../data";
+import { ItemId } from "../../data/vocabulary";
 import { Component, type Label, type Node, registerPrefab, tween } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import type { VirtualViewList } from "../../framework/list";
 import { addSprite, labelNode, makeNode, setSpriteFrame } from "../../framework/ui/build";
@@ -40,10 +42,13 @@ export class AttainmentDialog extends DialogController {
     return metaPrefab("AttainmentDialog");
   }
 
+  private readonly bus = busTable(this, {
+    updateExp: () => this.updateExp(),
+    updateAttainmentDialog: () => this.updateAttainmentDialog(),
+  });
+
   start(): void {
-    const bus = GameApp.eventManager;
-    bus.on("updateExp", this.updateExp, this);
-    bus.on("updateAttainmentDialog", this.updateAttainmentDialog, this);
+    this.bus.on();
     this.showLevel();
     const dm = GameApp.dataManager;
     const u = dm.userInfo;
@@ -60,9 +65,7 @@ export class AttainmentDialog extends DialogController {
   }
 
   onDisable(): void {
-    const bus = GameApp.eventManager;
-    bus.off("updateExp", this.updateExp, this);
-    bus.off("updateAttainmentDialog", this.updateAttainmentDialog, this);
+    this.bus.off();
   }
 
   progressOf(r: AttainmentItemData): number {
@@ -194,9 +197,9 @@ export class attainmentItem extends Component {
     const icons = this.itemLayout?.children.slice() ?? [];
     v.rewards.forEach(([id], i) => {
       const from = icons[i] ?? this.node;
-      if (id === 101) uiManager.instance.showFloatGold(from);
-      else if (id === 102) uiManager.instance.showFloatPower(from);
-      else if (id === 104) uiManager.instance.showFloatExp(from, d.LvLabel?.node ?? null);
+      if (id === ItemId.Gold) uiManager.instance.showFloatGold(from);
+      else if (id === ItemId.Power) uiManager.instance.showFloatPower(from);
+      else if (id === ItemId.Exp) uiManager.instance.showFloatExp(from, d.LvLabel?.node ?? null);
     });
     GameApp.eventManager.emit("updateExp");
     const next = dm.getAttainmentConfigById(currentRowId(r.index, data[0]));

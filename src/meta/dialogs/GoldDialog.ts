@@ -1,10 +1,10 @@
-import { getPrefab, type Label, type Node, registerPrefab, tween, UIOpacity, view } from "../../engine";
+import { getPrefab, type Label, type Node, tween, UIOpacity, view } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
@@ -171,8 +171,6 @@ export class GoldDialog extends RefillDialog {
   }
 }
 
-registerDialog("GoldDialog", GoldDialog);
-
 /** A horizontal bar: its background node `bgName` and, inside, the filled sprite `barName`, empty at first. */
 export function fillBar(
   parent: Node,
@@ -212,7 +210,7 @@ export function refillBody(content: Node, d: RefillDialog, count: number, icon: 
 }
 
 export function registerGoldDialog(): void {
-  registerPrefab("MainScene", "prefab/GoldDialog", () => {
+  registerDialogPrefab("MainScene", "GoldDialog", GoldDialog, () => {
     const { root, content, d } = metaShell("GoldDialog", GoldDialog, 600, 640, "金币不足");
     const row = refillBody(content, d as GoldDialog, 3, "tool/im_001");
     (d as GoldDialog).startGoldNode = row;

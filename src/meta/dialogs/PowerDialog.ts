@@ -1,6 +1,6 @@
-import { type Node, registerPrefab } from "../../engine";
+import type { Node } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { metaPrefab, metaShell, RefillDialog, type RefillKind, refillBody } from "./GoldDialog";
 
@@ -30,10 +30,8 @@ export class PowerDialog extends RefillDialog {
   }
 }
 
-registerDialog("PowerDialog", PowerDialog);
-
 export function registerPowerDialog(): void {
-  registerPrefab("MainScene", "prefab/PowerDialog", () => {
+  registerDialogPrefab("MainScene", "PowerDialog", PowerDialog, () => {
     const { root, content, d } = metaShell("PowerDialog", PowerDialog, 600, 640, "体力不足");
     (d as PowerDialog).startGoldNode = refillBody(content, d as PowerDialog, 2, "tool/im_002");
     return root;

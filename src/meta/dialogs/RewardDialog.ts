@@ -1,12 +1,12 @@
 import type { RewardPair } from "../../data";
-import { Label, type Node, registerPrefab, SpriteFrame } from "../../engine";
+import { Label, type Node, SpriteFrame } from "../../engine";
 import { ParticleSystem2D } from "../../engine/components/ParticleSystem2D";
 import { Bundle } from "../../framework/assets/Bundle";
 import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import { addLabel, addSprite, makeNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { metaButton, metaPrefab, metaShell } from "./GoldDialog";
 
 /** Shows what was just received; the whole list is granted when the dialog starts. */
@@ -67,10 +67,8 @@ export class GetDialog extends DialogController {
   }
 }
 
-registerDialog("GetDialog", GetDialog);
-
 export function registerRewardDialog(): void {
-  registerPrefab("MainScene", "prefab/GetDialog", () => {
+  registerDialogPrefab("MainScene", "GetDialog", GetDialog, () => {
     const { root, content, d } = metaShell("GetDialog", GetDialog, 620, 560, "恭喜获得");
     const g = d as GetDialog;
     const tpl = makeNode("itemNode", content, { w: 150, h: 170, active: false });

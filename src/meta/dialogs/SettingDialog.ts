@@ -1,9 +1,9 @@
-import { type Label, type Node, registerPrefab } from "../../engine";
+import type { Label, Node } from "../../engine";
 import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PlatformJudge } from "../../platform/PlatformJudge";
@@ -82,8 +82,6 @@ export class SettingDialog extends DialogController {
   }
 }
 
-registerDialog("SettingDialog", SettingDialog);
-
 function switchRow(content: Node, name: string, text: string, icon: string, y: number, onClick: () => void): Node {
   const row = makeNode(`${name}_row`, content, { y, w: 480, h: 100 });
   addSprite(row, "ui/panel_inner", { sliced: true });
@@ -97,7 +95,7 @@ function switchRow(content: Node, name: string, text: string, icon: string, y: n
 }
 
 export function registerSettingDialog(): void {
-  registerPrefab("MainScene", "prefab/SettingDialog", () => {
+  registerDialogPrefab("MainScene", "SettingDialog", SettingDialog, () => {
     const { root, content, d } = metaShell("SettingDialog", SettingDialog, 580, 640, "设置");
     const s = d as SettingDialog;
     s.musicNode = switchRow(content, "musicNode", "音乐", "ui/icon_music", 180, () => s.clickMusicBtn());

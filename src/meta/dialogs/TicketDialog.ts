@@ -1,12 +1,14 @@
-import { type Label, type Node, registerPrefab } from "../../engine";
+import type { Label, Node } from "../../engine";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, makeNode, spriteNode } from "../../framework/ui/build";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { metaPrefab, metaShell, RefillDialog, type RefillKind, refillBody } from "./GoldDialog";
 
 /** Challenge tickets for videos: 70, 100, then again. */
 export class TicketDialog extends RefillDialog {
+  private readonly bus = busTable(this, { showTicketLabel: this.showTicket });
   startGoldNode: Node[] = [];
   ticketLabel: Label | null = null;
   targetTicketNode: Node | null = null;
@@ -29,11 +31,11 @@ export class TicketDialog extends RefillDialog {
   }
 
   onEnable(): void {
-    GameApp.eventManager.on("showTicketLabel", this.showTicket, this);
+    this.bus.on();
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("showTicketLabel", this.showTicket, this);
+    this.bus.off();
     GameApp.eventManager.emit("showTop", true);
   }
 
@@ -52,10 +54,8 @@ export class TicketDialog extends RefillDialog {
   }
 }
 
-registerDialog("TicketDialog", TicketDialog);
-
 export function registerTicketDialog(): void {
-  registerPrefab("MainScene", "prefab/TicketDialog", () => {
+  registerDialogPrefab("MainScene", "TicketDialog", TicketDialog, () => {
     const { root, content, d } = metaShell("TicketDialog", TicketDialog, 600, 700, "挑战券");
     const t = d as TicketDialog;
     const row = refillBody(content, t, 2, "tool/im_012");

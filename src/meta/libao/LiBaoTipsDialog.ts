@@ -1,9 +1,9 @@
-import { getPrefab, type Label, registerPrefab } from "../../engine";
+import { getPrefab, type Label } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { hostObject } from "../../platform/hosts";
 import { PlatformJudge } from "../../platform/PlatformJudge";
 import { metaButton, metaShell } from "../dialogs/GoldDialog";
@@ -76,10 +76,8 @@ export class LiBaoTipsDialog extends DialogController {
   }
 }
 
-registerDialog("LiBaoTipsDialog", LiBaoTipsDialog);
-
 export function registerLiBaoTipsDialog(): void {
-  registerPrefab("GameScene", "prefab/LiBaoTipsDialog", () => {
+  registerDialogPrefab("GameScene", "LiBaoTipsDialog", LiBaoTipsDialog, () => {
     const { root, content, d } = metaShell("LiBaoTipsDialog", LiBaoTipsDialog, 560, 520, "体力礼包", (x) =>
       x.clickCloseBtn(),
     );

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
-import { showDialogByName } from "../../framework/ui/dialogRegistry";
+import { type DialogName, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { registerRewardDialog } from "../dialogs/RewardDialog";
 import { loadArt, type MetaStage, metaStage, tick } from "../testkit";
 import { packCountdown, tipCountdown } from "./libaoModel";
@@ -100,7 +100,7 @@ describe("the big gift pack", () => {
     expect(text(s, "LiBaoDialog/content/timeLabel")).toBe("01:00:00");
   });
 
-  it.each([
+  it.each<[DialogName | undefined, string[]]>([
     [undefined, []],
     ["LevelDialog", ["LevelDialog"]],
   ])("closing with follow-up %j opens %j", (next, want) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LevelType } from "../../data/vocabulary";
 import {
   director,
   type Node,
@@ -116,14 +117,14 @@ describe("starting levels", () => {
       fx.dm.userInfo.levelId = 12;
     });
     tick(2);
-    dm.levelType = 701;
+    dm.levelType = LevelType.Daily;
     const cur = markers(canvas).find((m) => m.levelId === 12) as LevelMarker;
     tap(cur.node);
     expect(opened.map((o) => o.name)).toEqual(["LevelDialog"]);
     expect(dm.levelType).toBe(301);
     expect(uiManager.instance.getDialog("LevelDialog")).not.toBeNull();
 
-    dm.levelType = 401;
+    dm.levelType = LevelType.Challenge;
     tap(canvas.getChildByPath("ui/btn_start") as Node);
     expect(opened.map((o) => o.name)).toEqual(["LevelDialog", "LevelDialog"]);
     expect(dm.levelType).toBe(301);
@@ -175,7 +176,7 @@ describe("red points and panel", () => {
     tick(1);
     expect([turn.active, gift.active, skin.active]).toEqual([false, false, false]);
 
-    for (const e of ["showTurnRedPoint", "showGiftRedPoint", "showSkinRedPoint"]) GameApp.eventManager.emit(e);
+    for (const e of ["showTurnRedPoint", "showGiftRedPoint", "showSkinRedPoint"] as const) GameApp.eventManager.emit(e);
     expect([turn.active, gift.active, skin.active]).toEqual([true, true, true]);
   });
 

@@ -1,3 +1,4 @@
+import { LevelType } from "../../data/vocabulary";
 import {
   Component,
   Font,
@@ -16,6 +17,7 @@ import { ports } from "../../engine/ports";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { AudioManager } from "../../framework/audio/AudioManager";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { setSpriteFrame } from "../../framework/ui/build";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
@@ -32,30 +34,25 @@ import * as rp from "./redPoints";
 
 type Layout = readonly (readonly [number, number])[];
 
-const MAIN_LEVEL = 301;
-const CHALLENGE_LEVEL = 401;
-
-/** Bus events of the main screen and their handlers, subscribed in start and dropped in onDisable. */
-const EVENTS = [
-  ["showSkinRedPoint", "showSkinRedPoint"],
-  ["showSignRedPoint", "showSignRedPoint"],
-  ["showGiftRedPoint", "showGiftRedPoint"],
-  ["showFuLiRedPoint", "showFuLiRedPoint"],
-  ["showDeskRedPoint", "showDeskRedPoint"],
-  ["showZhuRedPoint", "showZhuRedPoint"],
-  ["showAttainmentRedPoint", "showAttainmentRedPoint"],
-  ["showInviteRedPoint", "showInviteRedPoint"],
-  ["showTurnRedPoint", "showTurnRedPoint"],
-  ["showNameUI", "showNameUI"],
-  ["showPlayerInfo", "showPlayerInfo"],
-  ["onScrollForItem", "onScrollForItem"],
-  ["showBottomUI", "showBottomUI"],
-] as const satisfies readonly (readonly [string, keyof MainUI])[];
-
 const nowSec = (): number => Math.floor(ports.clock.nowMs() / 1000);
 
 /** The main screen: the path of main levels, the player panel, the red points and the feature buttons. */
 export class MainUI extends Component {
+  private readonly bus = busTable(this, {
+    showSkinRedPoint: this.showSkinRedPoint,
+    showSignRedPoint: this.showSignRedPoint,
+    showGiftRedPoint: this.showGiftRedPoint,
+    showFuLiRedPoint: this.showFuLiRedPoint,
+    showDeskRedPoint: this.showDeskRedPoint,
+    showZhuRedPoint: this.showZhuRedPoint,
+    showAttainmentRedPoint: this.showAttainmentRedPoint,
+    showInviteRedPoint: this.showInviteRedPoint,
+    showTurnRedPoint: this.showTurnRedPoint,
+    showNameUI: this.showNameUI,
+    showPlayerInfo: this.showPlayerInfo,
+    onScrollForItem: this.onScrollForItem,
+    showBottomUI: this.showBottomUI,
+  });
   bgSprite: Sprite | null = null;
   headSprite: Sprite | null = null;
   headKuangSprite: Sprite | null = null;
@@ -97,18 +94,14 @@ export class MainUI extends Component {
     this.dm.setStartGame();
     this.dm.moreGameConfig = null;
     AudioManager.instance.playMusic("bgm_main");
-    for (const [name, handler] of EVENTS) {
-      GameApp.eventManager.on(name, this[handler] as (...a: unknown[]) => void, this);
-    }
+    this.bus.on();
     this.showUI();
     this.showLevelItem();
     this.checkFeedSubscribeStatus();
   }
 
   onDisable(): void {
-    for (const [name, handler] of EVENTS) {
-      GameApp.eventManager.off(name, this[handler] as (...a: unknown[]) => void, this);
-    }
+    this.bus.off();
   }
 
   // ---- the path ----
@@ -345,7 +338,7 @@ export class MainUI extends Component {
   // ---- buttons ----
 
   clickStartBtn(): void {
-    this.dm.levelType = MAIN_LEVEL;
+    this.dm.levelType = LevelType.Main;
     showDialogByName("LevelDialog");
   }
 
@@ -354,7 +347,7 @@ export class MainUI extends Component {
       uiManager.instance.showToast("通过第8关后解锁");
       return;
     }
-    this.dm.levelType = CHALLENGE_LEVEL;
+    this.dm.levelType = LevelType.Challenge;
     showDialogByName("LevelDialog");
   }
 

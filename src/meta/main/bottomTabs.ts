@@ -1,4 +1,5 @@
 // What each tab of the bottom bar does when it is selected.
+import type { DialogName } from "../../framework/ui/dialogRegistry";
 
 export const TAB_COUNT = 5;
 export const HOME_TAB = 2;
@@ -8,7 +9,7 @@ export interface TabAction {
   /** "showTop" flag to emit, or null for none. */
   top: boolean | null;
   /** Dialog to open by name. */
-  dialog: string | null;
+  dialog: DialogName | null;
   /** Scroll the path back to the current level. */
   scroll: boolean;
   toast: string | null;

@@ -118,7 +118,7 @@ describe("bottom tab bar", () => {
   it("a tab number that names no tab is refused with a console line", () => {
     const { bottom, opened } = mountBar();
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    for (const bad of [7, -1, Number.NaN, "x"]) GameApp.eventManager.emit("showBottomBtn", bad);
+    for (const bad of [7, -1, Number.NaN, "x"]) GameApp.eventManager.emit("showBottomBtn", bad as number);
     bottom.clickBtn(null, "9");
     tick(0.1);
     expect(bottom.btnIndex).toBe(2);

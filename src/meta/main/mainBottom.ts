@@ -1,4 +1,5 @@
 import { Component, type Node, Tween, tween, Vec3 } from "../../engine";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
@@ -6,15 +7,14 @@ import { PointConvert } from "../../framework/utils/PointConvert";
 import { HOME_TAB, RANK_TAB, TAB_ACTIONS, tabIndex } from "./bottomTabs";
 import { jigsawRedPoint, taskRedPoint } from "./redPoints";
 
-const EVENTS = [
-  ["showBottomBtn", "showBottomBtn"],
-  ["showTurnRedPoint", "showTurnRedPoint"],
-  ["showJigsawRedPoint", "showJigsawRedPoint"],
-  ["showTaskRedPoint", "showTaskRedPoint"],
-] as const satisfies readonly (readonly [string, keyof mainBottom])[];
-
 /** The tab bar at the foot of the main screen: tasks, jigsaw, home, ranks, more games. */
 export class mainBottom extends Component {
+  private readonly bus = busTable(this, {
+    showBottomBtn: this.showBottomBtn,
+    showTurnRedPoint: this.showTurnRedPoint,
+    showJigsawRedPoint: this.showJigsawRedPoint,
+    showTaskRedPoint: this.showTaskRedPoint,
+  });
   tagNode: Node | null = null;
   btnLayout: Node | null = null;
   gameRedPoint: Node | null = null;
@@ -25,9 +25,7 @@ export class mainBottom extends Component {
   btnIndex = HOME_TAB;
 
   onEnable(): void {
-    for (const [name, handler] of EVENTS) {
-      GameApp.eventManager.on(name, this[handler] as (...a: unknown[]) => void, this);
-    }
+    this.bus.on();
     this.showJigsawRedPoint();
     this.showTaskRedPoint();
   }
@@ -38,9 +36,7 @@ export class mainBottom extends Component {
   }
 
   onDisable(): void {
-    for (const [name, handler] of EVENTS) {
-      GameApp.eventManager.off(name, this[handler] as (...a: unknown[]) => void, this);
-    }
+    this.bus.off();
   }
 
   private button(index: number): Node | null {

@@ -1,5 +1,6 @@
 // The main road headless: the path, the level dialog, the play screen, the win, and back to the path.
 import { beforeEach, describe, expect, it } from "vitest";
+import { LevelType } from "../../data/vocabulary";
 import { director, Label, type Node } from "../../engine";
 import { cells, dialog, find, settle, tap, tick, usePlayFixture } from "../../play/testkit";
 import { registerMainScene, registerMetaPrefabs } from "../index";
@@ -23,7 +24,7 @@ describe("main road", () => {
   it("level 1 from its marker to the win, then level 2 is current and its dialog opens", async () => {
     const dm = p.fx.dm;
     dm.userInfo.levelId = 1;
-    dm.levelType = 501;
+    dm.levelType = LevelType.Training;
     director.runSceneImmediate("mainScene");
     tick(2);
     expect(marker(1).state).toBe("current");

@@ -3,9 +3,9 @@ import { vi } from "vitest";
 import { AppConst } from "../../data/AppConst";
 import { dataFixture } from "../../data/testkit";
 import { director, inputManager, Node } from "../../engine";
-import { EventManager } from "../../framework/EventManager";
+import { type EventArgs, EventManager, type GameEvents } from "../../framework/EventManager";
 import { GameApp } from "../../framework/GameApp";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { type DialogName, registerDialog } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { registerMetaPrefabs } from "../index";
 import { MainUI } from "./MainUI";
@@ -28,7 +28,7 @@ export interface Opened {
  * Dialogs of other areas stand in as plain nodes under Canvas/Dialog, named after the class,
  * so `uiManager.getDialog` finds them as it would the real ones.
  */
-export function fakeDialogs(names: readonly string[], opened: Opened[]): void {
+export function fakeDialogs(names: readonly DialogName[], opened: Opened[]): void {
   for (const name of names) {
     registerDialog(name, {
       show: (...args: unknown[]) => {
@@ -47,7 +47,7 @@ export const DIALOGS = [
   "MoreGameDialog",
   "HelpDialog",
   "InviteDialog",
-];
+] as const;
 
 /** A fresh player (tutorial done) on the main screen, after its first frames. */
 export function mountMain(setup: (fx: ReturnType<typeof dataFixture>) => void = () => {}) {
@@ -57,10 +57,10 @@ export function mountMain(setup: (fx: ReturnType<typeof dataFixture>) => void = 
   GameApp.eventManager = new EventManager();
   const events: { name: string; args: unknown[] }[] = [];
   const emit = GameApp.eventManager.emit.bind(GameApp.eventManager);
-  GameApp.eventManager.emit = (name: string, ...args: unknown[]) => {
+  GameApp.eventManager.emit = (<K extends keyof GameEvents & string>(name: K, ...args: EventArgs<GameEvents, K>) => {
     events.push({ name, args });
     emit(name, ...args);
-  };
+  }) as typeof emit;
   const opened: Opened[] = [];
   fakeDialogs(DIALOGS, opened);
   const toasts: string[] = [];

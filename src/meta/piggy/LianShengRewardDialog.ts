@@ -1,5 +1,6 @@
 import { parseRewardList, type RewardPair } from "../../data";
-import { director, Label, type Node, registerPrefab } from "../../engine";
+import { ItemId } from "../../data/vocabulary";
+import { director, Label, type Node } from "../../engine";
 import type { Skeleton } from "../../engine/components/Skeleton";
 import type { Sprite } from "../../engine/components/Sprite";
 import { ports } from "../../engine/ports";
@@ -7,7 +8,7 @@ import { addSkeleton, play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { fillBar, metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
 import { setItemIcon } from "../dialogs/rewardIcons";
 import { VideoOffer } from "../dialogs/VideoOffer";
@@ -113,10 +114,8 @@ export class LianShengRewardDialog extends DialogController {
   }
 }
 
-registerDialog("LianShengRewardDialog", LianShengRewardDialog);
-
 export function registerLianShengRewardDialog(): void {
-  registerPrefab("MainScene", "prefab/LianShengRewardDialog", () => {
+  registerDialogPrefab("MainScene", "LianShengRewardDialog", LianShengRewardDialog, () => {
     const { root, content, d } = metaShell("LianShengRewardDialog", LianShengRewardDialog, 620, 860, "连胜存钱罐");
     const pig = makeNode("jinZhuSpine", content, { y: 210, w: 260, h: 240 });
     d.jinZhuSpine = addSkeleton(pig, "pig", "idle");
@@ -141,7 +140,7 @@ export function registerLianShengRewardDialog(): void {
     labelNode("suffix", row, "后重置", { x: 100, w: 120, h: 44 }, { size: 30 });
     const layout = makeNode("itemLayout", content, { y: -150, w: 540, h: 160 });
     d.itemLayout = layout;
-    [101, 102, 103].forEach((id, i) => {
+    [ItemId.Gold, ItemId.Power, ItemId.JigsawPiece].forEach((id, i) => {
       const e = makeNode(`item_${i}`, layout, { x: (i - 1) * 170, w: 150, h: 150 });
       addSprite(e, "ui/panel_inner", { sliced: true });
       setItemIcon(spriteNode("icon", e, "", { y: 14, w: 90, h: 90 }, { custom: true }), id);

@@ -1,10 +1,11 @@
 import type { RewardPair } from "../../data";
-import { Color, Component, type Label, type Node, registerPrefab, UIOpacity } from "../../engine";
+import { Color, Component, type Label, type Node, UIOpacity } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
 import { setItemIcon } from "../dialogs/rewardIcons";
@@ -63,10 +64,9 @@ export class SignDialog extends DialogController {
   }
 }
 
-registerDialog("SignDialog", SignDialog);
-
 /** One day of the sign-in. */
 export class signItem extends Component {
+  private readonly bus = busTable(this, { showSignFloat: this.showSignFloat });
   iconSprite: Sprite | null = null;
   countLabel: Label | null = null;
   iconSprite2: Sprite | null = null;
@@ -77,11 +77,11 @@ export class signItem extends Component {
   signDialog: SignDialog | null = null;
 
   start(): void {
-    GameApp.eventManager.on("showSignFloat", this.showSignFloat, this);
+    this.bus.on();
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("showSignFloat", this.showSignFloat, this);
+    this.bus.off();
   }
 
   init(dialog: SignDialog): void {
@@ -157,7 +157,7 @@ function dayNode(layout: Node, giftId: number, x: number, y: number, w: number, 
 }
 
 export function registerSignDialog(): void {
-  registerPrefab("MainScene", "prefab/SignDialog", () => {
+  registerDialogPrefab("MainScene", "SignDialog", SignDialog, () => {
     const { root, content, d: s } = metaShell("SignDialog", SignDialog, 660, 960, "七日签到", (d) => d.clickCloseBtn());
     const layout = makeNode("itemLayout", content, { y: 40, w: 620, h: 720 });
     s.itemLayout = layout;

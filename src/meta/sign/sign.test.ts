@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import { GameApp } from "../../framework/GameApp";
-import { showDialogByName } from "../../framework/ui/dialogRegistry";
+import { type DialogName, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { fakeDialogs } from "../main/testkit";
 import { loadArt, type MetaStage, metaStage, tick } from "../testkit";
 import { SignDialog } from "./SignDialog";
@@ -42,7 +42,7 @@ describe("sign-in days", () => {
 });
 
 describe("the sign-in dialog", () => {
-  const open = (s: MetaStage, next?: string) => {
+  const open = (s: MetaStage, next?: DialogName | "") => {
     if (next) showDialogByName("SignDialog", next);
     else s.ui.clickSignBtn();
     tick(0.5);

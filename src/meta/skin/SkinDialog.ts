@@ -13,6 +13,7 @@ import {
 } from "../../engine";
 import { Mask } from "../../engine/components/Mask";
 import type { Sprite } from "../../engine/components/Sprite";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
@@ -52,14 +53,17 @@ export class SkinDialog extends DialogController {
     return metaPrefab("SkinDialog");
   }
 
+  private readonly bus = busTable(this, { showToggleTip: () => this.showToggleTip() });
+
   start(): void {
-    GameApp.eventManager.on("showToggleTip", this.showToggleTip, this);
+    this.bus.on();
     this.showToggleTip();
     this.showTab();
   }
 
   onDisable(): void {
-    for (const e of ["updateSkinState", "showToggleTip", "scrollToItem2", "showOrHideKuang"])
+    this.bus.off();
+    for (const e of ["updateSkinState", "showToggleTip", "scrollToItem2", "showOrHideKuang"] as const)
       GameApp.eventManager.remove(e);
   }
 
@@ -160,9 +164,17 @@ export class skinItem extends Component {
     this.node.on(Button.EventType.CLICK, this.clickBtn, this);
   }
 
+  private readonly bus = busTable(this, {
+    updateSkinState: (kind) => this.updateSkinState(kind),
+    showOrHideKuang: () => this.showOrHideKuang(),
+  });
+
   start(): void {
-    GameApp.eventManager.on("updateSkinState", this.updateSkinState, this);
-    GameApp.eventManager.on("showOrHideKuang", this.showOrHideKuang, this);
+    this.bus.on();
+  }
+
+  onDisable(): void {
+    this.bus.off();
   }
 
   init(row: SkinRow, dialog: SkinDialog): void {

@@ -1,7 +1,9 @@
 import { type DailyTaskEntry, ItemType, type TaskRow } from "../../data";
+import { ItemId } from "../../data/vocabulary";
 import { Component, type Label, type Node, registerPrefab, tween } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
 import { ports } from "../../engine/ports";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import type { VirtualViewList } from "../../framework/list";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
@@ -93,11 +95,14 @@ export class taskItem extends Component {
   taskConfig: TaskRow | null = null;
   _data: TaskItemData | null = null;
 
+  private readonly bus = busTable(this, { updateTaskItem: (type) => this.updateTaskItem(type) });
+
   start(): void {
-    GameApp.eventManager.on("updateTaskItem", this.updateTaskItem, this);
+    this.bus.on();
   }
 
   onDisable(): void {
+    this.bus.off();
     releaseRewardLayout(this.itemLayout);
   }
 
@@ -201,8 +206,8 @@ export class taskItem extends Component {
     const icons = this.itemLayout?.children ?? [];
     v.rewards.forEach(([id], i) => {
       const from = icons[i] ?? this.node;
-      if (id === 101) uiManager.instance.showFloatGold(from);
-      else if (id === 102) uiManager.instance.showFloatPower(from);
+      if (id === ItemId.Gold) uiManager.instance.showFloatGold(from);
+      else if (id === ItemId.Power) uiManager.instance.showFloatPower(from);
     });
   }
 }

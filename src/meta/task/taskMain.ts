@@ -1,6 +1,8 @@
 import type { RewardPair, TaskRow } from "../../data";
+import { ItemId } from "../../data/vocabulary";
 import { Component, type Label, type Node, type Sprite, tween, Vec3 } from "../../engine";
 import { AudioManager } from "../../framework/audio/AudioManager";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { makeButton } from "../../framework/ui/sceneCanvas";
@@ -30,11 +32,13 @@ export class taskMain extends Component {
       return;
     }
     this.showUI();
-    GameApp.eventManager.on("showTaskMainRedPoint", this.showRedPoint, this);
+    this.bus.on();
   }
 
+  private readonly bus = busTable(this, { showTaskMainRedPoint: () => this.showRedPoint() });
+
   onDisable(): void {
-    GameApp.eventManager.off("showTaskMainRedPoint", this.showRedPoint, this);
+    this.bus.off();
   }
 
   showUI(): void {
@@ -80,8 +84,8 @@ export class taskMain extends Component {
   private fly(itemId: number): void {
     const ui = uiManager.instance;
     const from = this.rewardIcon?.node ?? this.node;
-    if (itemId === 101) ui.showFloatGold(from);
-    else if (itemId === 102) ui.showFloatPower(from);
+    if (itemId === ItemId.Gold) ui.showFloatGold(from);
+    else if (itemId === ItemId.Power) ui.showFloatPower(from);
     else {
       const target = this.node.scene?.getChildByPath("Canvas/bottom/btnLayout")?.children[1]?.getChildByName("icon");
       if (target) ui.showFloatFragment(from, target);

@@ -1,3 +1,4 @@
+import { ItemId } from "../../data/vocabulary";
 import {
   type Button,
   instantiate,
@@ -181,9 +182,9 @@ export class TurnTableDialog extends DialogController {
   /** Credits a prize at once; the fly-in follows on the result display. */
   updateRewadData(itemId: number, count: number): void {
     const dm = GameApp.dataManager;
-    if (itemId === 101) dm.updateUserGold(count, 1);
-    else if (itemId === 102) dm.addPower(count, 1);
-    else if (itemId === 103) dm.updatePuzzleCount(count);
+    if (itemId === ItemId.Gold) dm.updateUserGold(count, 1);
+    else if (itemId === ItemId.Power) dm.addPower(count, 1);
+    else if (itemId === ItemId.JigsawPiece) dm.updatePuzzleCount(count);
     else dm.updatePropData(itemId, count);
   }
 
@@ -208,8 +209,8 @@ export class TurnTableDialog extends DialogController {
       tween(fade).to(0.2, { opacity: 255 }).start();
     }
     const from = this.resultIcon?.node ?? null;
-    if (prize.type === 101) uiManager.instance.showFloatGold(from);
-    else if (prize.type === 102) uiManager.instance.showFloatPower(from);
+    if (prize.type === ItemId.Gold) uiManager.instance.showFloatGold(from);
+    else if (prize.type === ItemId.Power) uiManager.instance.showFloatPower(from);
     tween(group)
       .to(0.3, { scale: new Vec3(1.05, 1.05, 1) })
       .to(0.1, { scale: new Vec3(1, 1, 1) })

@@ -1,5 +1,7 @@
 // The lucky wheel's prizes, draw and stop angle, and its five-spin bonus.
+
 import { parseRewardList } from "../../data";
+import { ItemId } from "../../data/vocabulary";
 
 export interface Prize {
   id: number;
@@ -12,7 +14,14 @@ export interface Prize {
 }
 
 export const BONUS_SPINS = 5;
-export const BONUS_PRIZE: Prize = { id: 0, weight: 0, type: 103, count: 30, icon: "im_003", comment: "额外奖励" };
+export const BONUS_PRIZE: Prize = {
+  id: 0,
+  weight: 0,
+  type: ItemId.JigsawPiece,
+  count: 30,
+  icon: "im_003",
+  comment: "额外奖励",
+};
 
 /** One prize per "draw" row, in table order; a row whose reward is not one pair is left out with a console line. */
 export function buildPrizes(rows: readonly Record<string, unknown>[]): Prize[] {
@@ -60,7 +69,7 @@ export interface SpinPath {
   end: number;
 }
 
-/** From rotation z (degrees), the wheel turns clockwise to z₀ − 1440 − 45 × o; `u` picks the first leg's extra 90 to 179°. */
+/** From rotation z (degrees) the wheel turns clockwise to z truncated to whole turns, less 1440 and 45 per position o; `u` picks the first leg's extra 90 to 179°. */
 export function spinPath(z: number, o: number, u: number): SpinPath {
   const z0 = z - (z % 360);
   const base = z0 - 1080 - 45 * o;

@@ -3,7 +3,6 @@ import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { dialogShell, textButton } from "../../framework/ui/dialogKit";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { MiniGameResultDialog, miniGamePrefab, resultButtons } from "./MiniGameResultDialog";
 import { ticketPrice } from "./miniGameRoad";
@@ -27,8 +26,6 @@ export class MiniGameLoseDialog extends MiniGameResultDialog {
     void this.playAgain();
   }
 }
-
-registerDialog("MiniGameLoseDialog", MiniGameLoseDialog);
 
 export function buildMiniGameLoseDialog(): Node {
   const W = 600;

@@ -4,7 +4,6 @@ import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { dialogShell, textButton, videoButton } from "../../framework/ui/dialogKit";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { offerVideo } from "../../platform/rewardedVideo";
@@ -78,8 +77,6 @@ export class MiniGameWinDialog extends MiniGameResultDialog {
     void this.playAgain();
   }
 }
-
-registerDialog("MiniGameWinDialog", MiniGameWinDialog);
 
 export function buildMiniGameWinDialog(): Node {
   const W = 600;

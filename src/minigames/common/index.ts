@@ -1,13 +1,13 @@
 // The result dialogs both mini-games end in, in the MiniGameCommon bundle.
-import { registerPrefab } from "../../engine";
-import { buildMiniGameLoseDialog } from "./MiniGameLoseDialog";
-import { buildMiniGameWinDialog } from "./MiniGameWinDialog";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
+import { buildMiniGameLoseDialog, MiniGameLoseDialog } from "./MiniGameLoseDialog";
+import { buildMiniGameWinDialog, MiniGameWinDialog } from "./MiniGameWinDialog";
 
 export { MiniGameLoseDialog } from "./MiniGameLoseDialog";
 export { MiniGameWinDialog } from "./MiniGameWinDialog";
 export { backToMoreGames, prepareMiniGameLevel } from "./miniGameRoad";
 
 export function registerMiniGameCommon(): void {
-  registerPrefab("MiniGameCommon", "prefab/MiniGameWinDialog", buildMiniGameWinDialog);
-  registerPrefab("MiniGameCommon", "prefab/MiniGameLoseDialog", buildMiniGameLoseDialog);
+  registerDialogPrefab("MiniGameCommon", "MiniGameWinDialog", MiniGameWinDialog, buildMiniGameWinDialog);
+  registerDialogPrefab("MiniGameCommon", "MiniGameLoseDialog", MiniGameLoseDialog, buildMiniGameLoseDialog);
 }

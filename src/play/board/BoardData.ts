@@ -1,3 +1,4 @@
+import { LevelType, ObstacleMode } from "../../data/vocabulary";
 import { GameApp } from "../../framework/GameApp";
 
 /** The player-data fields the board reads; `DataManager` has them all. */
@@ -18,7 +19,6 @@ export interface BoardData {
 }
 
 /** Daily challenge levels carry the obstacle modes. */
-export const LEVEL_TYPE_DAILY = 701;
 
 /** The board's data: the player data once the data layer has installed it. */
 export function boardData(): BoardData | null {
@@ -27,11 +27,11 @@ export function boardData(): BoardData | null {
 }
 
 /** Obstacle mode and layer of the level being played. */
-export function obstacleSetup(d: BoardData): { mode: 0 | 1 | 2 | 3; layer?: number[][] } {
-  if (d.levelType !== LEVEL_TYPE_DAILY) return { mode: 0 };
+export function obstacleSetup(d: BoardData): { mode: ObstacleMode; layer?: number[][] } {
+  if (d.levelType !== LevelType.Daily) return { mode: ObstacleMode.None };
   const m = d.dailyChallengeConfig?.type_l;
-  if (m === 1) return { mode: 1 };
-  if (m === 2) return { mode: 2, layer: d.iceArray2 };
-  if (m === 3) return { mode: 3, layer: d.glassArray2 };
-  return { mode: 0 };
+  if (m === ObstacleMode.Insects) return { mode: ObstacleMode.Insects };
+  if (m === ObstacleMode.Ice) return { mode: ObstacleMode.Ice, layer: d.iceArray2 };
+  if (m === ObstacleMode.Grass) return { mode: ObstacleMode.Grass, layer: d.glassArray2 };
+  return { mode: ObstacleMode.None };
 }

@@ -11,8 +11,8 @@ import {
   UIOpacity,
   UITransform,
 } from "../../engine";
+import { busTable } from "../../framework/busTable";
 
-import { GameApp } from "../../framework/GameApp";
 import { boardData } from "./BoardData";
 import { boardServices } from "./boardServices";
 import { cross, PALETTE, shapeNode, tile } from "./draw";
@@ -44,6 +44,7 @@ const NODE_OF: Record<Exclude<CellLook, "closed">, LookNode> = {
 
 /** One cell of a board: draws the cell model's state and carries its obstacle pieces. */
 export class GameGird extends Component {
+  private readonly bus = busTable(this, { showCrossTip: this.onShowCrossTip });
   emptyNode: Node | null = null;
   rightTileNode: Node | null = null;
   errorTileNode: Node | null = null;
@@ -227,11 +228,11 @@ export class GameGird extends Component {
   }
 
   onEnable(): void {
-    GameApp.eventManager.on("showCrossTip", this.onShowCrossTip, this);
+    this.bus.on();
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("showCrossTip", this.onShowCrossTip, this);
+    this.bus.off();
   }
 
   private onShowCrossTip(): void {

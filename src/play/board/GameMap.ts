@@ -1,3 +1,4 @@
+import { hasBands, ObstacleMode, PropId } from "../../data/vocabulary";
 import {
   Component,
   type EventTouch,
@@ -9,6 +10,8 @@ import {
   Vec3,
   view,
 } from "../../engine";
+import { ports } from "../../engine/ports";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { type BoardData, boardData, obstacleSetup } from "./BoardData";
 import type { BoardHost } from "./BoardHost";
@@ -25,7 +28,6 @@ import type { ClueNumber } from "./model/clueNumber";
 import type { Point } from "./model/dragDirection";
 import type { BoardEffect } from "./model/effects";
 import type { WaveStep } from "./model/finishWave";
-import { PROP_PLANE } from "./model/hintState";
 import { blockGapOffset, boardScale, colStripHeight, frameCentre, rowStripWidth } from "./model/layout";
 import type { Hole } from "./model/spotlight";
 import { buildGlassItem, glass } from "./obstacles/glass";
@@ -54,7 +56,6 @@ const SWEEP_PREFAB = registerPrefab("Pool", "f_xNode", buildSweep);
 const SPARKLE_PREFAB = registerPrefab("Pool", "f_fx", buildSparkle);
 
 /** Board events on the bus, taken while the board plays. */
-const PLAY_EVENTS = ["showTouchByMistake", "hideTouchByMistake", "hideRowOrColHeadLight", "checkGlassOrIce"] as const;
 
 /**
  * The board of one level: builds cells and clue strips from the level matrix,
@@ -62,6 +63,17 @@ const PLAY_EVENTS = ["showTouchByMistake", "hideTouchByMistake", "hideRowOrColHe
  * the model reports.
  */
 export class GameMap extends Component implements CellOwner, StripOwner {
+  private readonly touchBus = busTable(this, {
+    showTouchByMistake: this.showTouchByMistake,
+    hideTouchByMistake: this.hideTouchByMistake,
+    hideRowOrColHeadLight: this.hideRowOrColHeadLight,
+    checkGlassOrIce: this.checkGlassOrIce,
+  });
+  private readonly bus = busTable(this, {
+    initSnake: this.onInitSnake,
+    showSnake: this.onShowSnake,
+    removeGlassOrIce: this.onBandRemoved,
+  });
   mapNode: Node | null = null;
   leftHeadNode: Node | null = null;
   upHeadNode: Node | null = null;
@@ -80,7 +92,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   centerPos = new Vec3();
 
   private listening = false;
-  private planeTimers = new Set<ReturnType<typeof setTimeout>>();
+  private planeTimers = new Set<() => void>();
   /** The last point converted into the cell container's space, for the many cell tests of one point. */
   private located: { world: Point | null; wx: number; wy: number; x: number; y: number } = {
     world: null,
@@ -151,10 +163,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   }
 
   onEnable(): void {
-    const bus = GameApp.eventManager;
-    bus.on("initSnake", this.onInitSnake, this);
-    bus.on("showSnake", this.onShowSnake, this);
-    bus.on("removeGlassOrIce", this.onBandRemoved, this);
+    this.bus.on();
   }
 
   start(): void {
@@ -163,10 +172,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   }
 
   onDisable(): void {
-    const bus = GameApp.eventManager;
-    bus.off("initSnake", this.onInitSnake, this);
-    bus.off("showSnake", this.onShowSnake, this);
-    bus.off("removeGlassOrIce", this.onBandRemoved, this);
+    this.bus.off();
     // The board's lines and cells go with it; props that still hold it find nothing to act on.
     this.gridArray = [];
     this.rowHints = [];
@@ -174,7 +180,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     this.model = null;
     this.removeTouchEvent();
     this.unscheduleAllCallbacks();
-    for (const t of this.planeTimers) clearTimeout(t);
+    for (const cancel of this.planeTimers) cancel();
     this.planeTimers.clear();
   }
 
@@ -468,11 +474,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     map.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
     map.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
     map.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
-    const bus = GameApp.eventManager;
-    bus.on("showTouchByMistake", this.showTouchByMistake, this);
-    bus.on("hideTouchByMistake", this.hideTouchByMistake, this);
-    bus.on("hideRowOrColHeadLight", this.hideRowOrColHeadLight, this);
-    bus.on("checkGlassOrIce", this.checkGlassOrIce, this);
+    this.touchBus.on();
     this.listening = true;
   }
 
@@ -485,8 +487,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
       map.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
       map.off(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
     }
-    const bus = GameApp.eventManager;
-    for (const name of PLAY_EVENTS) bus.off(name, (this as any)[name], this);
+    this.touchBus.off();
     this.listening = false;
   }
 
@@ -553,11 +554,11 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     const step = (k: number) => {
       if (!this.isValid || k > model.side) return;
       model.feiJiStep(isRow, line, k);
-      const t = setTimeout(() => {
-        this.planeTimers.delete(t);
+      const cancel = ports.timer.after(pause, () => {
+        this.planeTimers.delete(cancel);
         step(k + 1);
-      }, pause);
-      this.planeTimers.add(t);
+      });
+      this.planeTimers.add(cancel);
     };
     step(1);
   }
@@ -679,7 +680,7 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   }
 
   hideRowOrColHeadLight(): void {
-    if (this.armedProp() === PROP_PLANE) this.showRowOrColHeadLight(false);
+    if (this.armedProp() === PropId.FeiJi) this.showRowOrColHeadLight(false);
   }
 
   // ---- obstacles ----
@@ -688,13 +689,17 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   initGlassOrIce(): void {
     const model = this.model;
     const layer = this.node.getChildByName("glassNode");
-    if (!model || !layer || (model.mode !== 2 && model.mode !== 3)) return;
-    const prefix = model.mode === 2 ? "ice" : "glass";
+    if (!model || !layer || !hasBands(model.mode)) return;
+    const prefix = model.mode === ObstacleMode.Ice ? "ice" : "glass";
     const lay = (isRow: boolean, strips: hint[]) => {
       const template = this.node.getChildByName(prefix + (isRow ? "L" : "U"));
       strips.forEach((strip, i) => {
         if (!model.hasBand(isRow, i)) return;
-        const band = buildBand(template?.name ?? `${prefix}${isRow ? "L" : "U"}`, isRow, model.mode === 3);
+        const band = buildBand(
+          template?.name ?? `${prefix}${isRow ? "L" : "U"}`,
+          isRow,
+          model.mode === ObstacleMode.Grass,
+        );
         const sut = strip.node.getComponent(UITransform)!;
         const headScale = strip.node.parent?.scale.x ?? 1;
         band.getComponent(UITransform)!.setContentSize(sut.width * headScale, sut.height * headScale);

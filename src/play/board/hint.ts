@@ -1,4 +1,5 @@
 import { Button, Color, Component, Graphics, Label, Node, Tween, tween, UIOpacity, UITransform } from "../../engine";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { fillRoundRect, PALETTE } from "./draw";
 import { CLUE_COLOR, CLUE_DONE_COLOR, type ClueNumber } from "./model/clueNumber";
@@ -31,6 +32,10 @@ export interface StripOwner {
 
 /** A clue strip: its numbers, the spotlight and paper-plane taps, and the band lock. */
 export class hint extends Component {
+  private readonly bus = busTable(this, {
+    hideHintLight: this.onHideHintLight,
+    removeGlassOrIce: this.onRemoveGlassOrIce,
+  });
   state: HintState = newHintState(true, 0);
   owner: StripOwner | null = null;
   /** The blinking overlay while the strip is lit. */
@@ -64,8 +69,7 @@ export class hint extends Component {
   }
 
   onEnable(): void {
-    GameApp.eventManager.on("hideHintLight", this.onHideHintLight, this);
-    GameApp.eventManager.on("removeGlassOrIce", this.onRemoveGlassOrIce, this);
+    this.bus.on();
   }
 
   start(): void {
@@ -73,8 +77,7 @@ export class hint extends Component {
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("hideHintLight", this.onHideHintLight, this);
-    GameApp.eventManager.off("removeGlassOrIce", this.onRemoveGlassOrIce, this);
+    this.bus.off();
     this.node.off(Button.EventType.CLICK, this.onClick, this);
   }
 

@@ -2,7 +2,7 @@ import type { Label } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
@@ -94,8 +94,6 @@ export class AddHpDialog extends ReviveDialog {
     giveUpStreak();
   }
 }
-
-registerDialog("AddHpDialog", AddHpDialog);
 
 /** Heart, price and the two buttons of a revive offer. */
 export function reviveBody(shell: Shell, d: ReviveDialog, y: number): void {

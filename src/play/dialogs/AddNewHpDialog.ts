@@ -1,7 +1,7 @@
 import type { Label } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode } from "../../framework/ui/build";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { ReviveDialog, reviveBody } from "./AddHpDialog";
 import { closeButton, codePrefab, dialogShell } from "./dialogKit";
 
@@ -29,8 +29,6 @@ export class AddNewHpDialog extends ReviveDialog {
     this.close();
   }
 }
-
-registerDialog("AddNewHpDialog", AddNewHpDialog);
 
 export function buildAddNewHpDialog() {
   const W = 620;

@@ -1,11 +1,12 @@
 import type { ItemRow } from "../../data";
+import { PropId } from "../../data/vocabulary";
 import { type Label, type Node, SpriteFrame } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
@@ -20,7 +21,7 @@ export class BuyPropDialog extends DialogController {
   descLabel: Label | null = null;
   iconParent: Node | null = null;
   iconSprite: Sprite | null = null;
-  _propId = 201;
+  _propId: number = PropId.ChuiZi;
   _propConfig: ItemRow | null = null;
   count = 2;
   private bought = false;
@@ -107,8 +108,6 @@ export class BuyPropDialog extends DialogController {
     });
   }
 }
-
-registerDialog("BuyPropDialog", BuyPropDialog);
 
 export function buildBuyPropDialog(): Node {
   const W = 600;

@@ -1,4 +1,5 @@
 import type { LevelRow } from "../../data";
+import { LevelType } from "../../data/vocabulary";
 import { type Label, TextAsset } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
@@ -6,10 +7,9 @@ import { GameApp } from "../../framework/GameApp";
 import { applyLevelText } from "../../framework/level/levelText";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
-import { LEVEL_MAIN } from "../rules/hearts";
 import { boardSizeText, difficultyText, levelFolder } from "../rules/levelInfo";
 import { closeButton, codePrefab, dialogShell, textButton } from "./dialogKit";
 
@@ -33,7 +33,7 @@ export class LevelDialog extends DialogController {
 
   showUI(): void {
     const dm = GameApp.dataManager;
-    const main = dm.levelType === LEVEL_MAIN;
+    const main = dm.levelType === LevelType.Main;
     this.levelConfig = (main ? dm.getLevelConfig() : dm.getChallengeLevelConfig()) ?? null;
     const n = main ? dm.userInfo.levelId : dm.userInfo.challengeId;
     if (this.levelLabel) this.levelLabel.string = main ? `第${n}关` : `挑战第${n}关`;
@@ -59,7 +59,7 @@ export class LevelDialog extends DialogController {
     this.starting = true;
     const path = `${levelFolder(dm.levelType)}/${row.level}`;
     const asset = await LoadManager.loadFile(Bundle.LevelData, path, TextAsset);
-    const main = dm.levelType === LEVEL_MAIN;
+    const main = dm.levelType === LevelType.Main;
     // The power goes only once the level is sure to start: the file loaded and is a board.
     const fields: { levelData?: number[]; levelData2?: number[][] } = {};
     if (!asset || !applyLevelText(fields, "level", asset.text, path)) {
@@ -75,8 +75,6 @@ export class LevelDialog extends DialogController {
     loadSceneBehindMask("gameScene");
   }
 }
-
-registerDialog("LevelDialog", LevelDialog);
 
 export function buildLevelDialog() {
   const W = 600;

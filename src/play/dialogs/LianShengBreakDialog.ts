@@ -7,7 +7,7 @@ import { play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { makeNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { percentText, piggyFill } from "../rules/piggy";
 import { addSkeleton } from "../spine";
 import { codePrefab, dialogShell, progressBar } from "./dialogKit";
@@ -47,8 +47,6 @@ export class LianShengBreakDialog extends DialogController {
     if (this.progressLabel) this.progressLabel.string = percentText(fill);
   }
 }
-
-registerDialog("LianShengBreakDialog", LianShengBreakDialog);
 
 export function buildLianShengBreakDialog(): Node {
   const shell = dialogShell("LianShengBreakDialog", LianShengBreakDialog, 600, 520, "连胜中断");

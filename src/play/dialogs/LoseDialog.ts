@@ -1,3 +1,4 @@
+import { LevelType } from "../../data/vocabulary";
 import { TextAsset } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
@@ -6,13 +7,12 @@ import { GameApp } from "../../framework/GameApp";
 import { applyLevelText } from "../../framework/level/levelText";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
-import { LEVEL_DAILY, LEVEL_TRAIN } from "../rules/hearts";
 import { closeButton, codePrefab, dialogShell, textButton } from "./dialogKit";
 
 /** The lost level: back to the main screen, try again, or the first training level. */
@@ -45,7 +45,7 @@ export class LoseDialog extends DialogController {
   }
 
   clickRePlayBtn(): void {
-    const daily = GameApp.dataManager.levelType === LEVEL_DAILY;
+    const daily = GameApp.dataManager.levelType === LevelType.Daily;
     this.leave(() => {
       if (daily) showDialogByName("DailyChallengeDialog");
       else uiManager.instance.showDialog("LevelDialog");
@@ -69,7 +69,7 @@ export class LoseDialog extends DialogController {
     this.close();
     this.subscribeAtFirstLevel();
     dm.trainId = 1;
-    dm.levelType = LEVEL_TRAIN;
+    dm.levelType = LevelType.Training;
     dm.levelData = fields.levelData!;
     dm.levelData2 = fields.levelData2!;
     loadSceneBehindMask("gameScene");
@@ -81,8 +81,6 @@ export class LoseDialog extends DialogController {
     });
   }
 }
-
-registerDialog("LoseDialog", LoseDialog);
 
 export function buildLoseDialog() {
   const W = 620;

@@ -1,7 +1,6 @@
 import { GameApp } from "../../framework/GameApp";
 import { labelNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
 import { percentText, piggyFill } from "../rules/piggy";
 import { codePrefab, dialogShell, type StreakBlock, showStreak, streakBlock, textButton } from "./dialogKit";
 import { giveUpStreak } from "./giveUp";
@@ -33,8 +32,6 @@ export class TipDialog extends DialogController {
     giveUpStreak();
   }
 }
-
-registerDialog("TipDialog", TipDialog);
 
 export function buildTipDialog() {
   const shell = dialogShell("TipDialog", TipDialog, 620, 640, "提示");

@@ -1,12 +1,13 @@
+import { LevelType } from "../../data/vocabulary";
 import type { Label, Node } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
-import { LEVEL_MAIN } from "../rules/hearts";
 import { percentText, piggyFill } from "../rules/piggy";
 import { winRewardList } from "../rules/winRewards";
 import { codePrefab, progressBar } from "./dialogKit";
@@ -14,6 +15,7 @@ import { rewardCell, WinBase, winShell } from "./WinBase";
 
 /** Win of a main or challenge level: the level advances, the streak rises, the gift row pays. */
 export class WinDialog extends WinBase {
+  private readonly bus = busTable(this, { showJinZhu: this.showJinZhu });
   lianShengLabel: Label | null = null;
   hightShengLabel: Label | null = null;
   levelReward: Label | null = null;
@@ -31,11 +33,11 @@ export class WinDialog extends WinBase {
     const ga = GravityengineManager.getInstance();
     ga.trackLevel("胜利");
     ga.userSetMaxLevel();
-    GameApp.eventManager.on("showJinZhu", this.showJinZhu, this);
+    this.bus.on();
     if (this.particleSys) this.particleSys.node.active = false;
     if (this.adBtnNode) this.adBtnNode.active = true;
     dm.updateLevelLianSheng();
-    const main = dm.levelType === LEVEL_MAIN;
+    const main = dm.levelType === LevelType.Main;
     if (main) {
       if (this.levelLabel) this.levelLabel.string = `第${dm.userInfo.levelId}关`;
       dm.updateSkinByLevelId();
@@ -54,7 +56,7 @@ export class WinDialog extends WinBase {
   }
 
   override onDisable(): void {
-    GameApp.eventManager.off("showJinZhu", this.showJinZhu, this);
+    this.bus.off();
     super.onDisable();
   }
 
@@ -93,8 +95,6 @@ export class WinDialog extends WinBase {
     showDialogByName("LianShengRewardDialog");
   }
 }
-
-registerDialog("WinDialog", WinDialog);
 
 export function buildWinDialog(): Node {
   const H = 560;

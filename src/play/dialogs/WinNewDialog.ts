@@ -1,9 +1,10 @@
+import { LevelType } from "../../data/vocabulary";
 import type { Label, Node } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import { ports } from "../../engine/ports";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, setSpriteFrame } from "../../framework/ui/build";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { TimeUtils } from "../../framework/utils/TImeUtils";
 import { GravityengineManager } from "../../platform/GravityengineManager";
@@ -33,7 +34,7 @@ export class WinNewDialog extends WinBase {
     const ga = GravityengineManager.getInstance();
     ga.trackLevel("胜利");
     ga.userSetMaxLevel();
-    this.loadGift(701);
+    this.loadGift(LevelType.Daily);
     const key = `m${dm.yearMonthStr}`;
     this.firstClear = dm.getDailyChallengeDataByDayIndex(key, dm.dayIndex) !== "1";
     const rp = this.rewardParentNode;
@@ -108,8 +109,6 @@ export class WinNewDialog extends WinBase {
     showDialogByName("DailyChallengeDialog");
   }
 }
-
-registerDialog("WinNewDialog", WinNewDialog);
 
 export function buildWinNewDialog(): Node {
   const H = 560;

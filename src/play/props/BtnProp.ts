@@ -1,19 +1,24 @@
 import type { ItemRow } from "../../data";
+import { LevelType, PropId } from "../../data/vocabulary";
 import { Component, type Label, type Node, tween, Vec3 } from "../../engine";
 import { Button } from "../../engine/components/Button";
 import type { Skeleton } from "../../engine/components/Skeleton";
 import { AudioManager } from "../../framework/audio/AudioManager";
+import { busTable } from "../../framework/busTable";
 import { play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
-import { LEVEL_DAILY, LEVEL_TRAIN } from "../rules/hearts";
 import { dailyLimit, limitToast, lockState, propSlot, propTap } from "../rules/props";
 import { playOnce } from "../spine";
 
 /** One prop button: stock, lock and its presentation, the daily limit, buying when empty. */
 export class BtnProp extends Component {
-  propId = 201;
+  private readonly bus = busTable(this, {
+    updatePropCount: this.updatePropCount,
+    updatePropUseCount: this.updatePropUseCount,
+  });
+  propId: number = PropId.ChuiZi;
   countLabel: Label | null = null;
   jiaHaoNode: Node | null = null;
   lockSpine: Skeleton | null = null;
@@ -28,9 +33,7 @@ export class BtnProp extends Component {
 
   start(): void {
     this.node.on(Button.EventType.CLICK, this.onClick, this);
-    const bus = GameApp.eventManager;
-    bus.on("updatePropCount", this.updatePropCount, this);
-    bus.on("updatePropUseCount", this.updatePropUseCount, this);
+    this.bus.on();
     this._propConfig = this.dm.getItemConfigById(this.propId) ?? null;
     this.showUI();
     this.showLockSpine();
@@ -38,9 +41,7 @@ export class BtnProp extends Component {
 
   onDisable(): void {
     this.node.off(Button.EventType.CLICK, this.onClick, this);
-    const bus = GameApp.eventManager;
-    bus.off("updatePropCount", this.updatePropCount, this);
-    bus.off("updatePropUseCount", this.updatePropUseCount, this);
+    this.bus.off();
   }
 
   showUI(): void {
@@ -49,7 +50,7 @@ export class BtnProp extends Component {
       return;
     }
     const count = this.countLabel?.node;
-    if (this.dm.levelType === LEVEL_TRAIN) {
+    if (this.dm.levelType === LevelType.Training) {
       if (this.jiaHaoNode) this.jiaHaoNode.active = false;
       if (count) count.active = false;
       return;
@@ -64,7 +65,7 @@ export class BtnProp extends Component {
 
   showMaskNode(): void {
     const grey = this.node.getChildByName("mask");
-    if (grey) grey.active = this.dm.levelType === LEVEL_DAILY && this.useCount >= dailyLimit(this.propId);
+    if (grey) grey.active = this.dm.levelType === LevelType.Daily && this.useCount >= dailyLimit(this.propId);
   }
 
   private get cover(): Node | null {
@@ -76,7 +77,12 @@ export class BtnProp extends Component {
     const slot = propSlot(this.propId);
     const L = GameApp.appConst.toolLevel[slot] ?? 0;
     const cover = this.cover;
-    const state = lockState(!!dm.userInfo.propOpenState[slot], dm.levelType === LEVEL_DAILY, dm.userInfo.levelId, L);
+    const state = lockState(
+      !!dm.userInfo.propOpenState[slot],
+      dm.levelType === LevelType.Daily,
+      dm.userInfo.levelId,
+      L,
+    );
     if (state === "open" || state === "unlockSilently") {
       if (state === "unlockSilently") dm.updatePropOpenState(slot);
       cover?.destroy();
@@ -90,7 +96,7 @@ export class BtnProp extends Component {
       return;
     }
     dm.updatePropOpenState(slot);
-    GameApp.eventManager.emit("showMaskBtnLayer", cover);
+    if (cover) GameApp.eventManager.emit("showMaskBtnLayer", cover);
     this.scheduleOnce(() => {
       AudioManager.instance.playEffect("unlock");
       playOnce(this, this.lockSpine, "pop", () => {
@@ -138,7 +144,7 @@ export class BtnProp extends Component {
     }
     if (r === "busy") return;
     dm.clickGamePropId = this.propId;
-    if (dm.levelType !== LEVEL_TRAIN) GameApp.eventManager.emit("hideTouchByMistake");
+    if (dm.levelType !== LevelType.Training) GameApp.eventManager.emit("hideTouchByMistake");
     GameApp.eventManager.emit("showMaskLayer", this.node);
   }
 

@@ -1,5 +1,7 @@
+import { PropId } from "../../data/vocabulary";
 import { Component, Label, type Node, Tween, tween, UITransform, Vec3 } from "../../engine";
 import { Skeleton } from "../../engine/components/Skeleton";
+import { busTable } from "../../framework/busTable";
 import { play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { PointConvert } from "../../framework/utils/PointConvert";
@@ -9,6 +11,7 @@ const TIPS = ["点击敲开空白的格子", "点击中间区域使用", "点击
 
 /** The overlay of an armed prop: dimmed screen with the board lit, a copy of the button, a tip. */
 export class maskLayer extends Component {
+  private readonly bus = busTable(this, { updatePropCount: this.updatePropCount });
   shadow: DimHole | null = null;
   propBtnNode: Node | null = null;
   tipsNode: Node | null = null;
@@ -18,12 +21,12 @@ export class maskLayer extends Component {
   private hole = { cx: 0, cy: 0, w: 0, h: 0 };
 
   onEnable(): void {
-    GameApp.eventManager.on("updatePropCount", this.updatePropCount, this);
+    this.bus.on();
     this.schedule(this.showPropSpine, 5);
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("updatePropCount", this.updatePropCount, this);
+    this.bus.off();
     this.unscheduleAllCallbacks();
   }
 
@@ -135,7 +138,7 @@ export class maskLayer extends Component {
 
   private close(again: boolean): void {
     const dm = GameApp.dataManager;
-    if (dm.clickGamePropId === 203) GameApp.eventManager.emit("hideRowOrColHeadLight");
+    if (dm.clickGamePropId === PropId.FeiJi) GameApp.eventManager.emit("hideRowOrColHeadLight");
     dm.clickGamePropId = 0;
     dm.resetPopTimeCount();
     const shadow = this.shadow;

@@ -1,9 +1,5 @@
+import { LevelType } from "../../data/vocabulary";
 /** Heart bookkeeping of the play screen, without the engine. */
-
-export const LEVEL_MAIN = 301;
-export const LEVEL_CHALLENGE = 401;
-export const LEVEL_TRAIN = 501;
-export const LEVEL_DAILY = 701;
 
 /** Gold price of one revive. */
 export const REVIVE_PRICE = 200;
@@ -22,7 +18,7 @@ export type ReviveRoute = "AddHpDialog" | "AddNewHpDialog" | "LoseDialog";
 
 /** What opens once the hearts are out; a daily level offers `revivesLeft` more, the others revive without limit. */
 export function reviveRoute(levelType: number, revivesLeft: number): ReviveRoute {
-  if (levelType !== LEVEL_DAILY) return "AddHpDialog";
+  if (levelType !== LevelType.Daily) return "AddHpDialog";
   return revivesLeft <= 0 ? "LoseDialog" : "AddNewHpDialog";
 }
 
@@ -33,13 +29,13 @@ export function planeStep(side: number): number {
 
 /** Idle seconds before the first tip. */
 export function firstTipDelay(levelType: number, levelId: number): number {
-  return levelType === LEVEL_MAIN && levelId <= 20 ? 1 : 10;
+  return levelType === LevelType.Main && levelId <= 20 ? 1 : 10;
 }
 
 /** The level title as the screen shows it. */
 export function levelTitle(levelType: number, n: number | string, dailyTitle = ""): string {
-  if (levelType === LEVEL_MAIN) return `第${n}关`;
-  if (levelType === LEVEL_CHALLENGE) return `挑战 ${n}关`;
-  if (levelType === LEVEL_TRAIN) return `练习场 ${n}`;
+  if (levelType === LevelType.Main) return `第${n}关`;
+  if (levelType === LevelType.Challenge) return `挑战 ${n}关`;
+  if (levelType === LevelType.Training) return `练习场 ${n}`;
   return dailyTitle;
 }

@@ -1,8 +1,5 @@
+import { ArrowPropId, LevelType, PropId } from "../../data/vocabulary";
 /** Prop rules: locks, the daily limits, pack sizes and the magnet's pick. */
-
-export const PROP_HAMMER = 201;
-export const PROP_MAGNET = 202;
-export const PROP_PLANE = 203;
 
 /** Index of a prop in the per-prop lists (201 -> 0). */
 export function propSlot(id: number): number {
@@ -11,7 +8,7 @@ export function propSlot(id: number): number {
 
 /** Uses allowed per daily level. */
 export function dailyLimit(id: number): number {
-  return id === PROP_HAMMER ? 3 : 1;
+  return id === PropId.ChuiZi ? 3 : 1;
 }
 
 export function limitToast(id: number): string {
@@ -38,7 +35,15 @@ export function wiggleMax(levelId: number, toolLevel: readonly number[], last: n
 
 /** Pieces in one purchase. */
 export function packSize(id: number): number {
-  return ({ 201: 3, 202: 2, 203: 1, 401: 1, 402: 1, 403: 1 } as Record<number, number>)[id] ?? 2;
+  const sizes: Record<number, number> = {
+    [PropId.ChuiZi]: 3,
+    [PropId.CiTie]: 2,
+    [PropId.FeiJi]: 1,
+    [ArrowPropId.Tip]: 1,
+    [ArrowPropId.Bomb]: 1,
+    [ArrowPropId.AddTime]: 1,
+  };
+  return sizes[id] ?? 2;
 }
 
 export type TapResult = "ignore" | "limit" | "buy" | "arm" | "busy";
@@ -53,8 +58,8 @@ export function propTap(o: {
   armed: number;
 }): TapResult {
   if (!o.running) return "ignore";
-  if (o.levelType === 701 && o.useCount >= dailyLimit(o.id)) return "limit";
-  if (o.levelType === 501) return o.armed ? "busy" : "arm";
+  if (o.levelType === LevelType.Daily && o.useCount >= dailyLimit(o.id)) return "limit";
+  if (o.levelType === LevelType.Training) return o.armed ? "busy" : "arm";
   if (o.stock <= 0) return "buy";
   return o.armed ? "busy" : "arm";
 }

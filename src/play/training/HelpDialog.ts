@@ -4,7 +4,6 @@ import {
   Mask,
   type Node,
   Prefab,
-  registerPrefab,
   ScrollView,
   Toggle,
   ToggleContainer,
@@ -17,7 +16,7 @@ import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { buildPage, PAGES } from "./helpPages";
@@ -201,6 +200,5 @@ export function buildHelpDialog(): Node {
 }
 
 export function registerHelpDialog(): void {
-  registerPrefab("GameScene", "prefab/HelpDialog", buildHelpDialog);
-  registerDialog("HelpDialog", HelpDialog);
+  registerDialogPrefab("GameScene", "HelpDialog", HelpDialog, buildHelpDialog);
 }

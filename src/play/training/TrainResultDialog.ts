@@ -1,14 +1,15 @@
-import { getPrefab, type Node, type Prefab, registerPrefab, UIOpacity, view } from "../../engine";
+import { LevelType } from "../../data/vocabulary";
+import { getPrefab, type Node, type Prefab, UIOpacity, view } from "../../engine";
 import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
 import { loadTrainLevel } from "./trainingFlow";
-import { LEVEL_TRAIN, resultButtons } from "./trainingRules";
+import { resultButtons } from "./trainingRules";
 
 /** A training board is solved: on to the next board, or into the real game. */
 export class TrainResultDialog extends DialogController {
@@ -30,7 +31,7 @@ export class TrainResultDialog extends DialogController {
     const lone = b.next !== b.start ? (b.next ? this.btnContinue : this.btnStart) : null;
     lone?.setPosition(0, lone.position.y);
     dm.trainId += 1;
-    dm.levelType = LEVEL_TRAIN;
+    dm.levelType = LevelType.Training;
   }
 
   /** "继续练习": the next board. */
@@ -39,7 +40,7 @@ export class TrainResultDialog extends DialogController {
     this.leaving = true;
     this.close();
     const dm = GameApp.dataManager;
-    dm.levelType = LEVEL_TRAIN;
+    dm.levelType = LevelType.Training;
     void loadTrainLevel(dm.trainId);
   }
 
@@ -78,6 +79,5 @@ export function buildTrainResultDialog(): Node {
 }
 
 export function registerTrainResultDialog(): void {
-  registerPrefab("GameScene", "prefab/TrainResultDialog", buildTrainResultDialog);
-  registerDialog("TrainResultDialog", TrainResultDialog);
+  registerDialogPrefab("GameScene", "TrainResultDialog", TrainResultDialog, buildTrainResultDialog);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataFixture } from "../../data/testkit";
+import { LevelType } from "../../data/vocabulary";
 import { assetManager, director, type Node, nodeAssetSource, setAssetSource } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";
@@ -65,7 +66,7 @@ function openHelp(...args: number[]): HelpDialog {
 /** A main level in progress with a streak of 4. */
 async function inMainLevel(): Promise<void> {
   await enter("gameScene");
-  fx.dm.levelType = 301;
+  fx.dm.levelType = LevelType.Main;
   fx.dm.userInfo.levelLianSheng = 4;
 }
 
@@ -142,7 +143,7 @@ describe("the help dialog", () => {
 
   it("closing it restarts the idle tip countdown", async () => {
     await enter("gameScene");
-    fx.dm.levelType = 401;
+    fx.dm.levelType = LevelType.Challenge;
     fx.dm.popTimeCount = 2;
     const help = openHelp();
     tap(child(help.node, "close"));
@@ -155,7 +156,7 @@ describe("the help dialog", () => {
 describe("training results", () => {
   async function solved(board: number): Promise<Node> {
     await enter("gameScene");
-    fx.dm.levelType = 501;
+    fx.dm.levelType = LevelType.Training;
     fx.dm.trainId = board;
     showDialogByName("TrainResultDialog");
     tick(0.4);

@@ -1,3 +1,4 @@
+import { LevelType } from "../../data/vocabulary";
 import { director, TextAsset } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
@@ -6,7 +7,7 @@ import { applyLevelText } from "../../framework/level/levelText";
 import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
-import { breaksStreak, LEVEL_TRAIN } from "./trainingRules";
+import { breaksStreak } from "./trainingRules";
 
 /**
  * Loads training board `trainId` and enters the play screen with it. Resolves false, after the toast,
@@ -37,6 +38,6 @@ export function startTraining(): Promise<boolean> {
   leaveRunningLevel();
   const dm = GameApp.dataManager;
   dm.trainId = 1;
-  dm.levelType = LEVEL_TRAIN;
+  dm.levelType = LevelType.Training;
   return loadTrainLevel(1);
 }

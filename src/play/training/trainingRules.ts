@@ -1,13 +1,11 @@
+import { LevelType } from "../../data/vocabulary";
 // Rules of the help dialog and the training boards that need no engine.
 
-export const LEVEL_MAIN = 301;
-export const LEVEL_CHALLENGE = 401;
-export const LEVEL_TRAIN = 501;
 export const TRAIN_BOARDS = 5;
 
 /** Leaving a running main or challenge level for help's practice breaks its win streak. */
 export function breaksStreak(sceneName: string, levelType: number): boolean {
-  return sceneName === "gameScene" && (levelType === LEVEL_MAIN || levelType === LEVEL_CHALLENGE);
+  return sceneName === "gameScene" && (levelType === LevelType.Main || levelType === LevelType.Challenge);
 }
 
 export type ScrollTarget = { to: "top" | "bottom"; time: number } | { to: "offset"; y: number; time: number };

@@ -1,10 +1,11 @@
-import { getPrefab, type Node, type Prefab, registerPrefab, UIOpacity, view } from "../../engine";
+import { LevelType } from "../../data/vocabulary";
+import { getPrefab, type Node, type Prefab, UIOpacity, view } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
-import { backToMain, LEVEL_MAIN, startMainLevelOne } from "./leaveTutorial";
+import { backToMain, startMainLevelOne } from "./leaveTutorial";
 
 /** "Skip the tutorial?": confirming marks it done and leaves as the start button would. */
 export class GuideJumpDialog extends DialogController {
@@ -23,7 +24,7 @@ export class GuideJumpDialog extends DialogController {
       backToMain();
       return;
     }
-    dm.levelType = LEVEL_MAIN;
+    dm.levelType = LevelType.Main;
     this.busy = true;
     // A missing level file leaves the dialog open, so the player can try again.
     void startMainLevelOne(() => this.close()).then(() => {
@@ -61,6 +62,5 @@ export function buildGuideJumpDialog(): Node {
 }
 
 export function registerGuideJumpDialog(): void {
-  registerPrefab("GuideScene", "prefab/GuideJumpDialog", buildGuideJumpDialog);
-  registerDialog("GuideJumpDialog", GuideJumpDialog);
+  registerDialogPrefab("GuideScene", "GuideJumpDialog", GuideJumpDialog, buildGuideJumpDialog);
 }

@@ -1,4 +1,5 @@
 import { Component, type EventTouch, Graphics, Node, UITransform, Vec3 } from "../../engine";
+import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { fillRoundRect, PALETTE } from "../board/draw";
 import { CELL_SIZE, type CellOwner, GameGird } from "../board/GameGird";
@@ -31,6 +32,7 @@ export const STEP_CHECK_DELAY = 0.5;
  * the controller lets the board be touched and the step permits that cell.
  */
 export class GuideMap extends Component implements CellOwner, StripOwner {
+  private readonly bus = busTable(this, { showCrossTip: this.onShowCrossTip });
   mapNode: Node | null = null;
   leftHeadNode: Node | null = null;
   upHeadNode: Node | null = null;
@@ -87,7 +89,7 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
   }
 
   onEnable(): void {
-    GameApp.eventManager.on("showCrossTip", this.onShowCrossTip, this);
+    this.bus.on();
   }
 
   start(): void {
@@ -96,7 +98,7 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
   }
 
   onDisable(): void {
-    GameApp.eventManager.off("showCrossTip", this.onShowCrossTip, this);
+    this.bus.off();
     this.removeTouchEvent();
     this.unscheduleAllCallbacks();
   }

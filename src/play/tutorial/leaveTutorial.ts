@@ -6,8 +6,6 @@ import { applyLevelText } from "../../framework/level/levelText";
 import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
 
-export const LEVEL_MAIN = 301;
-
 /** Back to the main screen, where the pop-up chain runs (the player came through the help dialog). */
 export function backToMain(): void {
   loadSceneBehindMask("mainScene", () => uiManager.instance.showDialog());

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataFixture } from "../../data/testkit";
+import { LevelType } from "../../data/vocabulary";
 import { assetManager, director, type Node, nodeAssetSource, Scene, setAssetSource, UITransform } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";
@@ -312,7 +313,7 @@ describe("skipping the tutorial", () => {
       g.guideId = 10;
       g.showGuideLayer();
     }
-    fx.dm.levelType = 501;
+    fx.dm.levelType = LevelType.Training;
     const d = openSkip();
     tap(d.getChildByPath("content/btn_jump")!);
     expect(fx.dm.userInfo.isGuideScene).toBe(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { PropId } from "../../../data/vocabulary";
 import { judge } from "./cell";
 import { getMoveDirection, pinToLine } from "./dragDirection";
-import { PROP_HAMMER, PROP_MAGNET, PROP_PLANE } from "./hintState";
 import { at, harness } from "./testkit";
 
 // 5×5 picture with a mix of runs; row 4 and column 4 are the only full lines.
@@ -47,8 +47,8 @@ describe("judging an opening", () => {
     const h = harness(PIC);
     for (const [busy, prop] of [
       [true, 0],
-      [false, PROP_HAMMER],
-      [false, PROP_PLANE],
+      [false, PropId.ChuiZi],
+      [false, PropId.FeiJi],
     ] as const) {
       h.state.busy = busy;
       h.state.prop = prop;
@@ -183,7 +183,7 @@ describe("armed props at touch end", () => {
   it("the hammer acts on a closed cell only and stays armed otherwise", () => {
     const h = harness(PIC);
     h.tap(0, 0);
-    h.state.prop = PROP_HAMMER;
+    h.state.prop = PropId.ChuiZi;
     h.clear();
     h.swipe([
       [1, 1],
@@ -200,11 +200,11 @@ describe("armed props at touch end", () => {
 
   it("the magnet acts wherever the touch ends; the plane never acts on the board", () => {
     const h = harness(PIC);
-    h.state.prop = PROP_MAGNET;
+    h.state.prop = PropId.CiTie;
     h.model.onTouchStart({ x: 500, y: 500 });
     h.model.onTouchEnd({ x: 500, y: 500 });
     expect(h.of("magnet")).toHaveLength(1);
-    h.state.prop = PROP_PLANE;
+    h.state.prop = PropId.FeiJi;
     h.tap(0, 0);
     expect(h.of("magnet")).toHaveLength(1);
     expect(h.of("hammer")).toEqual([]);

@@ -1,3 +1,4 @@
+import { hasBands, ObstacleMode, PropId } from "../../../data/vocabulary";
 import { CellModel, judge } from "./cell";
 import { allNumbersDone, type ClueNumber, makeLineNumbers, refreshLineNumbers } from "./clueNumber";
 import { computeClues, type Matrix, mapColumnOnes, mapRowOnes } from "./clues";
@@ -11,8 +12,7 @@ import {
 } from "./dragDirection";
 import type { BoardEffect, BoardInput } from "./effects";
 import { finishTimeFor, finishWave } from "./finishWave";
-import { PROP_HAMMER, PROP_MAGNET, PROP_PLANE } from "./hintState";
-import { type BandState, bandsFromLayer, hitCell, lockAtBuild, type ObstacleMode } from "./obstacles";
+import { type BandState, bandsFromLayer, hitCell, lockAtBuild } from "./obstacles";
 import { type Hole, holeOf, isLit } from "./spotlight";
 
 export interface BoardSetup {
@@ -63,7 +63,7 @@ export class BoardModel {
     if (this.side === 0 || m.some((row) => row.length !== this.side)) {
       throw new Error(`board must be square, got ${m.length} rows`);
     }
-    this.mode = setup.mode ?? 0;
+    this.mode = setup.mode ?? ObstacleMode.None;
     const clues = computeClues(m);
     this.rowResults = clues.rowResults;
     this.colResults = clues.colResults;
@@ -71,14 +71,11 @@ export class BoardModel {
     this.gridArray = m.map((row, r) =>
       row.map((v, c) => {
         const cell = new CellModel(r, c, r * this.side + c, v === 1 ? 1 : 0);
-        if (this.mode === 2 || this.mode === 3) lockAtBuild(cell, this.mode, setup.layer?.[r]?.[c] === 1);
+        if (hasBands(this.mode)) lockAtBuild(cell, this.mode, setup.layer?.[r]?.[c] === 1);
         return cell;
       }),
     );
-    const bands =
-      this.mode === 2 || this.mode === 3
-        ? bandsFromLayer(setup.layer, this.side)
-        : bandsFromLayer(undefined, this.side);
+    const bands = hasBands(this.mode) ? bandsFromLayer(setup.layer, this.side) : bandsFromLayer(undefined, this.side);
     this.rowBands = bands.rows;
     this.colBands = bands.cols;
     this.rowLabels = mapRowOnes(m).map((runs) => makeLineNumbers(runs));
@@ -218,9 +215,9 @@ export class BoardModel {
   // ---- obstacles ----
 
   private getGlassOrIceNeighbors(cell: CellModel): void {
-    if (this.mode !== 2 && this.mode !== 3) return;
+    if (!hasBands(this.mode)) return;
     for (const [r, c] of this.getDirectionalNeighbors(cell.row, cell.col)) {
-      if (this.mode === 3) this.showGlassAnim(r, c);
+      if (this.mode === ObstacleMode.Grass) this.showGlassAnim(r, c);
       else this.showIceAnim(r, c);
     }
   }
@@ -240,7 +237,7 @@ export class BoardModel {
 
   /** After an ice or grass animation: free the bands of lines that hold no lock any more. */
   checkGlassOrIce(row: number, col: number): void {
-    if (this.mode !== 2 && this.mode !== 3) return;
+    if (!hasBands(this.mode)) return;
     if (this.lineCells(true, row).every((c) => !c.locked) && this.rowBands[row] === "present") {
       this.rowBands[row] = "hiding";
       this.emit({ kind: "hideObstacle", isRow: true, line: row });
@@ -407,12 +404,12 @@ export class BoardModel {
   onTouchEnd(point: Point): void {
     this.emit({ kind: "idleReset" });
     const prop = this.input.clickGamePropId();
-    if (this.input.isUsingProp() || prop === PROP_PLANE) return;
-    if (prop === PROP_MAGNET) {
+    if (this.input.isUsingProp() || prop === PropId.FeiJi) return;
+    if (prop === PropId.CiTie) {
       this.emit({ kind: "magnet" });
       return;
     }
-    if (prop === PROP_HAMMER) {
+    if (prop === PropId.ChuiZi) {
       const cell = this.getClickOneGird(point);
       if (cell && !cell.isClick) this.emit({ kind: "hammer", row: cell.row, col: cell.col });
       return;

@@ -1,7 +1,5 @@
+import { PropId } from "../../../data/vocabulary";
 /** Armed prop ids; 0 when none is armed. */
-export const PROP_HAMMER = 201;
-export const PROP_MAGNET = 202;
-export const PROP_PLANE = 203;
 
 /** State of one clue strip. */
 export interface HintState {
@@ -35,7 +33,7 @@ export function tapHint(s: HintState, armedProp: number): HintTap {
     showLight(s);
     return { kind: "spotlight", index: s.Idx, isRow: s.isRow, light: true };
   }
-  if (armedProp === PROP_PLANE && s.isCanClick) {
+  if (armedProp === PropId.FeiJi && s.isCanClick) {
     hideLight(s);
     return { kind: "plane", index: s.Idx, isRow: s.isRow };
   }

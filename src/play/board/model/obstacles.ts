@@ -1,7 +1,7 @@
+import { ObstacleMode } from "../../../data/vocabulary";
 import type { CellModel } from "./cell";
 
 /** Daily obstacle mode (`type_l` of the daily row): 1 insects, 2 ice, 3 grass, else none. */
-export type ObstacleMode = 0 | 1 | 2 | 3;
 
 export const ICE_HITS = 4;
 
@@ -15,11 +15,11 @@ export type HitResult =
 /** Locks a cell marked in the mode's layer when the board is built. */
 export function lockAtBuild(cell: CellModel, mode: ObstacleMode, marked: boolean): void {
   if (!marked) return;
-  if (mode === 2) {
+  if (mode === ObstacleMode.Ice) {
     cell.obstacle = "ice";
     cell.lockCount = ICE_HITS;
     cell.iceCount = ICE_HITS;
-  } else if (mode === 3) {
+  } else if (mode === ObstacleMode.Grass) {
     cell.obstacle = "glass";
     cell.lockCount = 1;
     cell.isShowGlassAnim = false;

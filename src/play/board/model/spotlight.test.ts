@@ -1,15 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { PropId } from "../../../data/vocabulary";
 import type { HintState } from "./hintState";
-import {
-  hideHintLight,
-  newHintState,
-  PROP_HAMMER,
-  PROP_MAGNET,
-  PROP_PLANE,
-  planeLights,
-  removeGlassOrIce,
-  tapHint,
-} from "./hintState";
+import { hideHintLight, newHintState, planeLights, removeGlassOrIce, tapHint } from "./hintState";
 import { harness } from "./testkit";
 
 const full = (side: number) => Array(side).fill("1".repeat(side)) as string[];
@@ -105,10 +97,10 @@ describe("spotlight", () => {
 
 describe("strip taps with a prop armed", () => {
   it.each([
-    [PROP_PLANE, true, "plane"],
-    [PROP_PLANE, false, "ignore"],
-    [PROP_HAMMER, true, "ignore"],
-    [PROP_MAGNET, true, "ignore"],
+    [PropId.FeiJi, true, "plane"],
+    [PropId.FeiJi, false, "ignore"],
+    [PropId.ChuiZi, true, "ignore"],
+    [PropId.CiTie, true, "ignore"],
   ] as const)("prop %i on a strip lit=%s does %s", (prop, canClick, kind) => {
     const s = newHintState(true, 4);
     s.isCanClick = canClick;

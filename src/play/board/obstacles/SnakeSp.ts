@@ -10,7 +10,7 @@ import {
 } from "../../../engine";
 import { ports } from "../../../engine/ports";
 import { LoadManager } from "../../../framework/assets/LoadManager";
-import { GameApp } from "../../../framework/GameApp";
+import { busTable } from "../../../framework/busTable";
 
 const LABEL_FONT = "ALIBABAPUHUITI-3-85-BOLD";
 
@@ -21,13 +21,13 @@ export function snakeCountText(count: number, total: number): string {
 
 /** One insect's badge on the play screen: its animation and how many of its cells are found. */
 export class SnakeSp extends Component {
+  private readonly bus = busTable(this, { updateSnakeSpCount: this.updateSnakeSpCount });
   snakeSpine: Skeleton | null = null;
   richText: RichText | null = null;
   animNames = ["idle_2", "pop_1", "pop_2", "pop_3"];
   snakeIdx = 0;
   totalCount = 0;
   count = 0;
-  private listening = false;
 
   init(insect: number, total: number): void {
     this.snakeIdx = insect;
@@ -37,8 +37,7 @@ export class SnakeSp extends Component {
   }
 
   start(): void {
-    GameApp.eventManager.on("updateSnakeSpCount", this.updateSnakeSpCount, this);
-    this.listening = true;
+    this.bus.on();
     this.snakeSpine?.setAnimation(0, "idle_1", true);
     const panel = this.richText?.node.parent;
     if (panel) panel.active = true;
@@ -47,8 +46,7 @@ export class SnakeSp extends Component {
   }
 
   onDisable(): void {
-    if (this.listening) GameApp.eventManager.off("updateSnakeSpCount", this.updateSnakeSpCount, this);
-    this.listening = false;
+    this.bus.off();
   }
 
   updateSnakeSpCount(insect: number, count: number): void {

@@ -1,12 +1,13 @@
 import { type Color, Component, Graphics, Node, Tween, tween, UITransform } from "../../../engine";
+import { busTable } from "../../../framework/busTable";
 import { GameApp } from "../../../framework/GameApp";
 import { fillRoundRect, PALETTE } from "../draw";
 
 /** The band over a clue strip whose line holds ice or grass. */
 export class obstacle extends Component {
+  private readonly bus = busTable(this, { hideObstacle: this.hideAnimation });
   isRow = true;
   idx = -1;
-  private listening = false;
   private shrinking: { width: number; height: number } | null = null;
 
   colour: Color = PALETTE.band;
@@ -31,13 +32,11 @@ export class obstacle extends Component {
   }
 
   start(): void {
-    GameApp.eventManager.on("hideObstacle", this.hideAnimation, this);
-    this.listening = true;
+    this.bus.on();
   }
 
   onDisable(): void {
-    if (this.listening) GameApp.eventManager.off("hideObstacle", this.hideAnimation, this);
-    this.listening = false;
+    this.bus.off();
   }
 
   /** Shrinks away, then frees its strip. */

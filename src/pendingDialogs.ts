@@ -1,0 +1,25 @@
+// Dialogs that the built screens already open by name but that no layer builds yet. Opening one logs
+// "弹窗未注册" and does nothing else. A layer that builds one moves its entry to that layer's dialogs.ts.
+import type { DialogName } from "./framework/ui/dialogRegistry";
+
+declare module "./framework/ui/dialogRegistry" {
+  interface DialogArgs {
+    AddShortcutDialog: [next?: DialogName];
+    WelfareCenterDialog: [];
+    InviteDialog: [];
+    ReportDialog: [];
+    MoreGameDialog: [];
+    DailyChallengeDialog: [];
+    JigsawSelectDialog: [];
+  }
+}
+
+export const PENDING_DIALOGS = [
+  "AddShortcutDialog",
+  "WelfareCenterDialog",
+  "InviteDialog",
+  "ReportDialog",
+  "MoreGameDialog",
+  "DailyChallengeDialog",
+  "JigsawSelectDialog",
+] as const satisfies readonly DialogName[];
