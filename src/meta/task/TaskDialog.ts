@@ -124,7 +124,15 @@ export class taskItem extends Component {
       else {
         const p = { f: bar.fillRange };
         tween(p)
-          .to(0.2, { f: v.fill }, { onUpdate: () => bar.isValid && (bar.fillRange = p.f) })
+          .to(
+            0.2,
+            { f: v.fill },
+            {
+              onUpdate: () => {
+                if (bar.isValid) bar.fillRange = p.f;
+              },
+            },
+          )
           .start();
       }
     }
