@@ -101,6 +101,9 @@ describe("reward loops in a browser", () => {
     "$label: claim a finished task, and spin the wheel with the video refused",
     async ({ label, viewport }) => {
       const { page, errors } = await openGame(game.browser(), game.url(), sameDaySave(Date.now()), { viewport });
+      page.on("console", (m) => {
+        if (m.type() === "error") console.log("PAGE", m.text());
+      });
       await login(page);
       await page.waitForTimeout(1500);
       expect(await hook(page, "dialogs")).toEqual([]);

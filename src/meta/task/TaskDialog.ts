@@ -248,7 +248,9 @@ export function buildTaskItem(): Node {
   t.jdSprite = fillBar(n, "jd_bg", "jdSprite", { x: -80, y: 8, w: 400, h: 20 });
   t.itemLayout = makeNode("itemLayout", n, { x: -90, y: -40, w: 380, h: 76 });
   const go = rowButton(n, "goBtn", "前往", "ui/btn_yellow", "#a86a10", () => t.clickGoBtn());
-  spriteNode("ad", go, "ui/btn_video", { x: -38, y: 4, w: 40, h: 34 }, { custom: true });
+  // The video frame over the plain one, its camera at the left; the label moves aside for it.
+  const ad = spriteNode("ad", go, "ui/btn_video", { w: 130, h: 64 }, { sliced: true }).node;
+  ad.setSiblingIndex(0);
   t.goBtnNode = go;
   t.getBtnNode = rowButton(n, "getBtn", "领取", "ui/btn_green", "#3c6e12", () => t.clickGetBtn());
   t.lingQuNode = labelNode(
