@@ -1,7 +1,7 @@
 // A returning player's reward loops in a real browser: sign-in, gift pack, piggy bank, tasks, skins, the wheel.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hook, login, openGame, screenshot, tapNode, until, useGame, waitNode } from "./harness";
+import { hook, login, openGame, screenshot, tapNode, until, useGame, waitNode, waitScene } from "./harness";
 
 const game = useGame();
 
@@ -138,4 +138,40 @@ describe("reward loops in a browser", () => {
     },
     120000,
   );
+
+  it("phone: a grid skin chosen in the dress-up dialog covers the next level's board", async () => {
+    const now = Date.now();
+    const save = sameDaySave(now) as Record<string, unknown>;
+    save.tamriv_kelqItemDataVo = {
+      girdData: [
+        { id: 201, state: 2, redP: false },
+        { id: 203, state: 1, redP: true },
+      ],
+    };
+    const { page, errors } = await openGame(game.browser(), game.url(), save);
+    await login(page);
+    await page.waitForTimeout(1500);
+    await tapNode(page, "Canvas/ui/rightBtns/btn_skin");
+    await until(page, "dialogs", ["SkinDialog"]);
+    await tapNode(page, "Canvas/Dialog/SkinDialog/content/toggleGroup/Toggle2");
+    const item = "Canvas/Dialog/SkinDialog/content/scroll_1/view/content/skin_203";
+    await waitNode(page, item);
+    await page.waitForTimeout(800);
+    await shots(page, "skin-grid");
+    await tapNode(page, item);
+    await page.waitForTimeout(300);
+    expect(await hook(page, "rect", `${item}/yiXuanZe`)).not.toBeNull();
+    await shots(page, "skin-chosen");
+    await tapNode(page, "Canvas/Dialog/SkinDialog/content/close");
+    await until(page, "dialogs", []);
+    await tapNode(page, "Canvas/ui/btn_start");
+    await waitNode(page, "Canvas/Dialog/LevelDialog/content/btn_start");
+    await page.waitForTimeout(500);
+    await tapNode(page, "Canvas/Dialog/LevelDialog/content/btn_start");
+    await waitScene(page, "gameScene");
+    await page.waitForTimeout(2500);
+    await shots(page, "skin-board");
+    await page.close();
+    expect(errors).toEqual([]);
+  }, 120000);
 });

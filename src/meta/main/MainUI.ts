@@ -287,7 +287,8 @@ export class MainUI extends Component {
     this.show(this.turnRedPoint, rp.turnRedPoint(this.dm.configVo, this.dm.userInfo));
   }
   showFuLiRedPoint(): void {
-    this.show(this.fuLiRedPoint, rp.fuLiRedPoint(this.dm.configVo));
+    const listed = this.dm.getActiveArray().map((r) => r.icon);
+    this.show(this.fuLiRedPoint, rp.fuLiRedPoint(this.dm.configVo, listed));
   }
   showDeskRedPoint(): void {
     this.show(this.deskRedPoint, rp.deskRedPoint(this.dm.configVo));
@@ -304,7 +305,8 @@ export class MainUI extends Component {
     this.show(this.attainmentRedPoint, lit);
   }
   showInviteRedPoint(): void {
-    this.show(this.inviteRedPoint, rp.inviteRedPoint(this.dm.userInfo.inviteData ?? []));
+    const goals = this.dm.getConfigRows("invite").length;
+    this.show(this.inviteRedPoint, rp.inviteRedPoint(this.dm.userInfo.inviteData ?? [], goals));
   }
   showDailyChallengeRedPoint(): void {
     const today = new Date(ports.clock.nowMs());
