@@ -9,7 +9,6 @@ declare module "./framework/ui/dialogRegistry" {
     InviteDialog: [];
     ReportDialog: [];
     MoreGameDialog: [];
-    DailyChallengeDialog: [];
     JigsawSelectDialog: [];
   }
 }
@@ -20,6 +19,5 @@ export const PENDING_DIALOGS = [
   "InviteDialog",
   "ReportDialog",
   "MoreGameDialog",
-  "DailyChallengeDialog",
   "JigsawSelectDialog",
 ] as const satisfies readonly DialogName[];

@@ -15,6 +15,14 @@ export interface Settings {
   accountServer: string;
   /** Request-signing suffix shared with the game-data server (16 lowercase hex digits). */
   signSuffix: string;
+  /** Douyin's login-exchange server (code to openid). Empty: no exchange, the game runs on local data. */
+  ttLoginServer: string;
+  /** Ad-attribution service. Empty: attribution events are not sent. */
+  attributionServer: string;
+  /** Signing text shared with the attribution service (16 hex digits). */
+  attributionSignKey: string;
+  /** Class path of the Android app's main activity, whose static methods the adapter calls. */
+  androidActivityClass: string;
   /** Placeholder app id of rank requests on hosts other than WeChat and Douyin. */
   placeholderAppId: string;
   wxAppId: string;
@@ -116,6 +124,10 @@ const defaults: Settings = {
   gameDataServer: "",
   accountServer: "",
   signSuffix: "3f9a1c7e5b2d8046",
+  ttLoginServer: "",
+  attributionServer: "",
+  attributionSignKey: "7c41e09b2d5fa386",
+  androidActivityClass: "com/game/app/AppActivity",
   placeholderAppId: "tt0000000000000000",
   wxAppId: "",
   ttAppId: "",

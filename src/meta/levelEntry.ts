@@ -3,12 +3,10 @@ import { LevelType } from "../data/vocabulary";
 import { GameApp } from "../framework/GameApp";
 import { showDialogByName } from "../framework/ui/dialogRegistry";
 
-export const MAIN_LEVEL = LevelType.Main;
-export const CHALLENGE_LEVEL = LevelType.Challenge;
 
 /** Opens the level dialog for the current main level, whatever was played last. */
 export function openMainLevel(): void {
-  openLevel(MAIN_LEVEL);
+  openLevel(LevelType.Main);
 }
 
 export function openLevel(levelType: number): void {

@@ -32,6 +32,22 @@ export class AdapterBase {
   /** The one pending rewarded-video callback; a new request replaces it. */
   _cb: OutcomeCallback | null = null;
 
+  /** Keeps the caller of a new video request; one it replaces hears a failure, so no caller is left waiting. */
+  protected holdVideoCallback(callback?: OutcomeCallback): void {
+    const old = this._cb;
+    this._cb = callback ?? null;
+    if (old && old !== callback) old(false, "暂无广告");
+  }
+
+  /** Answers the pending video caller once and forgets it. */
+  protected answerVideo(ok: boolean, message?: string): void {
+    const cb = this._cb;
+    this._cb = null;
+    if (!cb) return;
+    if (ok) cb(true);
+    else cb(false, message);
+  }
+
   /** Without a host sign-in of its own the login step is done at once, so the loading screen never waits. */
   login(callback?: () => void): void {
     callback?.();

@@ -1,6 +1,7 @@
 import { ports } from "../engine/ports";
 import { AdapterBase, type NativeAdInfo, type OutcomeCallback, type ValueCallback } from "./AdapterBase";
 import { hostObject } from "./hosts";
+import { maskId } from "./maskId";
 import { PlatformConfig } from "./PlatformConfig";
 import { PlatformJudge } from "./PlatformJudge";
 
@@ -75,12 +76,13 @@ export class PlatformManager {
 
   async login(success?: () => void, fail?: () => void): Promise<void> {
     try {
+      // Codes and openids are the player's keys: the log names them, never prints them.
       const res = await this._curAdapter.asyncLogin();
-      console.log("登录成功 res:", res);
+      console.log("登录成功 res:", maskId(res.code));
       const openid = await this._curAdapter.getOpenId(res.code, res.anonymousCode);
-      console.log("获取openid:", openid);
+      console.log("获取openid:", maskId(openid));
     } catch (err) {
-      console.log("登录失败:", err);
+      console.log("登录失败:", (err as Error)?.message ?? err);
       fail?.();
       return;
     }

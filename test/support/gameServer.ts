@@ -1,4 +1,5 @@
-// A loopback game-data and account server: cloud save, rank lists, pass counts, invitations and game-club data.
+// A loopback game-data, account and attribution server: cloud save, rank lists, pass counts, invitations,
+// game-club data, the openid exchanges of WeChat and Douyin, the ad whitelist and attribution events.
 import { createHash } from "node:crypto";
 import { type RecordedRequest, type Reply, startLoopbackServer } from "./httpServer";
 
@@ -30,6 +31,14 @@ export interface GameServer {
   invites: Map<string, number>;
   /** What the server decrypts each encryptedData text to. */
   gameClub: Map<string, { dataType: { type: number }; value: number }[]>;
+  /** Login codes the exchanges know, with the openid each stands for. */
+  logins: Map<string, string>;
+  /** Openids on the ad whitelist. */
+  whitelist: Set<string>;
+  /** The more-games list. */
+  moreGames: unknown[];
+  /** Attribution events whose signature checked out, as sent. */
+  attributions: Record<string, unknown>[];
   fault(path: string, fault: Fault | null): void;
   /** Requests received on a path. */
   hits(path: string): RecordedRequest[];
@@ -44,7 +53,16 @@ const parse = (req: RecordedRequest): any => {
   }
 };
 
-export async function startGameServer(opts: { signSuffix: string }): Promise<GameServer> {
+export async function startGameServer(opts: {
+  signSuffix: string;
+  /** Signing text of attribution events. */
+  attributionSignKey?: string;
+  cors?: boolean;
+}): Promise<GameServer> {
+  const logins = new Map<string, string>();
+  const whitelist = new Set<string>();
+  const moreGames: unknown[] = [];
+  const attributions: Record<string, unknown>[] = [];
   const faults = new Map<string, Fault>();
   const saves = new Map<string, { openid: string; data: unknown }>();
   const ranks = new Map<string, RankRow[]>();
@@ -142,6 +160,46 @@ export async function startGameServer(opts: { signSuffix: string }): Promise<Gam
     return { body: list ? { data: JSON.stringify({ dataList: list }) } : {} };
   });
 
+  const exchange = (code: unknown): Reply => {
+    const openid = typeof code === "string" ? logins.get(code) : undefined;
+    return { body: openid ? { data: { openid } } : { data: {}, msg: "invalid code" } };
+  };
+
+  on("GET", "/api/dy/getOpenid", (req) => {
+    const q = new URL(req.url, "http://x").searchParams;
+    if (!q.get("appid")) return { status: 400, body: { error: "appid" } };
+    return exchange(q.get("code"));
+  });
+
+  on("POST", "/api/wx/getOpenidAndHelp", (req) => {
+    const b = parse(req);
+    if (!b || typeof b.appid !== "string" || typeof b.shareO !== "string") return { status: 400, body: {} };
+    return exchange(b.code);
+  });
+
+  on("POST", "/api/wx/findGameLoc", () => ({ body: { data: { data: moreGames } } }));
+
+  // The service's own check: MD5 of the six values sorted, numbers first, texts by code units.
+  on("POST", "/callbackApi/api/event", (req) => {
+    const b = parse(req);
+    const values = [b?.appid, b?.callback, b?.openid, 1, b?.timestamp, opts.attributionSignKey ?? ""];
+    const sorted = values.sort((x, y) =>
+      typeof x === "number" ? -1 : typeof y === "number" ? 1 : x < y ? -1 : x > y ? 1 : 0,
+    );
+    if (!b || b.sign !== md5(sorted.join(""))) {
+      badSigns.push(req);
+      return { status: 403, body: { error: "sign" } };
+    }
+    attributions.push(b);
+    return { body: { code: 0 } };
+  });
+
+  const WHITELIST = "/api/dy/getLGG/";
+  const white = withFault(WHITELIST, (req) => {
+    const openid = decodeURIComponent((req.url.split("?")[0] ?? "").slice(WHITELIST.length));
+    return { body: { data: { data: whitelist.has(openid) } } };
+  });
+
   // The stored copy of one player; the openid is the rest of the path, percent-encoded.
   const RESTORE = "/getDataByUser/";
   const restore = withFault(RESTORE, (req) => {
@@ -149,10 +207,15 @@ export async function startGameServer(opts: { signSuffix: string }): Promise<Gam
     return { body: { data: saves.get(openid) ?? null } };
   });
 
-  const server = await startLoopbackServer(Object.fromEntries(routes), (rec) => {
-    const path = rec.url.split("?")[0] ?? "";
-    return rec.method === "GET" && path.startsWith(RESTORE) ? restore(rec) : { status: 404, body: "not found" };
-  });
+  const server = await startLoopbackServer(
+    Object.fromEntries(routes),
+    (rec) => {
+      const path = rec.url.split("?")[0] ?? "";
+      if (rec.method === "GET" && path.startsWith(WHITELIST)) return white(rec);
+      return rec.method === "GET" && path.startsWith(RESTORE) ? restore(rec) : { status: 404, body: "not found" };
+    },
+    { cors: opts.cors },
+  );
   const requests = server.requests;
 
   return {
@@ -164,6 +227,10 @@ export async function startGameServer(opts: { signSuffix: string }): Promise<Gam
     badSigns,
     invites,
     gameClub,
+    logins,
+    whitelist,
+    moreGames,
+    attributions,
     fault(path, fault) {
       if (fault) faults.set(path, fault);
       else faults.delete(path);

@@ -1,5 +1,6 @@
-// The 24 colour boards with their witnesses: for 1005 on, the most detailed picture whose witness fits in
-// the row's step limit. Run: npx tsx tools/colour/boards.ts [--check]
+// The 24 colour boards, each shipped with a witness (moves that win it, replayed by a test). From 1005 on a
+// board is the most detailed picture whose witness fits in the row's step limit.
+// Run: npx tsx tools/colour/boards.ts [--check]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,7 +11,7 @@ import { solve, type WitnessMove } from "./solver";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const BOARD_DIR = join(ROOT, "assets", "UniformColorScene", "config");
-export const WITNESS_FILE = join(ROOT, "tools", "colour", "witnesses.json");
+export const WITNESS_FILE = join(ROOT, "assets", "UniformColorScene", "witness.json");
 
 interface ColourRow {
   id: string;

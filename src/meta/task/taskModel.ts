@@ -1,7 +1,7 @@
 // What the daily-task rows and the main-line panel show, and where their go buttons lead.
 import { type DailyTaskEntry, parseRewardList, type RewardPair, type TaskRow } from "../../data";
+import { LevelType } from "../../data/vocabulary";
 import { TimeUtils } from "../../framework/utils/TImeUtils";
-import { CHALLENGE_LEVEL, MAIN_LEVEL } from "../levelEntry";
 
 export type RowButton = "claimed" | "claim" | "go";
 
@@ -71,7 +71,7 @@ export function taskGoAction(type: number, u: Unlocks): GoAction | null {
     case 1:
       return { kind: "video" };
     case 2:
-      return { kind: "level", levelType: MAIN_LEVEL };
+      return { kind: "level", levelType: LevelType.Main };
     case 3:
       return { kind: "share" };
     case 4:
@@ -79,7 +79,7 @@ export function taskGoAction(type: number, u: Unlocks): GoAction | null {
     case 5:
       return u.levelId < u.challengeLevel
         ? { kind: "toast", text: LOCKED_CHALLENGE }
-        : { kind: "level", levelType: CHALLENGE_LEVEL };
+        : { kind: "level", levelType: LevelType.Challenge };
     case 6:
       return u.levelId < u.dailyLevel ? { kind: "toast", text: LOCKED_DAILY } : { kind: "daily" };
     case 7:
@@ -112,13 +112,13 @@ export function mainTaskView(row: TaskRow, data: readonly number[]): MainTaskVie
 export function mainGoAction(type: number, u: Unlocks): GoAction | null {
   switch (type) {
     case 1:
-      return { kind: "level", levelType: MAIN_LEVEL };
+      return { kind: "level", levelType: LevelType.Main };
     case 2:
       return { kind: "tab", tab: 1 };
     case 3:
       return u.levelId < u.challengeLevel
         ? { kind: "toast", text: LOCKED_CHALLENGE }
-        : { kind: "level", levelType: CHALLENGE_LEVEL };
+        : { kind: "level", levelType: LevelType.Challenge };
     case 4:
       return { kind: "tab", tab: 4 };
     default:

@@ -183,12 +183,21 @@ describe("the colour screen", () => {
     expect(toasts).toEqual(["步数+5"]);
   });
 
-  it("leaving during a fill stops its timers: no sound, no result and nothing booked afterwards", async () => {
-    await enter(1);
+  it.each([
+    ["a fill", false],
+    ["an undo", true],
+  ])("leaving during %s stops its timers: no sound, no result and nothing booked afterwards", async (_n, undo) => {
+    await enter(2);
     const gold = fx.dm.userInfo.gold;
-    pick(1);
-    touch(brick(2, 2));
+    if (undo) {
+      play(2, 5, 0);
+      ui().clickRevokeBtn();
+    } else {
+      pick(2);
+      touch(brick(5, 0));
+    }
     tick(FRAME);
+    expect(ui().gameState).toBe(0);
     ui().clickBackBtn();
     effects.length = 0;
     await settle();
@@ -196,7 +205,7 @@ describe("the colour screen", () => {
     expect(director.sceneName).toBe("mainScene");
     expect(effects).toEqual([]);
     expect(dialogs()).toEqual([]);
-    expect(fx.dm.userInfo.colorLevelId).toBe(1);
+    expect(fx.dm.userInfo.colorLevelId).toBe(2);
     expect(fx.dm.userInfo.gold).toBe(gold);
   });
 
