@@ -101,9 +101,6 @@ describe("reward loops in a browser", () => {
     "$label: claim a finished task, and spin the wheel with the video refused",
     async ({ label, viewport }) => {
       const { page, errors } = await openGame(game.browser(), game.url(), sameDaySave(Date.now()), { viewport });
-      page.on("console", (m) => {
-        if (m.type() === "error") console.log("PAGE", m.text());
-      });
       await login(page);
       await page.waitForTimeout(1500);
       expect(await hook(page, "dialogs")).toEqual([]);
@@ -119,7 +116,9 @@ describe("reward loops in a browser", () => {
       await page.waitForTimeout(1500);
       expect(await gold(page)).toBe(before + 20);
       await shots(page, `${label}-task-claimed`);
+      // The other tabs stay in reach while the list is open.
       await tapNode(page, "Canvas/bottom/btnLayout/btn_2");
+      await until(page, "dialogs", []);
       await page.waitForTimeout(800);
 
       await tapNode(page, "Canvas/ui/leftBtns/btn_turn");

@@ -3,7 +3,6 @@ import { LevelType } from "../data/vocabulary";
 import { GameApp } from "../framework/GameApp";
 import { showDialogByName } from "../framework/ui/dialogRegistry";
 
-
 /** Opens the level dialog for the current main level, whatever was played last. */
 export function openMainLevel(): void {
   openLevel(LevelType.Main);

@@ -1,6 +1,6 @@
 import { type DailyTaskEntry, ItemType, type TaskRow } from "../../data";
 import { ItemId } from "../../data/vocabulary";
-import { Component, type Label, type Node, registerPrefab, tween } from "../../engine";
+import { Component, type Label, type Node, registerPrefab, tween, UITransform, view } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
 import { ports } from "../../engine/ports";
 import { busTable } from "../../framework/busTable";
@@ -263,10 +263,32 @@ export function buildTaskItem(): Node {
   return n;
 }
 
+/** Height of the main screen's tab bar at the foot of the screen. */
+const TAB_BAR = 150;
+const TOP_BAR = 120;
+
+/**
+ * The task list is a tab of the bottom bar: its dim layer, and the input block that covers it, stop above
+ * the bar so the other tabs stay in reach; the panel sits between the top bar and the tab bar.
+ */
+function leaveTabBarFree(root: Node, content: Node): void {
+  const size = view.getVisibleSize();
+  const h = size.height - TAB_BAR;
+  root.getComponent(UITransform)?.setContentSize(size.width, h);
+  root.setPosition(0, TAB_BAR / 2, 0);
+  root
+    .getChildByName("mask")
+    ?.getComponent(UITransform)
+    ?.setContentSize(size.width + 40, h);
+  const panelY = (size.height / 2 - TOP_BAR + (-size.height / 2 + TAB_BAR)) / 2;
+  content.setPosition(0, panelY - TAB_BAR / 2, 0);
+}
+
 export function registerTaskDialog(): void {
   registerPrefab("MainScene", "prefab/TaskDialog", () => {
-    const { root, content, d } = metaShell("TaskDialog", TaskDialog, 660, 1040, "每日任务");
-    const row = makeNode("timeRow", content, { y: 420, w: 500, h: 44 });
+    const { root, content, d } = metaShell("TaskDialog", TaskDialog, 660, 980, "每日任务");
+    leaveTabBarFree(root, content);
+    const row = makeNode("timeRow", content, { y: 390, w: 500, h: 44 });
     labelNode("tip", row, "任务刷新倒计时:", { x: -70, w: 260, h: 40 }, { size: 26 });
     d.timeLabel = labelNode(
       "timeLabel",
@@ -275,7 +297,7 @@ export function registerTaskDialog(): void {
       { x: 120, w: 160, h: 40 },
       { size: 28, bold: true, color: "#e0561b" },
     );
-    d.virtualViewList = metaList<TaskItemData>(content, "list", { y: -60, w: 620, h: 880 });
+    d.virtualViewList = metaList<TaskItemData>(content, "list", { y: -60, w: 620, h: 820 });
     return root;
   });
 }

@@ -184,7 +184,25 @@ describe("the task dialog", () => {
     }
     expect([s.toasts, s.opened.map((o) => o.name)]).toEqual([toasts, opens]);
   });
+
+  it("leaves the tab bar in reach: the home tab closes the list and the screen's buttons work again", async () => {
+    const s = await openTasks();
+    expect(s.dialogs()).toEqual(["TaskDialog"]);
+    tap(s.canvas.getChildByPath("bottom/btnLayout/btn_2")!);
+    await settleFrames();
+    expect([s.dialogs(), s.bottom.btnIndex]).toEqual([[], 2]);
+    tap(s.canvas.getChildByPath("ui/leftBtns/btn_turn")!);
+    tick(0.3);
+    expect(s.dialogs()).toEqual(["TurnTableDialog"]);
+  });
 });
+
+async function settleFrames() {
+  for (let i = 0; i < 5; i++) {
+    tick(0.1);
+    await flush();
+  }
+}
 
 describe("the main-line panel", () => {
   const panel = (s: MetaStage) => s.canvas.getChildByPath("ui/taskMain")!;
