@@ -1,7 +1,18 @@
 // A returning player's reward loops in a real browser: sign-in, gift pack, piggy bank, tasks, skins, the wheel.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hook, login, openGame, screenshot, tapNode, until, useGame, waitNode, waitScene } from "./harness";
+import {
+  hook,
+  levelPicture,
+  login,
+  openGame,
+  screenshot,
+  tapNode,
+  until,
+  useGame,
+  waitNode,
+  waitScene,
+} from "./harness";
 
 const game = useGame();
 
@@ -42,7 +53,15 @@ function sameDaySave(now: number) {
   };
 }
 
-const gold = async (page: Page) => Number(await hook<string>(page, "text", "Canvas/Top/coin_bd/goldLabel"));
+const GOLD = "Canvas/Top/coin_bd/goldLabel";
+const gold = async (page: Page) => Number(await hook<string>(page, "text", GOLD));
+
+/** The top bar redraws a second of game time after a grant; slow pages take longer. */
+async function goldBecomes(page: Page, n: number): Promise<void> {
+  await page.waitForFunction(([p, v]) => (globalThis as any).__gameTest.text(p) === v, [GOLD, String(n)] as const, {
+    timeout: 15000,
+  });
+}
 
 async function shots(page: Page, name: string) {
   await page.waitForTimeout(700);
@@ -63,9 +82,7 @@ describe("reward loops in a browser", () => {
       await shots(page, `${label}-sign`);
       const before = await gold(page);
       await tapNode(page, "Canvas/Dialog/SignDialog/content/getBtn");
-      // The top bar redraws one second after the grant.
-      await page.waitForTimeout(1500);
-      expect(await gold(page)).toBe(before + 200);
+      await goldBecomes(page, before + 200);
       expect(await hook(page, "rect", "Canvas/Dialog/SignDialog/content/getBtn")).toBeNull();
       await shots(page, `${label}-sign-claimed`);
       await tapNode(page, "Canvas/Dialog/SignDialog/content/close");
@@ -113,8 +130,7 @@ describe("reward loops in a browser", () => {
       const before = await gold(page);
       // The list has scrolled to the claimable row.
       await tapNode(page, "Canvas/Dialog/TaskDialog/content/list/view/content/task_201/getBtn");
-      await page.waitForTimeout(1500);
-      expect(await gold(page)).toBe(before + 20);
+      await goldBecomes(page, before + 20);
       await shots(page, `${label}-task-claimed`);
       // The other tabs stay in reach while the list is open.
       await tapNode(page, "Canvas/bottom/btnLayout/btn_2");
@@ -168,7 +184,17 @@ describe("reward loops in a browser", () => {
     await page.waitForTimeout(500);
     await tapNode(page, "Canvas/Dialog/LevelDialog/content/btn_start");
     await waitScene(page, "gameScene");
-    await page.waitForTimeout(2500);
+    // Open a few filled cells: opened tiles wear the grid skin.
+    const pic = levelPicture(12);
+    const side = pic.length;
+    const grid = await waitNode(page, `Canvas/body/bg/map${side}/mapNode`);
+    await page.waitForTimeout(1500);
+    const pitch = grid.width / side;
+    const filled = pic.flatMap((row, r) => row.flatMap((v, c) => (v ? [[r, c] as const] : []))).slice(0, 6);
+    for (const [r, c] of filled) {
+      await page.mouse.click(grid.x + (c + 0.5) * pitch, grid.y + (r + 0.5) * pitch);
+      await page.waitForTimeout(150);
+    }
     await shots(page, "skin-board");
     await page.close();
     expect(errors).toEqual([]);
