@@ -41,7 +41,7 @@ function deviceSaves(): Record<string, string> {
   return Object.fromEntries(memory.data);
 }
 
-function pageSetup(kind: string): string {
+function pageSetup(kind: string, extra: Record<string, unknown> = {}): string {
   const settings = {
     gameDataServer: server.url,
     accountServer: server.url,
@@ -49,10 +49,14 @@ function pageSetup(kind: string): string {
     attributionServer: server.url,
     attributionSignKey: SIGN,
     ttAppId: "tt-e2e",
-    platform: { tt: { videoId: "tt-video-e2e" }, wx: { videoId: "wx-video-e2e" } },
+    platform: {
+      tt: { videoId: "tt-video-e2e" },
+      wx: { videoId: "wx-video-e2e" },
+      oppo: { videoId: "o-video-e2e", bannerId: "", nativeIds: { banner: "o-nb-e2e", interstitial: "o-ni-e2e" } },
+    },
   };
   return `globalThis.__GAME_SETTINGS__ = ${JSON.stringify(settings)};
-globalThis.__FAKE_HOST__ = ${JSON.stringify({ kind, watchMs: 400 })};`;
+globalThis.__FAKE_HOST__ = ${JSON.stringify({ kind, watchMs: 400, ...extra })};`;
 }
 
 const GOLD = "Canvas/Top/coin_bd/goldLabel";
@@ -120,6 +124,45 @@ describe.each([
       await page.waitForTimeout(2600);
       expect(await gold(page)).toBe(afterWatch);
     }
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+});
+
+describe("inside the OPPO quick-game host", () => {
+  it("starts, pays a watched video and draws a native banner", async () => {
+    const adImage = `${game.url()}/assets/SpriteFrames/img/im_1.png`;
+    const { page, errors } = await openGame(game.browser(), game.url(), deviceSaves(), {
+      initScripts: [pageSetup("oppo", { adImage }), fakeHostScript],
+    });
+    await login(page);
+    expect(await page.evaluate(() => (globalThis as any).PlatformManager.getInstance().platformName)).toBe("oppo");
+    await page.waitForTimeout(2500);
+    await clearArrivalDialogs(page);
+
+    const start = await gold(page);
+    await tapNode(page, "Canvas/Top/coin_bd");
+    await until(page, "dialogs", ["GoldDialog"]);
+    await waitNode(page, AD_BUTTON);
+    await page.waitForTimeout(600);
+    await tapNode(page, AD_BUTTON);
+    await page.waitForTimeout(2600);
+    expect(await gold(page)).toBeGreaterThan(start);
+    await tapNode(page, "Canvas/Dialog/GoldDialog/content/close");
+    await until(page, "dialogs", []);
+
+    // Nothing in the shipped screens asks for it: the test asks the facade, as a screen would.
+    await page.evaluate(() => (globalThis as any).PlatformManager.getInstance().showBanner({ type: "native" }));
+    const strip = await waitNode(page, "Canvas/nativeBanner");
+    await page.waitForTimeout(1200);
+    expect(await hook(page, "text", "Canvas/nativeBanner/name")).toBe("益智拼图 第1期");
+    expect(await hook(page, "text", "Canvas/nativeBanner/desc")).toBe("每天一关，越玩越聪明");
+    const viewport = page.viewportSize()!;
+    expect(strip.y + strip.height).toBeLessThanOrEqual(viewport.height + 1);
+    expect(strip.x).toBeGreaterThanOrEqual(-1);
+    const shown = await page.evaluate(() => (globalThis as any).__fakeHost.natives[1].log.of("reportAdShow"));
+    expect(shown).toEqual([["e2e-1"]]);
+    await screenshot(page, "hosts-oppo-native-banner");
     expect(errors).toEqual([]);
     await page.close();
   }, 120_000);

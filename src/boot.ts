@@ -13,6 +13,7 @@ import { uiManager } from "./framework/ui/uiManager";
 import { registerMainScene, registerMetaPrefabs } from "./meta";
 import { registerMiniGames } from "./minigames";
 import { registerDailyChallenge } from "./modes/daily";
+import { registerJigsawPrefabs } from "./modes/jigsaw";
 import { dataHost } from "./platform/dataHost";
 import { GravityengineManager } from "./platform/GravityengineManager";
 import { hostObject } from "./platform/hosts";
@@ -93,6 +94,7 @@ export function registerContent(): void {
   registerTutorial();
   registerMiniGames();
   registerDailyChallenge();
+  registerJigsawPrefabs();
   registerLoadScene(
     () => assetManager.getBundle("main"),
     () => assetManager.getBundle("SpriteFrames"),

@@ -3,21 +3,7 @@
 import type { DialogName } from "./framework/ui/dialogRegistry";
 
 declare module "./framework/ui/dialogRegistry" {
-  interface DialogArgs {
-    AddShortcutDialog: [next?: DialogName];
-    WelfareCenterDialog: [];
-    InviteDialog: [];
-    ReportDialog: [];
-    MoreGameDialog: [];
-    JigsawSelectDialog: [];
-  }
+  interface DialogArgs {}
 }
 
-export const PENDING_DIALOGS = [
-  "AddShortcutDialog",
-  "WelfareCenterDialog",
-  "InviteDialog",
-  "ReportDialog",
-  "MoreGameDialog",
-  "JigsawSelectDialog",
-] as const satisfies readonly DialogName[];
+export const PENDING_DIALOGS = [] as const satisfies readonly DialogName[];

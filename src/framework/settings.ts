@@ -13,6 +13,12 @@ export interface Settings {
   gameDataServer: string;
   /** Account server: openid exchange, invitations, game-club data. Empty: no server. */
   accountServer: string;
+  /** Redeem-code server (GET /dy/get/reward). Empty: no server, every code is refused. */
+  redeemServer: string;
+  /** Text check of the game-data server (POST of {openid, content}); a path on `gameDataServer`. */
+  textCheckPath: string;
+  /** Picture of WeChat's game-club button; empty: the host's default icon. */
+  gameClubButtonImage: string;
   /** Request-signing suffix shared with the game-data server (16 lowercase hex digits). */
   signSuffix: string;
   /** Douyin's login-exchange server (code to openid). Empty: no exchange, the game runs on local data. */
@@ -71,7 +77,7 @@ export interface PlatformSettings {
   oppo: { videoId: string; bannerId: string; nativeIds: { interstitial: string; banner: string } };
   vivo: { videoId: string; bannerId: string; nativeIds: { interstitial0: string; banner0: string } };
   mz: Record<"videoId" | "bannerId" | "nativeId" | "interstitialId", string>;
-  hw: { videoId: string; nativeIds: { banner: string } };
+  hw: { videoId: string; nativeIds: { banner: string }; appId: string; shareTitle: string };
   bd: Record<"appSid" | "videoId" | "bannerId" | "shareTitle" | "shareImageUrl", string>;
 }
 
@@ -114,7 +120,7 @@ const platformDefaults: PlatformSettings = {
   oppo: { videoId: "", bannerId: "", nativeIds: { interstitial: "", banner: "" } },
   vivo: { videoId: "", bannerId: "", nativeIds: { interstitial0: "", banner0: "" } },
   mz: { videoId: "", bannerId: "", nativeId: "", interstitialId: "" },
-  hw: { videoId: "", nativeIds: { banner: "" } },
+  hw: { videoId: "", nativeIds: { banner: "" }, appId: "", shareTitle },
   bd: { appSid: "", videoId: "", bannerId: "", shareTitle: "", shareImageUrl: "" },
 };
 
@@ -123,6 +129,9 @@ const defaults: Settings = {
   storageIv: "pirvuto",
   gameDataServer: "",
   accountServer: "",
+  redeemServer: "",
+  textCheckPath: "/api/wx/msgSecCheck",
+  gameClubButtonImage: "",
   signSuffix: "3f9a1c7e5b2d8046",
   ttLoginServer: "",
   attributionServer: "",

@@ -22,5 +22,15 @@ declare module "../framework/ui/dialogRegistry" {
     /** The level-up reward: the next level's dress-up item, or none for 100 power. */
     AttainmentRewardDialog: [skin: SkinRow | null];
     ZhuangBanDialog: [skin: SkinRow];
+    WelfareCenterDialog: [];
+    RewardCodeDialog: [];
+    SidebarDialog: [];
+    /** Add to desktop; `next` ("LevelDialog") opens when it closes. */
+    AddShortcutDialog: [next?: DialogName];
+    InviteDialog: [];
+    RankDialog: [];
+    GameCircleDialog: [];
+    MoreGameDialog: [];
+    ReportDialog: [];
   }
 }

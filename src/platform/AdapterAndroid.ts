@@ -69,13 +69,6 @@ export class AdapterAndroid extends AdapterBase {
   override outViewBanner(): void {}
   override showGridAd(): void {}
   override trackEvent(): void {}
-  override showGameBanner(): void {}
-  override hideGameBanner(): void {}
-  override showGameIcon(): void {}
-  override hideGameIcon(): void {}
-  override showGameClub(): void {}
-  override showCustomAd(): void {}
-  override hideCustomAd(): void {}
   override vibrateShort(): void {}
 }
 

@@ -5,7 +5,7 @@ import { getSettings } from "../framework/settings";
 import { AdapterBase, type LoginRecord, type OutcomeCallback, type ValueCallback } from "./AdapterBase";
 import { GravityengineManager } from "./GravityengineManager";
 import { hostStyleOf } from "./hostBannerStyle";
-import { attempt, once } from "./hostCalls";
+import { attempt, makeHostObject, once } from "./hostCalls";
 import type { HostInterstitial, HostPlacedAd, HostRewardedVideo, HostStyle } from "./hosts";
 import { maskId } from "./maskId";
 import { PlatformConfig } from "./PlatformConfig";
@@ -14,7 +14,6 @@ import { type PlatformPlayer, platformServices } from "./services";
 import { type TTHost, type TTLaunchOptions, type TTRecorder, ttHost } from "./TTHost";
 import { AttributionEvent } from "./ttAttribution";
 
-const GUARD_MS = 2000;
 const RECORD_SECONDS = 300;
 const NO_AD_TOAST = "当前暂无广告，请稍后重试";
 
@@ -24,7 +23,6 @@ const isYes = (v: unknown): boolean => v === true || v === 1 || v === "true" || 
 /** The Douyin-family adapter: sign-in and openid, whitelist, the one rewarded video, shares, feed and recorder. */
 export class AdapterTT extends AdapterBase {
   _video: HostRewardedVideo | null = null;
-  _videoPlayTimeStamp = 0;
   _openId: string | null = null;
   appName = "";
   recorder: TTRecorder | null = null;
@@ -249,12 +247,7 @@ export class AdapterTT extends AdapterBase {
       console.log("PlatformConfig.tt.videoId 的配置为空。跳过创建video广告");
       return;
     }
-    let video: HostRewardedVideo | undefined;
-    try {
-      video = this.tt?.createRewardedVideoAd?.({ adUnitId: id });
-    } catch (e) {
-      console.warn("激励视频创建失败", e);
-    }
+    const video = makeHostObject("激励视频", () => this.tt?.createRewardedVideoAd?.({ adUnitId: id }));
     if (!video) return;
     this._video = video;
     video.onLoad(() => console.log("激励视频 广告加载成功"));
@@ -277,10 +270,7 @@ export class AdapterTT extends AdapterBase {
 
   override showVideo(_options: Record<string, unknown>, callback?: OutcomeCallback): void {
     const now = ports.clock.nowMs();
-    if (now - this._videoPlayTimeStamp <= GUARD_MS) {
-      console.log("视频按钮点击过快，本次展示要求忽略");
-      return;
-    }
+    if (this.tooSoon(now)) return;
     this._videoPlayTimeStamp = now;
     if (this.player?.isWhite) {
       callback?.(true);
@@ -296,14 +286,7 @@ export class AdapterTT extends AdapterBase {
       console.log("视频广告不存在,现在开始创建，本次不不会展示");
       return;
     }
-    const held = this._cb;
-    attempt(() => video.show())
-      .catch(() => attempt(() => video.load()).then(() => attempt(() => video.show())))
-      .catch(() => {
-        if (this._cb !== held) return;
-        this.answerVideo(false, "暂无广告");
-        platformServices.toast(NO_AD_TOAST);
-      });
+    this.playVideo(video, "暂无广告", { onFail: () => platformServices.toast(NO_AD_TOAST) });
   }
 
   override share(callback?: OutcomeCallback, _options?: unknown): void {

@@ -186,3 +186,49 @@ describe("WeChat share, return and background", () => {
     expect(wx.log.of("vibrateShort")).toEqual([[{ type: "heavy" }]]);
   });
 });
+
+describe("WeChat ad placements", () => {
+  const placed = () => wechat({}, { platform: { wx: { bottomBannerId: "wx-banner", interstitialId: "wx-inter" } } });
+
+  it("a second game banner or icon row only logs; hiding destroys it and the next call makes a new one", () => {
+    const { wx, pm } = placed();
+    pm.showGameBanner({ bottomBorder: 100 });
+    pm.showGameBanner({ bottomBorder: 100 });
+    pm.showGameIcon({ count: 3, size: 80, leftBorder: 20, bottomBorder: 200 });
+    pm.showGameIcon({ count: 3, size: 80, leftBorder: 20, bottomBorder: 200 });
+    expect([wx.log.count("createGameBanner"), wx.log.count("createGameIcon")]).toEqual([1, 1]);
+    pm.hideGameBanner();
+    pm.hideGameIcon();
+    expect(wx.ads.filter((a) => a.log.count("destroy") === 1).map((a) => a.kind)).toEqual([
+      "createGameBanner",
+      "createGameIcon",
+    ]);
+    pm.showGameBanner({ topBorder: 300 });
+    pm.showGameIcon({ count: 1, size: 80 });
+    expect([wx.log.count("createGameBanner"), wx.log.count("createGameIcon")]).toEqual([2, 2]);
+  });
+
+  it("each game-club call makes and shows a new button", () => {
+    const { wx, pm } = placed();
+    pm.showGameClub({ center: { x: 100, y: 100 }, size: 80 });
+    pm.showGameClub({ center: { x: 100, y: 100 }, size: 80 });
+    expect(wx.log.count("createGameClubButton")).toBe(2);
+    expect(wx.log.count("gameClubButton.show")).toBe(2);
+  });
+
+  it("the bottom banner is made on the first show, shown once loaded, and made again after an error", async () => {
+    const { wx, pm } = placed();
+    pm.showBanner();
+    const banner = wx.ads[0];
+    expect(banner.kind).toBe("createCustomAd");
+    expect(Object.keys(banner.options.style as object)).toEqual(["left", "top", "width"]);
+    banner.fire("load");
+    await vi.waitFor(() => expect(banner.shown).toBe(true));
+    banner.fire("error");
+    expect(banner.log.count("destroy")).toBe(0);
+    bed.advance(1100);
+    expect(banner.log.count("destroy")).toBe(1);
+    pm.showBanner();
+    expect(wx.ads.filter((a) => a.kind === "createCustomAd")).toHaveLength(2);
+  });
+});

@@ -5,7 +5,7 @@ import { getSettings } from "../framework/settings";
 import { AdapterBase, type LoginRecord, type OutcomeCallback } from "./AdapterBase";
 import { GravityengineManager } from "./GravityengineManager";
 import { hostStyleOf } from "./hostBannerStyle";
-import { attempt } from "./hostCalls";
+import { makeHostObject } from "./hostCalls";
 import type { HostRewardedVideo, HostStyle } from "./hosts";
 import { maskId } from "./maskId";
 import { PlatformConfig } from "./PlatformConfig";
@@ -14,7 +14,6 @@ import { type PlatformPlayer, platformServices } from "./services";
 import { WXAdPlacements } from "./WXAdPlacements";
 import { type WXHost, wxHost } from "./WXHost";
 
-const GUARD_MS = 2000;
 const NO_AD = "当前暂无广告，请稍后重试";
 /** Seconds away after which a return counts as coming back from a share. */
 const SHARE_RETURN_S = 3;
@@ -24,7 +23,6 @@ const nowSec = () => Math.floor(ports.clock.nowMs() / 1000);
 /** The WeChat adapter: sign-in with the inviter, the one rewarded video with the game paused, shares and ads. */
 export class AdapterWX extends AdapterBase {
   _video: HostRewardedVideo | null = null;
-  _videoPlayTimeStamp = 0;
   hideTime = 0;
   readonly placements = new WXAdPlacements();
 
@@ -191,12 +189,7 @@ export class AdapterWX extends AdapterBase {
       console.log("PlatformConfig.wx.videoId 的配置为空。跳过创建video广告");
       return;
     }
-    let video: HostRewardedVideo | undefined;
-    try {
-      video = this.wx?.createRewardedVideoAd?.({ adUnitId: id });
-    } catch (e) {
-      console.warn("激励视频创建失败", e);
-    }
+    const video = makeHostObject("激励视频", () => this.wx?.createRewardedVideoAd?.({ adUnitId: id }));
     if (!video) return;
     this._video = video;
     video.onLoad(() => console.log("激励视频 广告加载成功"));
@@ -218,10 +211,7 @@ export class AdapterWX extends AdapterBase {
 
   override showVideo(options: Record<string, unknown>, callback?: OutcomeCallback): void {
     const now = ports.clock.nowMs();
-    if (now - this._videoPlayTimeStamp <= GUARD_MS) {
-      console.log("视频按钮点击过快，本次展示要求忽略");
-      return;
-    }
+    if (this.tooSoon(now)) return;
     GravityengineManager.getInstance().track("ad_all", { Video_Status: "完播" });
     this.holdVideoCallback(callback);
     const video = this._video;
@@ -236,14 +226,13 @@ export class AdapterWX extends AdapterBase {
     director.pause();
     this._videoPlayTimeStamp = now;
     const branch = { branchId: options?.branchId, branchDim: options?.branchDim };
-    const held = this._cb;
-    attempt(() => video.show(branch))
-      .catch(() => attempt(() => video.load()).then(() => attempt(() => video.show(branch))))
-      .catch(() => {
+    this.playVideo(video, NO_AD, {
+      options: branch,
+      onFail: () => {
         director.resume();
         platformServices.toast(NO_AD);
-        if (this._cb === held) this.answerVideo(false, NO_AD);
-      });
+      },
+    });
   }
 
   /** The host's share sheet; WeChat reports no outcome, so the callback is never called. */

@@ -1,5 +1,13 @@
 import { ports } from "../engine/ports";
-import { AdapterBase, type NativeAdInfo, type OutcomeCallback, type ValueCallback } from "./AdapterBase";
+import {
+  AdapterBase,
+  type NativeAd,
+  type NativeAdOptions,
+  type OutcomeCallback,
+  type ValueCallback,
+} from "./AdapterBase";
+import { loadAdIcon } from "./adIcon";
+import { type ClubButtonStyle, type HostClubButton, hostFeatures, type ShortcutSystemInfo } from "./hostFeatures";
 import { hostObject } from "./hosts";
 import { maskId } from "./maskId";
 import { PlatformConfig } from "./PlatformConfig";
@@ -134,6 +142,40 @@ export class PlatformManager {
     image.src = url;
   }
 
+  /** A native ad's picture into a sprite, then its size in pixels. */
+  static loadAdIcon(sprite: HeadSprite, imageUrl: string, callback?: (width: number, height: number) => void): void {
+    loadAdIcon(sprite, imageUrl, callback);
+  }
+
+  // Sidebar, desktop shortcut, game club and keyboard: Douyin and WeChat services of the meta screens.
+  hasSidebar(): boolean {
+    return hostFeatures.hasSidebar();
+  }
+  navigateToSidebar(callback: OutcomeCallback): void {
+    hostFeatures.navigateToSidebar(callback);
+  }
+  shortcutSystemInfo(): ShortcutSystemInfo | null {
+    return hostFeatures.shortcutSystemInfo();
+  }
+  canUseShortcut(name: "checkShortcut" | "addShortcut"): boolean {
+    return hostFeatures.canUseShortcut(name);
+  }
+  checkShortcut(callback: (exist: boolean | null, message?: string) => void): void {
+    hostFeatures.checkShortcut(callback);
+  }
+  addShortcut(callback: OutcomeCallback): void {
+    hostFeatures.addShortcut(callback);
+  }
+  createGameClubButton(style: ClubButtonStyle, image: string): HostClubButton | null {
+    return hostFeatures.createGameClubButton(style, image);
+  }
+  screenHeight(): number {
+    return hostFeatures.screenHeight();
+  }
+  listenKeyboard(onComplete: (value: string) => void, onConfirm?: (value: string) => void): () => void {
+    return hostFeatures.listenKeyboard(onComplete, onConfirm);
+  }
+
   // Everything below is passed through to the adapter unchanged.
   showVideo(options: Record<string, unknown>, callback?: OutcomeCallback): void {
     this._curAdapter.showVideo(options, callback);
@@ -156,10 +198,10 @@ export class PlatformManager {
   showRecommend(): Promise<void> {
     return this._curAdapter.showRecommend();
   }
-  getNativeAdInfo(options?: { pos: "banner" | "interstitial" }): NativeAdInfo | null {
+  getNativeAdInfo(options?: NativeAdOptions): NativeAd | null {
     return this._curAdapter.getNativeAdInfo(options);
   }
-  tryLoadNativeAdInfo(options?: { pos: "banner" | "interstitial" }): void {
+  tryLoadNativeAdInfo(options?: NativeAdOptions): void {
     this._curAdapter.tryLoadNativeAdInfo(options);
   }
   shareRecordVideo(callback?: OutcomeCallback): void {
@@ -213,7 +255,7 @@ export class PlatformManager {
   hadNativeAdInfo(): boolean {
     return this._curAdapter.hadNativeAdInfo();
   }
-  tryShortcutIndesktop(callback?: (ok: boolean) => void): void {
+  tryShortcutIndesktop(callback?: OutcomeCallback): void {
     this._curAdapter.tryShortcutIndesktop(callback);
   }
   trackEvent(name: string, data?: unknown): void {

@@ -1,5 +1,6 @@
-// A loopback game-data, account and attribution server: cloud save, rank lists, pass counts, invitations,
-// game-club data, the openid exchanges of WeChat and Douyin, the ad whitelist and attribution events.
+// A loopback game-data, account, attribution and redeem server: cloud save, rank lists, pass counts,
+// invitations, game-club data, the openid exchanges of WeChat and Douyin, the ad whitelist, attribution
+// events, the text check and redeem codes.
 import { createHash } from "node:crypto";
 import { type RecordedRequest, type Reply, startLoopbackServer } from "./httpServer";
 
@@ -31,6 +32,12 @@ export interface GameServer {
   invites: Map<string, number>;
   /** What the server decrypts each encryptedData text to. */
   gameClub: Map<string, { dataType: { type: number }; value: number }[]>;
+  /** Redeem codes: what each grants (sent as is, so a test can hand out malformed grants) and whether it is single-use. */
+  codes: Map<string, { grants: unknown[]; once?: boolean }>;
+  /** "code|openid" of every use of a single-use code. */
+  redeemed: Set<string>;
+  /** Words the text check masks; any of them makes the text fail the check. */
+  sensitiveWords: string[];
   /** Login codes the exchanges know, with the openid each stands for. */
   logins: Map<string, string>;
   /** Openids on the ad whitelist. */
@@ -58,6 +65,8 @@ export async function startGameServer(opts: {
   /** Signing text of attribution events. */
   attributionSignKey?: string;
   cors?: boolean;
+  /** Path of the text check on this server. */
+  textCheckPath?: string;
 }): Promise<GameServer> {
   const logins = new Map<string, string>();
   const whitelist = new Set<string>();
@@ -70,6 +79,9 @@ export async function startGameServer(opts: {
   const badSigns: RecordedRequest[] = [];
   const invites = new Map<string, number>();
   const gameClub = new Map<string, { dataType: { type: number }; value: number }[]>();
+  const codes = new Map<string, { grants: unknown[]; once?: boolean }>();
+  const redeemed = new Set<string>();
+  const sensitiveWords: string[] = [];
 
   const withFault =
     (path: string, handler: (req: RecordedRequest) => Reply) =>
@@ -160,6 +172,26 @@ export async function startGameServer(opts: {
     return { body: list ? { data: JSON.stringify({ dataList: list }) } : {} };
   });
 
+  // A code grants its list once per openid when single-use; an unknown or spent code answers an empty list.
+  on("GET", "/dy/get/reward", (req) => {
+    const q = new URL(req.url, "http://x").searchParams;
+    const code = q.get("code") ?? "";
+    const openid = q.get("openid") ?? "";
+    const entry = codes.get(code);
+    const key = `${code}|${openid}`;
+    if (!entry || (entry.once && redeemed.has(key))) return { body: { data: [] } };
+    if (entry.once) redeemed.add(key);
+    return { body: { data: entry.grants } };
+  });
+
+  on("POST", opts.textCheckPath ?? "/api/wx/msgSecCheck", (req) => {
+    const b = parse(req);
+    const text = typeof b?.content === "string" ? b.content : "";
+    let masked = text;
+    for (const w of sensitiveWords) masked = masked.split(w).join("*".repeat(Array.from(w).length));
+    return { body: { result: { suggest: masked === text ? "pass" : "risky", replaced_content: masked } } };
+  });
+
   const exchange = (code: unknown): Reply => {
     const openid = typeof code === "string" ? logins.get(code) : undefined;
     return { body: openid ? { data: { openid } } : { data: {}, msg: "invalid code" } };
@@ -227,6 +259,9 @@ export async function startGameServer(opts: {
     badSigns,
     invites,
     gameClub,
+    codes,
+    redeemed,
+    sensitiveWords,
     logins,
     whitelist,
     moreGames,

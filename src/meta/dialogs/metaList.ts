@@ -1,61 +1,97 @@
-// The list of a meta dialog: a masked scroll view with a virtual list, loaded and scrolled as the task and
-// achievement lists are.
+// The list of a meta dialog: a masked scroll view with a VirtualViewList, and the way the dialogs fill it.
 
-import { ItemType } from "../../data";
-import { Mask, type Node, ScrollView } from "../../engine";
-import { type ItemRecord, VirtualViewList } from "../../framework/list";
-import { makeNode } from "../../framework/ui/build";
+import { ItemType } from "../../data/AppConst";
+import type { Node } from "../../engine";
+import { Mask } from "../../engine/components/Mask";
+import { ScrollView } from "../../engine/components/ScrollView";
+import { type ItemRecord, type ItemTemplate, VirtualViewList } from "../../framework/list";
+import { type Box, makeNode } from "../../framework/ui/build";
 
+/** A list node `name` under `parent`: scroll view, masked view and content, with its VirtualViewList. */
+export function metaList<T extends ItemRecord>(parent: Node, name: string, box: Box, spacing = 14): VirtualViewList<T> {
+  const root = makeNode(name, parent, box);
+  const sv = root.addComponent(ScrollView);
+  const win = makeNode("view", root, { w: box.w, h: box.h });
+  win.addComponent(Mask);
+  sv.content = makeNode("content", win, { w: box.w, h: box.h });
+  const list = root.addComponent(VirtualViewList) as unknown as VirtualViewList<T>;
+  list.scrollView = sv;
+  list.itemSpacing = spacing;
+  list.paddingTop = 8;
+  list.paddingBottom = 8;
+  return list;
+}
+
+export interface ListFill<T> {
+  /** The row's own fill; init and update do the same. */
+  fill(node: Node, record: T): void;
+  /** Rows slide into place from below when the first load ends. */
+  slideIn?: boolean;
+  preload?: number;
+  onLoaded?(): void;
+}
+
+/** Registers the template as the default `Vertical` item, sets the callbacks, clears, preloads and loads. */
+export function loadList<T extends ItemRecord>(
+  list: VirtualViewList<T> | null,
+  template: ItemTemplate | null,
+  records: readonly T[],
+  how: ListFill<T>,
+): void {
+  if (!list || !template) return;
+  list.RegisterTemplate(ItemType.Vertical, template, true);
+  let first = true;
+  list.SetCallbacks({
+    onItemInit: (node, _i, r) => how.fill(node, r),
+    onItemUpdate: (node, _i, r) => how.fill(node, r),
+    onScrolling: () => {},
+    onLoadFinished: () => {
+      how.onLoaded?.();
+      if (!first || !how.slideIn) return;
+      first = false;
+      slideIn(list);
+    },
+  });
+  list.Clear();
+  list.PreloadItems(how.preload ?? 5);
+  list.ReloadData(records);
+}
+
+/** Jumps 200 down and glides back to the top over 1 s. */
+function slideIn<T extends ItemRecord>(list: VirtualViewList<T>): void {
+  const sv = list.scrollView;
+  if (!sv) return;
+  sv.scrollToOffset({ x: 0, y: 200 }, 0);
+  list.scheduleOnce(() => {
+    if (sv.isValid) sv.scrollToTop(1, true);
+  }, 0);
+}
+
+/** A list record of the task and achievement lists: the row's place, its table row and its state. */
 export interface RowRecord<C, D> extends ItemRecord {
   index: number;
   config: C;
   data: D;
 }
 
-/** A vertical virtual list filling the box, its content at the top of the view. */
-export function metaList<T extends ItemRecord>(parent: Node, name: string, box: { y: number; w: number; h: number }) {
-  const root = makeNode(name, parent, box);
-  const sv = root.addComponent(ScrollView);
-  sv.horizontal = false;
-  sv.vertical = true;
-  const view = makeNode("view", root, { w: box.w, h: box.h });
-  view.addComponent(Mask);
-  sv.content = makeNode("content", view, { y: box.h / 2, w: box.w, h: box.h, ay: 1 });
-  const list = root.addComponent(VirtualViewList) as unknown as VirtualViewList<T>;
-  list.scrollView = sv;
-  list.itemSpacing = 12;
-  list.paddingTop = 8;
-  list.paddingBottom = 8;
-  return list;
-}
-
-/**
- * Loads the rows, each node drawn by `draw`. Once loaded it scrolls to row `focus` in 0.5 s; with none, it
- * jumps 200 down and glides back to the top over 1 s.
- */
+/** Loads the rows; once loaded it scrolls to row `focus` in 0.5 s, or slides in from below when there is none. */
 export function loadRows<T extends ItemRecord>(
   list: VirtualViewList<T> | null,
-  template: () => Node,
+  template: ItemTemplate,
   records: readonly T[],
   focus: () => number,
   draw: (node: Node, record: T) => void,
 ): void {
-  if (!list) return;
-  list.RegisterTemplate(ItemType.Vertical, template, true);
-  list.SetCallbacks({
-    onItemInit: (n, _i, r) => draw(n, r),
-    onItemUpdate: (n, _i, r) => draw(n, r),
-    onLoadFinished: () => {
+  let first = true;
+  loadList(list, template, records, {
+    fill: draw,
+    preload: 10,
+    onLoaded: () => {
+      if (!first || !list) return;
+      first = false;
       const i = focus();
-      if (i >= 0) {
-        list.ScrollToIndex(i, 0.5);
-        return;
-      }
-      list.scrollView?.scrollToOffset({ x: 0, y: 200 }, 0);
-      list.scheduleOnce(() => list.ScrollToTop(1), 0);
+      if (i >= 0) list.ScrollToIndex(i, 0.5);
+      else slideIn(list);
     },
   });
-  list.Clear();
-  list.PreloadItems();
-  list.ReloadData(records);
 }
