@@ -286,9 +286,9 @@ function leaveTabBarFree(root: Node, content: Node): void {
 
 export function registerTaskDialog(): void {
   registerPrefab("MainScene", "prefab/TaskDialog", () => {
-    const { root, content, d } = metaShell("TaskDialog", TaskDialog, 660, 980, "每日任务");
+    const { root, content, d } = metaShell("TaskDialog", TaskDialog, 660, 940, "每日任务");
     leaveTabBarFree(root, content);
-    const row = makeNode("timeRow", content, { y: 390, w: 500, h: 44 });
+    const row = makeNode("timeRow", content, { y: 372, w: 500, h: 44 });
     labelNode("tip", row, "任务刷新倒计时:", { x: -70, w: 260, h: 40 }, { size: 26 });
     d.timeLabel = labelNode(
       "timeLabel",
@@ -297,7 +297,7 @@ export function registerTaskDialog(): void {
       { x: 120, w: 160, h: 40 },
       { size: 28, bold: true, color: "#e0561b" },
     );
-    d.virtualViewList = metaList<TaskItemData>(content, "list", { y: -60, w: 620, h: 820 });
+    d.virtualViewList = metaList<TaskItemData>(content, "list", { y: -50, w: 620, h: 780 });
     return root;
   });
 }
