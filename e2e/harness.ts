@@ -187,15 +187,20 @@ export async function openGame(
 }
 
 /**
- * Save records of a returning player who has already signed in today and claimed the desktop reward, so the
- * main screen opens with no greeting pop-up in front of what a test is about.
+ * Save records of a returning player who has already signed in today, claimed the desktop reward and seen
+ * today's gift pack, so the main screen opens, and a level returns, with no greeting pop-up in front of what a
+ * test is about. A test that seeds one of these records itself gives its own values.
  */
 export function greeted(now = Date.now()): Record<string, unknown> {
   return {
     tamriv_kelqSignVo: { signDate: now, signDay: [2, 0, 0, 0, 0, 0, 0], signIndex: 0 },
     tamriv_kelqConfigVo: { isAddShortState: 2 },
+    tamriv_kelqItemDataVo: { liBaoDate: giftPackSeen(now) },
   };
 }
+
+/** A gift-pack time that is not due for a month. */
+export const giftPackSeen = (now = Date.now()) => Math.floor(now / 1000) + 30 * 86400;
 
 /** The login tap on the loading screen, then the wait for the first scene after it. */
 export async function login(page: Page, scene = "mainScene"): Promise<void> {
