@@ -87,12 +87,15 @@ describe("reward loops in a browser", () => {
       await goldBecomes(page, before + 200);
       expect(await hook(page, "rect", "Canvas/Dialog/SignDialog/content/getBtn")).toBeNull();
       await shots(page, `${label}-sign-claimed`);
-      // The sign-in's follow-up on the first start of a day: the desk offer.
+      // The sign-in's follow-up on the first start of a day: the desk offer, where the host has one.
       await tapNode(page, "Canvas/Dialog/SignDialog/content/close");
-      await until(page, "dialogs", ["AddShortcutDialog"]);
-      await waitNode(page, "Canvas/Dialog/AddShortcutDialog/content/close");
-      await page.waitForTimeout(600);
-      await tapNode(page, "Canvas/Dialog/AddShortcutDialog/content/close");
+      await page.waitForFunction(() => !(globalThis as any).__gameTest.dialogs().includes("SignDialog"));
+      await page.waitForTimeout(800);
+      if ((await hook<string[]>(page, "dialogs")).includes("AddShortcutDialog")) {
+        await waitNode(page, "Canvas/Dialog/AddShortcutDialog/content/close");
+        await page.waitForTimeout(600);
+        await tapNode(page, "Canvas/Dialog/AddShortcutDialog/content/close");
+      }
       await until(page, "dialogs", []);
 
       await tapNode(page, "Canvas/ui/leftBtns/btn_libao");
