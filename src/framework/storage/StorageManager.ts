@@ -103,7 +103,8 @@ export class StorageManager {
       console.error("存储写入失败 key:", key, e);
       return false;
     }
-    if (ports.storage.getItem(phys) !== stored) {
+    // The browser port keeps a refused value in memory for the run instead of throwing.
+    if (ports.storage.getItem(phys) !== stored || ports.storage.persists?.(phys) === false) {
       console.error("存储写入未生效 key:", key);
       return false;
     }
