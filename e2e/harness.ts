@@ -160,11 +160,19 @@ export async function openGame(
   browser: Browser,
   url: string,
   storage: Record<string, unknown> = {},
-  opts: { viewport?: { width: number; height: number }; init?: () => void } = {},
+  opts: {
+    viewport?: { width: number; height: number };
+    init?: () => void;
+    /** Script texts run in the page, in order, before the game's scripts (a fake host, its settings). */
+    initScripts?: string[];
+    /** False makes a desktop page: mouse only. */
+    hasTouch?: boolean;
+  } = {},
 ) {
   const viewport = opts.viewport ?? { width: 390, height: 844 };
-  const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: opts.hasTouch ?? true });
   if (opts.init) await page.addInitScript(opts.init);
+  for (const content of opts.initScripts ?? []) await page.addInitScript({ content });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   const items = Object.fromEntries(

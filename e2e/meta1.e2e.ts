@@ -19,6 +19,8 @@ function returningSave(now: number) {
     },
     // Day 7 claimed yesterday: today the cycle starts again at day 1 (200 gold).
     tamriv_kelqSignVo: { signDay: [2, 2, 2, 2, 2, 2, 2], signIndex: 6, signDate: now - DAY },
+    // Today's desktop reward is claimed, so no desktop dialog follows the sign-in.
+    tamriv_kelqConfigVo: { isAddShortState: 2 },
   };
 }
 

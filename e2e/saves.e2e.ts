@@ -1,5 +1,7 @@
 // Saves in a real browser: a level-40 player whose device storage was damaged still starts on level 40, and a
 // storage that refuses writes in the middle of a level tells the player and leaves a consistent save.
+import { join } from "node:path";
+import { buildSync } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { EncryptUtil } from "../src/framework/storage/EncryptUtil";
@@ -9,6 +11,7 @@ import {
   levelPicture,
   login,
   type PageRect,
+  root,
   screenshot,
   tapNode,
   until,
@@ -55,24 +58,32 @@ function onDevice(records: Record<string, object>, pass: string | null): Record<
   return out;
 }
 
+let shell: string | undefined;
+/** The fake native Android shell of the host tests, bundled for the page: it signs in 200 ms after the call. */
+const androidShell = (): string =>
+  (shell ??= buildSync({ entryPoints: [join(root, "test/support/hosts/page.ts")], bundle: true, write: false })
+    .outputFiles[0]!.text);
+
 /**
  * Opens the game with storage seeded once (a reload keeps what the game wrote), optionally as the Android shell
  * (device mode) and with settings of a deployment.
  */
 async function open(browser: Browser, items: Record<string, string>, opts: { device?: boolean; settings?: object }) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  // The Android shell runs in a wide window.
+  const viewport = opts.device ? { width: 1280, height: 800 } : { width: 390, height: 844 };
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  if (opts.device) await page.addInitScript(`globalThis.__FAKE_HOST__ = {"kind":"android"};\n${androidShell()}`);
   await page.addInitScript(
-    ({ items, device, settings }) => {
+    ({ items, settings }) => {
       const g = globalThis as Record<string, unknown>;
-      if (device) g.__gameNative = { platform: "android" };
       if (settings) g.__GAME_SETTINGS__ = settings;
       if (localStorage.getItem("__seeded")) return;
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
       localStorage.setItem("__seeded", "1");
     },
-    { items, device: !!opts.device, settings: opts.settings ?? null },
+    { items, settings: opts.settings ?? null },
   );
   await page.goto(`${game.url()}/index.html`);
   await waitScene(page, "loadScene");

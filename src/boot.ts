@@ -12,12 +12,16 @@ import { registerPoolPrefabs } from "./framework/ui/poolPrefabs";
 import { uiManager } from "./framework/ui/uiManager";
 import { registerMainScene, registerMetaPrefabs } from "./meta";
 import { registerMiniGames } from "./minigames";
+import { registerDailyChallenge } from "./modes/daily";
+import { registerJigsawPrefabs } from "./modes/jigsaw";
 import { dataHost } from "./platform/dataHost";
 import { GravityengineManager } from "./platform/GravityengineManager";
 import { hostObject } from "./platform/hosts";
 import { PlatformJudge } from "./platform/PlatformJudge";
 import { PlatformManager } from "./platform/PlatformManager";
+import { registerHostAdapters } from "./platform/registerAdapters";
 import { setPlatformServices } from "./platform/services";
+import { ttHost } from "./platform/TTHost";
 import { registerPlayPrefabs } from "./play";
 import { registerTutorial } from "./play/tutorial";
 import { startupRules } from "./startupRules";
@@ -29,9 +33,14 @@ export function wireServices(): void {
   if (wired) return;
   wired = true;
   registerData();
+  registerHostAdapters();
   const analytics = GravityengineManager.getInstance();
   const toast = (text: string) => uiManager.instance.showToast(text);
-  setPlatformServices({ toast, player: () => GameApp.dataManager });
+  setPlatformServices({
+    toast,
+    player: () => GameApp.dataManager,
+    storeOpenId: (openid) => GameApp.storage.set(LocalStorage.OpenIdVo, openid),
+  });
   setDataServices({
     analytics,
     host: dataHost,
@@ -48,17 +57,9 @@ export function wireServices(): void {
       isTT: () => !!PlatformJudge.isTT,
       adapterLogin: (cb) => PlatformManager.getInstance()._curAdapter.login(cb),
       login: (ok, fail) => void PlatformManager.getInstance().login(ok, fail),
-      launchOptions: () => {
-        const tt = hostObject("tt") as {
-          getLaunchOptionsSync?: () => { scene?: string; query?: Record<string, unknown> };
-        };
-        return tt?.getLaunchOptionsSync?.() ?? null;
-      },
+      launchOptions: () => ttHost()?.getLaunchOptionsSync?.() ?? null,
       reportScene: (sceneId) => {
-        const tt = hostObject("tt") as {
-          reportScene?: (o: { sceneId: number; success?(r: unknown): void; fail?(r: unknown): void }) => void;
-        };
-        tt?.reportScene?.({
+        ttHost()?.reportScene?.({
           sceneId,
           success: (r) => console.log("reportScene success:", r),
           fail: (r) => console.log("reportScene fail:", r),
@@ -79,9 +80,9 @@ function wireHost(): void {
     const host = hostObject(name) as { request?: (o: HostRequestOptions) => void } | undefined;
     if (host?.request) setHostRequest({ host: name as HostName, request: (o) => host.request?.(o) });
   }
-  if (name === "wx" || name === "tt" || name === "oppo") {
-    AudioManager.instance.shortVibration = () => PlatformManager.getInstance().vibrateShort("light");
-  }
+  // The short vibration of the sound settings: WeChat's strong one, the plain one on Douyin and OPPO.
+  const style = name === "wx" ? "heavy" : name === "tt" || name === "oppo" ? "light" : null;
+  if (style) AudioManager.instance.shortVibration = () => PlatformManager.getInstance()._curAdapter.vibrateShort(style);
 }
 
 /** Registers the prefabs and scenes of every layer. */
@@ -92,6 +93,8 @@ export function registerContent(): void {
   registerPlayPrefabs();
   registerTutorial();
   registerMiniGames();
+  registerDailyChallenge();
+  registerJigsawPrefabs();
   registerLoadScene(
     () => assetManager.getBundle("main"),
     () => assetManager.getBundle("SpriteFrames"),

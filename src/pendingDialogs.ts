@@ -4,30 +4,16 @@ import type { DialogName } from "./framework/ui/dialogRegistry";
 
 declare module "./framework/ui/dialogRegistry" {
   interface DialogArgs {
-    AddShortcutDialog: [next?: DialogName];
     TaskDialog: [];
     AttainmentDialog: [];
     SkinDialog: [];
     TurnTableDialog: [];
-    WelfareCenterDialog: [];
-    InviteDialog: [];
-    ReportDialog: [];
-    MoreGameDialog: [];
-    DailyChallengeDialog: [];
-    JigsawSelectDialog: [];
   }
 }
 
 export const PENDING_DIALOGS = [
-  "AddShortcutDialog",
   "TaskDialog",
   "AttainmentDialog",
   "SkinDialog",
   "TurnTableDialog",
-  "WelfareCenterDialog",
-  "InviteDialog",
-  "ReportDialog",
-  "MoreGameDialog",
-  "DailyChallengeDialog",
-  "JigsawSelectDialog",
 ] as const satisfies readonly DialogName[];

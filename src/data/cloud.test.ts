@@ -381,15 +381,15 @@ describe("pass counts, invitations and the game club", () => {
     expect(fx.dm.getDailyRankDataArray(5)).toBe(0);
   });
 
-  it("reads the invite count on WeChat only, and 0 after a failure", async () => {
+  it("reads the invite count on WeChat only; a failure reports itself and keeps the count", async () => {
     gs.invites.set(OPENID, 6);
-    await new Promise<void>((r) => fx.dm.getOpenidShareGet(r));
+    expect(await new Promise((r) => fx.dm.getOpenidShareGet(r))).toBe(true);
     expect(fx.dm.inviteCount).toBe(6);
     expect(fx.host.calls).toEqual(["showLoading:邀请数据拉取中...", "hideLoading"]);
 
     gs.fault("/api/wx/getOpenidShareGet", { status: 500 });
-    await new Promise<void>((r) => fx.dm.getOpenidShareGet(r));
-    expect(fx.dm.inviteCount).toBe(0);
+    expect(await new Promise((r) => fx.dm.getOpenidShareGet(r))).toBe(false);
+    expect(fx.dm.inviteCount).toBe(6);
 
     fx.host.name = "tt";
     gs.fault("/api/wx/getOpenidShareGet", null);

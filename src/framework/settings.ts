@@ -15,8 +15,22 @@ export interface Settings {
   gameDataServer: string;
   /** Account server: openid exchange, invitations, game-club data. Empty: no server. */
   accountServer: string;
+  /** Redeem-code server (GET /dy/get/reward). Empty: no server, every code is refused. */
+  redeemServer: string;
+  /** Text check of the game-data server (POST of {openid, content}); a path on `gameDataServer`. */
+  textCheckPath: string;
+  /** Picture of WeChat's game-club button; empty: the host's default icon. */
+  gameClubButtonImage: string;
   /** Request-signing suffix shared with the game-data server (16 lowercase hex digits). */
   signSuffix: string;
+  /** Douyin's login-exchange server (code to openid). Empty: no exchange, the game runs on local data. */
+  ttLoginServer: string;
+  /** Ad-attribution service. Empty: attribution events are not sent. */
+  attributionServer: string;
+  /** Signing text shared with the attribution service (16 hex digits). */
+  attributionSignKey: string;
+  /** Class path of the Android app's main activity, whose static methods the adapter calls. */
+  androidActivityClass: string;
   /** Placeholder app id of rank requests on hosts other than WeChat and Douyin. */
   placeholderAppId: string;
   wxAppId: string;
@@ -65,7 +79,7 @@ export interface PlatformSettings {
   oppo: { videoId: string; bannerId: string; nativeIds: { interstitial: string; banner: string } };
   vivo: { videoId: string; bannerId: string; nativeIds: { interstitial0: string; banner0: string } };
   mz: Record<"videoId" | "bannerId" | "nativeId" | "interstitialId", string>;
-  hw: { videoId: string; nativeIds: { banner: string } };
+  hw: { videoId: string; nativeIds: { banner: string }; appId: string; shareTitle: string };
   bd: Record<"appSid" | "videoId" | "bannerId" | "shareTitle" | "shareImageUrl", string>;
 }
 
@@ -108,7 +122,7 @@ const platformDefaults: PlatformSettings = {
   oppo: { videoId: "", bannerId: "", nativeIds: { interstitial: "", banner: "" } },
   vivo: { videoId: "", bannerId: "", nativeIds: { interstitial0: "", banner0: "" } },
   mz: { videoId: "", bannerId: "", nativeId: "", interstitialId: "" },
-  hw: { videoId: "", nativeIds: { banner: "" } },
+  hw: { videoId: "", nativeIds: { banner: "" }, appId: "", shareTitle },
   bd: { appSid: "", videoId: "", bannerId: "", shareTitle: "", shareImageUrl: "" },
 };
 
@@ -118,7 +132,14 @@ const defaults: Settings = {
   storageIv: "pirvuto",
   gameDataServer: "",
   accountServer: "",
+  redeemServer: "",
+  textCheckPath: "/api/wx/msgSecCheck",
+  gameClubButtonImage: "",
   signSuffix: "3f9a1c7e5b2d8046",
+  ttLoginServer: "",
+  attributionServer: "",
+  attributionSignKey: "7c41e09b2d5fa386",
+  androidActivityClass: "com/game/app/AppActivity",
   placeholderAppId: "tt0000000000000000",
   wxAppId: "",
   ttAppId: "",

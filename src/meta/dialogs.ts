@@ -15,5 +15,15 @@ declare module "../framework/ui/dialogRegistry" {
     LiBaoDialog: [next?: DialogName];
     LiBaoTipsDialog: [];
     LianShengRewardDialog: [];
+    WelfareCenterDialog: [];
+    RewardCodeDialog: [];
+    SidebarDialog: [];
+    /** Add to desktop; `next` ("LevelDialog") opens when it closes. */
+    AddShortcutDialog: [next?: DialogName];
+    InviteDialog: [];
+    RankDialog: [];
+    GameCircleDialog: [];
+    MoreGameDialog: [];
+    ReportDialog: [];
   }
 }

@@ -5,11 +5,20 @@ import { registerRewardDialog } from "./dialogs/RewardDialog";
 import { registerRewardItemPrefab } from "./dialogs/rewardIcons";
 import { registerSettingDialog } from "./dialogs/SettingDialog";
 import { registerTicketDialog } from "./dialogs/TicketDialog";
+import { registerReportDialog } from "./feedback/ReportDialog";
+import { registerGameCircleDialog } from "./gameClub/GameCircleDialog";
+import { registerInviteDialog } from "./invite/InviteDialog";
 import { registerLiBaoDialog } from "./libao/LiBaoDialog";
 import { registerLiBaoTipsDialog } from "./libao/LiBaoTipsDialog";
 import { registerMainPrefabs, registerMainScene as registerScene } from "./main/mainScene";
+import { registerMoreGameDialog } from "./moreGame/MoreGameDialog";
 import { registerLianShengRewardDialog } from "./piggy/LianShengRewardDialog";
+import { registerRankDialog } from "./rank/RankDialog";
+import { registerRewardCodeDialog } from "./redeem/RewardCodeDialog";
+import { registerAddShortcutDialog } from "./shortcut/AddShortcutDialog";
+import { registerSidebarDialog } from "./sidebar/SidebarDialog";
 import { registerSignDialog } from "./sign/SignDialog";
+import { registerWelfareCenterDialog } from "./welfare/WelfareCenterDialog";
 
 export function registerMetaPrefabs(): void {
   registerMainPrefabs();
@@ -19,6 +28,15 @@ export function registerMetaPrefabs(): void {
     registerGoldDialog,
     registerPowerDialog,
     registerTicketDialog,
+    registerWelfareCenterDialog,
+    registerRewardCodeDialog,
+    registerSidebarDialog,
+    registerAddShortcutDialog,
+    registerMoreGameDialog,
+    registerInviteDialog,
+    registerRankDialog,
+    registerReportDialog,
+    registerGameCircleDialog,
     registerRewardItemPrefab,
     registerSignDialog,
     registerLiBaoDialog,

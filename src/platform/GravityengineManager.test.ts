@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakePlayer } from "../../test/support/fakePlayer";
 import { LevelType } from "../data/vocabulary";
 import { FakeClock, setPorts, systemClock } from "../engine/ports";
 import { configureSettings, resetSettings } from "../framework/settings";
@@ -41,7 +42,7 @@ beforeEach(() => {
   GravityengineManager.resetForTest();
   rec = new Recorder();
   setAnalyticsClientFactory(() => rec);
-  player = {
+  player = fakePlayer({
     openid: "oid",
     isWhite: false,
     levelType: 301,
@@ -50,7 +51,7 @@ beforeEach(() => {
     moreGameConfig: null,
     yearMonthStr: "202612",
     dayIndex: 7,
-  };
+  });
   setPlatformServices({ player: () => player });
   setPorts({ clock: new FakeClock(1_090_000) });
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -91,13 +91,15 @@ export class GravityengineManager {
       });
   }
 
-  track(name: string, properties?: Record<string, unknown>): void {
+  /** Sends an event; false when no analytics client is ready to take it. */
+  track(name: string, properties?: Record<string, unknown>): boolean {
     console.log("track eventName:", name);
     console.log("track data:", properties);
     const ge = this.client();
-    if (!ge) return;
+    if (!ge) return false;
     if (properties) ge.track(name, properties);
     else ge.track(name);
+    return true;
   }
 
   private calendarLevelId(p: PlatformPlayer): string {

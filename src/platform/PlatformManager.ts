@@ -1,6 +1,15 @@
 import { ports } from "../engine/ports";
-import { AdapterBase, type NativeAdInfo, type OutcomeCallback, type ValueCallback } from "./AdapterBase";
+import {
+  AdapterBase,
+  type NativeAd,
+  type NativeAdOptions,
+  type OutcomeCallback,
+  type ValueCallback,
+} from "./AdapterBase";
+import { loadAdIcon } from "./adIcon";
+import { type ClubButtonStyle, type HostClubButton, hostFeatures, type ShortcutSystemInfo } from "./hostFeatures";
 import { hostObject } from "./hosts";
+import { maskId } from "./maskId";
 import { PlatformConfig } from "./PlatformConfig";
 import { PlatformJudge } from "./PlatformJudge";
 
@@ -75,12 +84,13 @@ export class PlatformManager {
 
   async login(success?: () => void, fail?: () => void): Promise<void> {
     try {
+      // Codes and openids are the player's keys: the log names them, never prints them.
       const res = await this._curAdapter.asyncLogin();
-      console.log("登录成功 res:", res);
+      console.log("登录成功 res:", maskId(res.code));
       const openid = await this._curAdapter.getOpenId(res.code, res.anonymousCode);
-      console.log("获取openid:", openid);
+      console.log("获取openid:", maskId(openid));
     } catch (err) {
-      console.log("登录失败:", err);
+      console.log("登录失败:", (err as Error)?.message ?? err);
       fail?.();
       return;
     }
@@ -133,6 +143,40 @@ export class PlatformManager {
     image.src = url;
   }
 
+  /** A native ad's picture into a sprite, then its size in pixels. */
+  static loadAdIcon(sprite: HeadSprite, imageUrl: string, callback?: (width: number, height: number) => void): void {
+    loadAdIcon(sprite, imageUrl, callback);
+  }
+
+  // Sidebar, desktop shortcut, game club and keyboard: Douyin and WeChat services of the meta screens.
+  hasSidebar(): boolean {
+    return hostFeatures.hasSidebar();
+  }
+  navigateToSidebar(callback: OutcomeCallback): void {
+    hostFeatures.navigateToSidebar(callback);
+  }
+  shortcutSystemInfo(): ShortcutSystemInfo | null {
+    return hostFeatures.shortcutSystemInfo();
+  }
+  canUseShortcut(name: "checkShortcut" | "addShortcut"): boolean {
+    return hostFeatures.canUseShortcut(name);
+  }
+  checkShortcut(callback: (exist: boolean | null, message?: string) => void): void {
+    hostFeatures.checkShortcut(callback);
+  }
+  addShortcut(callback: OutcomeCallback): void {
+    hostFeatures.addShortcut(callback);
+  }
+  createGameClubButton(style: ClubButtonStyle, image: string): HostClubButton | null {
+    return hostFeatures.createGameClubButton(style, image);
+  }
+  screenHeight(): number {
+    return hostFeatures.screenHeight();
+  }
+  listenKeyboard(onComplete: (value: string) => void, onConfirm?: (value: string) => void): () => void {
+    return hostFeatures.listenKeyboard(onComplete, onConfirm);
+  }
+
   // Everything below is passed through to the adapter unchanged.
   showVideo(options: Record<string, unknown>, callback?: OutcomeCallback): void {
     this._curAdapter.showVideo(options, callback);
@@ -155,10 +199,10 @@ export class PlatformManager {
   showRecommend(): Promise<void> {
     return this._curAdapter.showRecommend();
   }
-  getNativeAdInfo(options?: { pos: "banner" | "interstitial" }): NativeAdInfo | null {
+  getNativeAdInfo(options?: NativeAdOptions): NativeAd | null {
     return this._curAdapter.getNativeAdInfo(options);
   }
-  tryLoadNativeAdInfo(options?: { pos: "banner" | "interstitial" }): void {
+  tryLoadNativeAdInfo(options?: NativeAdOptions): void {
     this._curAdapter.tryLoadNativeAdInfo(options);
   }
   shareRecordVideo(callback?: OutcomeCallback): void {
@@ -212,7 +256,7 @@ export class PlatformManager {
   hadNativeAdInfo(): boolean {
     return this._curAdapter.hadNativeAdInfo();
   }
-  tryShortcutIndesktop(callback?: (ok: boolean) => void): void {
+  tryShortcutIndesktop(callback?: OutcomeCallback): void {
     this._curAdapter.tryShortcutIndesktop(callback);
   }
   trackEvent(name: string, data?: unknown): void {

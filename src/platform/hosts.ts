@@ -6,6 +6,69 @@ export interface HostSystemInfo {
   brand?: string;
   appName?: string;
   platform?: string;
+  screenWidth?: number;
+  screenHeight?: number;
+}
+
+/** What a host's failure callbacks carry. */
+export interface HostError {
+  errMsg?: string;
+  errNo?: number;
+  errCode?: number;
+}
+
+/** The success / fail / complete triple of a host call. */
+export interface HostCallbacks<R = unknown> {
+  success?(res: R): void;
+  fail?(err: HostError): void;
+  complete?(res?: unknown): void;
+}
+
+/** The record of a rewarded video's close: `isEnded` when it was watched to its end. */
+export interface HostVideoClose {
+  isEnded?: boolean;
+}
+
+/** A host's rewarded-video ad object, as the adapters use it. */
+export interface HostRewardedVideo {
+  show(options?: Record<string, unknown>): Promise<unknown>;
+  load(): Promise<unknown>;
+  onLoad(cb: () => void): void;
+  onError(cb: (err: HostError) => void): void;
+  /** The host passes no record at all on some versions. */
+  onClose(cb: (res?: HostVideoClose) => void): void;
+  destroy?(): void;
+}
+
+/** Host screen style of an ad, in screen pixels from the top left. */
+export interface HostStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A banner-like host ad (banner, custom ad, grid, game banner, icons). */
+export interface HostPlacedAd {
+  style?: Partial<HostStyle> & { realWidth?: number; realHeight?: number };
+  isShow?(): boolean;
+  show(): Promise<unknown>;
+  hide?(): void;
+  destroy(): void;
+  onLoad?(cb: () => void): void;
+  onError?(cb: (err: HostError) => void): void;
+  onClose?(cb: () => void): void;
+  onResize?(cb: (size: { width: number; height: number }) => void): void;
+}
+
+/** A host's interstitial ad object. */
+export interface HostInterstitial {
+  show(): Promise<unknown>;
+  load?(): Promise<unknown>;
+  onLoad?(cb: () => void): void;
+  onError?(cb: (err: HostError) => void): void;
+  onClose?(cb: () => void): void;
+  destroy?(): void;
 }
 
 export interface HostRuntime {

@@ -27,11 +27,25 @@ export async function startLoopbackServer(
   routes: Record<string, Route> = {},
   /** Answers what no route matches (404 without it). */
   fallback?: Route,
+  /** Answer pages of any origin, as a browser test's page needs (preflights are answered, not recorded). */
+  opts: { cors?: boolean } = {},
 ): Promise<LoopbackServer> {
+  const corsHeaders: Record<string, string> = opts.cors
+    ? {
+        "Access-Control-Allow-Origin": "*",
+        "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+        "Access-Control-Allow-Headers": "Content-Type",
+      }
+    : {};
   const table = new Map(Object.entries(routes));
   const requests: RecordedRequest[] = [];
   const hanging = new Set<ServerResponse>();
   const server = createServer((req, res) => {
+    if (opts.cors && req.method === "OPTIONS") {
+      res.writeHead(204, corsHeaders);
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", async () => {
@@ -51,7 +65,11 @@ export async function startLoopbackServer(
         return;
       }
       const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? null);
-      res.writeHead(reply.status ?? 200, { "Content-Type": "application/json; charset=utf-8", ...reply.headers });
+      res.writeHead(reply.status ?? 200, {
+        "Content-Type": "application/json; charset=utf-8",
+        ...corsHeaders,
+        ...reply.headers,
+      });
       res.end(text);
     });
   });

@@ -11,7 +11,7 @@ import { LAUNCH_FRAMES, SKIN_ROLES } from "../inventory/names";
 import { ROOT, writeStamp } from "../inventory/stamp";
 import { type Bitmap, encodePng, packAtlas } from "./atlas";
 import { effectSkeletons, roleSkeleton } from "./clips";
-import { JIGSAW_H, JIGSAW_W, jigsawPicture, jigsawThumb, THUMB_H, THUMB_W } from "./jigsaw";
+import { JIGSAW_H, JIGSAW_W, jigsawShipped, jigsawThumb, THUMB_H, THUMB_W } from "./jigsaw";
 import {
   ARROW_LEVELS,
   ARROW_PROPS,
@@ -124,7 +124,7 @@ const STEPS: Record<string, () => void> = {
   jigsaw: () => {
     const thumbs = new Map<string, Bitmap>();
     for (let id = 1; id <= 150; id++) {
-      const pic = render(JIGSAW_W, JIGSAW_H, jigsawPicture(id));
+      const pic = render(JIGSAW_W, JIGSAW_H, jigsawShipped(id));
       put(`SpriteFrames/img/im_${id}.png`, encodePng(JIGSAW_W, JIGSAW_H, pic.rgba, 16));
       thumbs.set(`im_${id}`, render(THUMB_W, THUMB_H, jigsawThumb(id)));
     }

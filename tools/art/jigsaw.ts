@@ -5,8 +5,15 @@
  */
 import { C, heartPath, rng, starPath } from "./style";
 
-export const JIGSAW_W = 720;
-export const JIGSAW_H = 760;
+/** The pictures are drawn in this space ... */
+const ART_W = 720;
+const ART_H = 760;
+/**
+ * ... and shipped at the board's size, so a tile's picture position is a picture pixel and the tile code's flags
+ * (thresholds for pictures of about 670 x 704) tell every edge tile apart.
+ */
+export const JIGSAW_W = 670;
+export const JIGSAW_H = 704;
 export const THUMB_W = 144;
 export const THUMB_H = 152;
 
@@ -106,22 +113,22 @@ const SUBJECTS: Subject[] = [
 ];
 
 function backdrop(p: Pal, r: () => number, kind: number): string {
-  let s = `<rect width="${JIGSAW_W}" height="${JIGSAW_H}" fill="${p.bg}"/>`;
+  let s = `<rect width="${ART_W}" height="${ART_H}" fill="${p.bg}"/>`;
   if (kind === 0)
-    for (let y = 0; y < JIGSAW_H; y += 80)
-      s += `<rect x="0" y="${y}" width="${JIGSAW_W}" height="40" fill="${p.bg2}"/>`;
+    for (let y = 0; y < ART_H; y += 80)
+      s += `<rect x="0" y="${y}" width="${ART_W}" height="40" fill="${p.bg2}"/>`;
   else if (kind === 1)
-    for (let y = 40; y < JIGSAW_H; y += 90)
-      for (let x = (y / 90) % 2 ? 40 : 85; x < JIGSAW_W; x += 90)
+    for (let y = 40; y < ART_H; y += 90)
+      for (let x = (y / 90) % 2 ? 40 : 85; x < ART_W; x += 90)
         s += `<circle cx="${x}" cy="${y}" r="16" fill="${p.bg2}"/>`;
   else
     for (let i = 0; i < 22; i++)
-      s += `<path d="${i % 2 ? starPath(r() * JIGSAW_W, r() * JIGSAW_H * 0.7, 20, 9) : heartPath(r() * JIGSAW_W, r() * JIGSAW_H * 0.7, 16)}" fill="${p.bg2}"/>`;
-  s += `<path d="M0,${JIGSAW_H - 150} Q${JIGSAW_W / 2},${JIGSAW_H - 230} ${JIGSAW_W},${JIGSAW_H - 150} L${JIGSAW_W},${JIGSAW_H} L0,${JIGSAW_H}Z" fill="${p.ground}"/>`;
+      s += `<path d="${i % 2 ? starPath(r() * ART_W, r() * ART_H * 0.7, 20, 9) : heartPath(r() * ART_W, r() * ART_H * 0.7, 16)}" fill="${p.bg2}"/>`;
+  s += `<path d="M0,${ART_H - 150} Q${ART_W / 2},${ART_H - 230} ${ART_W},${ART_H - 150} L${ART_W},${ART_H} L0,${ART_H}Z" fill="${p.ground}"/>`;
   return s;
 }
 
-/** SVG body of jigsaw picture `id` (1..150), in a JIGSAW_W x JIGSAW_H space. */
+/** SVG body of jigsaw picture `id` (1..150), in a ART_W x ART_H space. */
 export function jigsawPicture(id: number): string {
   const i = id - 1;
   const p = PALS[Math.floor(i / SUBJECTS.length) % PALS.length]!;
@@ -130,6 +137,11 @@ export function jigsawPicture(id: number): string {
   return `${backdrop(p, r, Math.floor(i / 5) % 3)}<g transform="translate(0,20)">${subject(p)}</g>`;
 }
 
+/** Picture `id` at its shipped size. */
+export function jigsawShipped(id: number): string {
+  return `<g transform="scale(${JIGSAW_W / ART_W},${JIGSAW_H / ART_H})">${jigsawPicture(id)}</g>`;
+}
+
 export function jigsawThumb(id: number): string {
-  return `<g transform="scale(${THUMB_W / JIGSAW_W},${THUMB_H / JIGSAW_H})">${jigsawPicture(id)}</g>`;
+  return `<g transform="scale(${THUMB_W / ART_W},${THUMB_H / ART_H})">${jigsawPicture(id)}</g>`;
 }

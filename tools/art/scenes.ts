@@ -333,12 +333,12 @@ export const WELFARE_ART: Record<string, string> = {
   img_tianjiazhuomian: `<circle cx="60" cy="60" r="56" fill="${C.butter}" stroke="#fff" stroke-width="4"/><g transform="translate(24,22)">${glyphOn("desk", C.butterDark).replace("translate(12,12) scale(1)", "translate(0,0) scale(1)")}</g>`,
 };
 
-/** Daily-challenge mode icons: normal, ice, grass, insect. */
+/** Play-mode icons by mode number: standard, insects, ice, grass. */
 export const MODE_ART: string[] = [
   `${glyphOn("daily", C.sky)}`,
+  `<circle cx="30" cy="58" r="16" fill="${C.mint}" stroke="#fff" stroke-width="3"/><circle cx="50" cy="50" r="16" fill="${C.mint}" stroke="#fff" stroke-width="3"/><circle cx="68" cy="38" r="18" fill="${C.mintDark}" stroke="#fff" stroke-width="3"/><circle cx="63" cy="34" r="4" fill="#fff"/><circle cx="75" cy="34" r="4" fill="#fff"/><circle cx="63" cy="35" r="2" fill="${C.ink}"/><circle cx="75" cy="35" r="2" fill="${C.ink}"/>`,
   `<rect x="14" y="14" width="68" height="68" rx="14" fill="#cdeeff" stroke="#6fb2ec" stroke-width="4"/><path d="M26,30 L40,22 M26,42 L52,26" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M48,48 L36,68 M48,48 L68,56" stroke="#6fb2ec" stroke-width="3"/>`,
   `<rect x="14" y="14" width="68" height="68" rx="14" fill="#8fd16a" stroke="#5aa848" stroke-width="4"/>${[22, 36, 50, 64].map((x, i) => `<path d="M${x},76 C${x + 2},${50 - (i % 2) * 10} ${x + 6},${36} ${x + 8},${26 + (i % 2) * 6} C${x + 10},40 ${x + 12},56 ${x + 14},76Z" fill="${i % 2 ? "#6cbd52" : "#b8e88a"}"/>`).join("")}`,
-  `<circle cx="30" cy="58" r="16" fill="${C.mint}" stroke="#fff" stroke-width="3"/><circle cx="50" cy="50" r="16" fill="${C.mint}" stroke="#fff" stroke-width="3"/><circle cx="68" cy="38" r="18" fill="${C.mintDark}" stroke="#fff" stroke-width="3"/><circle cx="63" cy="34" r="4" fill="#fff"/><circle cx="75" cy="34" r="4" fill="#fff"/><circle cx="63" cy="35" r="2" fill="${C.ink}"/><circle cx="75" cy="35" r="2" fill="${C.ink}"/>`,
 ];
 
 /** Mini-game tiles: the arrow board and the colour board, and the tags. */

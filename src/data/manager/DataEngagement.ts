@@ -107,6 +107,12 @@ export abstract class DataEngagement extends DataTasks {
     this.write("configVo");
   }
 
+  /** The colour game's guide has been shown. */
+  updateIsFirstEnterColor(): void {
+    this.configVo.isFirstEnterColor = true;
+    this.write("configVo");
+  }
+
   updateTTGroupId(id: string): void {
     this.configVo.ttGroupId = id;
     this.write("configVo");

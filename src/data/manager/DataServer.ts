@@ -193,18 +193,29 @@ export abstract class DataServer extends DataSkins {
     return base ? UrlUtil.joinPath(base, ...segments) : null;
   }
 
-  getOpenidShareGet(done?: () => void): void {
+  /**
+   * Fetches the invitation count, then calls back with whether it was fetched. Off WeChat the count
+   * is 0; a failed request keeps the count as it was, so a refresh cannot take claims away.
+   */
+  getOpenidShareGet(done?: (ok: boolean) => void): void {
+    const before = this.inviteCount;
     this.inviteCount = 0;
+    if (this.platform !== "wx") {
+      done?.(true);
+      return;
+    }
     const url = this.accountUrl("api", "wx", "getOpenidShareGet");
-    if (this.platform !== "wx" || !url) {
-      done?.();
+    if (!url) {
+      console.error("邀请服务器未配置");
+      this.inviteCount = before;
+      done?.(false);
       return;
     }
     const host = dataServices.host;
     host.showLoading("邀请数据拉取中...");
-    const end = (): void => {
+    const end = (ok: boolean): void => {
       host.hideLoading();
-      done?.();
+      done?.(ok);
     };
     this.cloudRequest(
       "POST",
@@ -215,11 +226,12 @@ export abstract class DataServer extends DataSkins {
         const n = isPlainObject(data) ? Number(data.inviteUvAll) : Number.NaN;
         if (Number.isFinite(n) && n >= 0) this.inviteCount = Math.floor(n);
         else console.log("邀请数据不存在 默认为0");
-        end();
+        end(true);
       },
       (err) => {
         console.error("请求失败", err);
-        end();
+        this.inviteCount = before;
+        end(false);
       },
     );
   }

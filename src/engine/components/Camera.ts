@@ -7,6 +7,14 @@ import { Rect } from "../math/Rect";
 
 type XY = { x: number; y: number };
 
+const showing = new Set<Camera>();
+
+/** The enabled camera that draws the node (its layer is one of the camera's own), or null. */
+export function cameraShowing(node: { layer: number }): Camera | null {
+  for (const cam of showing) if (node.layer & cam.visibility & ~(Layers.Enum.UI_2D | Layers.Enum.UI_TOP_2D)) return cam;
+  return null;
+}
+
 /**
  * An orthographic camera for the nodes of its `visibility` layers: it looks at its node's world
  * position, showing `orthoHeight` world units above and below the centre (smaller is closer).
@@ -50,10 +58,12 @@ export class Camera extends Component {
   }
 
   onEnable(): void {
+    showing.add(this);
     this.mapTouches();
   }
 
   onDisable(): void {
+    showing.delete(this);
     this.unregister?.();
     this.unregister = null;
   }

@@ -1,4 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { Camera } from "../components/Camera";
+import { UITransform } from "../components/UITransform";
+import { director } from "../core/director";
+import { Layers } from "../core/Layers";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { nodeScreenRect } from "./nodeRect";
 import { makeScreenMap, screenToWorld, stageTransform, worldRectToScreen, worldToScreen } from "./screenMap";
 
 // Frames and the visible areas the view gives for them under each fit.
@@ -71,5 +78,30 @@ describe("screen map", () => {
     const m = makeScreenMap({ width: 0, height: 0 }, { width: 720, height: 1280 }, { x: 0, y: 0 });
     const p = screenToWorld(m, 0, 0);
     expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
+  });
+});
+
+describe("rectangles of nodes seen through a camera", () => {
+  it("are measured where the camera shows them, and plain nodes where they stand", () => {
+    const scene = new Scene("cam");
+    const camNode = new Node("cam");
+    scene.addChild(camNode);
+    director.runSceneImmediate(scene);
+    camNode.setPosition(1000, 1000);
+    const cam = camNode.addComponent(Camera);
+    cam.visibility = Layers.Enum.arrowLayer;
+    cam.orthoHeight = 320; // twice as close as the screen
+    const tile = new Node("tile");
+    tile.addComponent(UITransform).setContentSize(40, 40);
+    tile.setPosition(1050, 1000);
+    scene.addChild(tile);
+    const m = makeScreenMap({ width: 720, height: 1280 }, { width: 720, height: 1280 }, { x: 0, y: 0 });
+    // a plain node is measured at its own place
+    expect(nodeScreenRect(tile, m)).toMatchObject({ x: 1030, width: 40 });
+    tile.layer = Layers.Enum.arrowLayer;
+    // seen through the camera: 50 right of its centre at twice the size, around the screen's (460, 640)
+    const r = nodeScreenRect(tile, m);
+    expect([r.x, r.y, r.width, r.height]).toEqual([420, 600, 80, 80]);
+    director.reset();
   });
 });

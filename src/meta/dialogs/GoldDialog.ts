@@ -60,7 +60,9 @@ export function metaButton(
 ) {
   const n = makeNode(name, parent, { y, w: 280, h: 100 });
   addSprite(n, frame, { sliced: true });
-  labelNode("Label", n, text, { x: 20, w: 220, h: 70 }, { size: 34, color: "#ffffff", bold: true, outline: "#3c6e12" });
+  // The video picture has its camera on the left: its caption sits right of centre.
+  const x = frame === "ui/btn_video" ? 20 : 0;
+  labelNode("Label", n, text, { x, w: 220, h: 70 }, { size: 34, color: "#ffffff", bold: true, outline: "#3c6e12" });
   return makeButton(n, onClick);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { uiManager } from "../../framework/ui/uiManager";
+import { PlatformManager } from "../../platform/PlatformManager";
 import { mountMain, tap, tick } from "./testkit";
 
 afterEach(() => vi.restoreAllMocks());
@@ -83,7 +84,8 @@ describe("bottom tab bar", () => {
     const { canvas, opened } = mountMain();
     GameApp.eventManager.emit("showBottomBtn", 0);
     GameApp.eventManager.emit("showBottomBtn", 4);
-    expect(opened.map((o) => o.name)).toEqual(["TaskDialog", "MoreGameDialog"]);
+    expect(opened.map((o) => o.name)).toEqual(["TaskDialog"]);
+    expect(uiManager.instance.getDialog("MoreGameDialog")).not.toBeNull();
     expect(uiManager.instance.getDialog("TaskDialog")).not.toBeNull();
     expect(canvas.getChildByName("Top")?.active).toBe(false);
     // Home keeps the top bar hidden while the more-games list is still open.
@@ -128,5 +130,23 @@ describe("bottom tab bar", () => {
     GameApp.eventManager.emit("showTaskRedPoint");
     GameApp.eventManager.emit("showJigsawRedPoint");
     expect([bottom.taskRedPoint?.active, bottom.jigsawRedPoint?.active]).toEqual([true, true]);
+  });
+
+  it.each([
+    [1, []],
+    [7, ["showLoading", "hideLoading"]],
+  ])("the rank sequence on level %i shows the player, hides the top bar and opens the lists", (level, loading) => {
+    const { bottom, dm, events } = mountMain((fx) => {
+      fx.dm.userInfo.levelId = level;
+    });
+    const calls: string[] = [];
+    vi.spyOn(PlatformManager.getInstance(), "showLoading").mockImplementation(() => void calls.push("showLoading"));
+    vi.spyOn(PlatformManager.getInstance(), "hideLoading").mockImplementation(() => void calls.push("hideLoading"));
+    const up = vi.spyOn(dm, "uploadRank");
+    bottom.showRank();
+    expect(events.map((e) => e.name)).toEqual(expect.arrayContaining(["showPlayerInfo", "showTop"]));
+    expect(calls).toEqual(loading);
+    expect(up.mock.calls.map((c) => c[0])).toEqual(level > 1 ? ["主线榜"] : []);
+    expect(uiManager.instance.getDialog("RankDialog")).not.toBeNull();
   });
 });

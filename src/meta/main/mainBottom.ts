@@ -4,6 +4,7 @@ import { GameApp } from "../../framework/GameApp";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PointConvert } from "../../framework/utils/PointConvert";
+import { PlatformManager } from "../../platform/PlatformManager";
 import { HOME_TAB, RANK_TAB, TAB_ACTIONS, tabIndex } from "./bottomTabs";
 import { jigsawRedPoint, taskRedPoint } from "./redPoints";
 
@@ -126,6 +127,29 @@ export class mainBottom extends Component {
 
   showTaskRedPoint(): void {
     if (this.taskRedPoint) this.taskRedPoint.active = taskRedPoint(GameApp.dataManager.userInfo.dailyTasks);
+  }
+
+  /**
+   * The rank lists: once the host has the player's name and avatar, the main-level score goes up
+   * first (past level 1), then the dialog opens.
+   */
+  showRank(): void {
+    const pm = PlatformManager.getInstance();
+    pm.getUserInfo(() => {
+      const bus = GameApp.eventManager;
+      bus.emit("showPlayerInfo");
+      bus.emit("showTop", false);
+      const dm = GameApp.dataManager;
+      if (dm.userInfo.levelId <= 1) {
+        showDialogByName("RankDialog");
+        return;
+      }
+      pm.showLoading("排行榜数据拉取中...");
+      dm.uploadRank("主线榜", () => {
+        pm.hideLoading();
+        showDialogByName("RankDialog");
+      });
+    });
   }
 
   showTurnRedPoint(): void {}

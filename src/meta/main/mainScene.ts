@@ -14,6 +14,7 @@ import { Bundle } from "../../framework/assets/Bundle";
 import { addLabel, addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
 import { mainScene } from "../../framework/ui/sceneRoots";
+import { TTGroupChat } from "../../platform/TTGroupChat";
 import { LevelMarker } from "./LevelMarker";
 import { LevelStar } from "./LevelStar";
 import { MainUI } from "./MainUI";
@@ -21,7 +22,7 @@ import { mainBottom } from "./mainBottom";
 
 /** Height of the path's content: the markers run from 404 to 4796 with room above and below. */
 export const PATH_HEIGHT = 5200;
-const BAR_HEIGHT = 150;
+export const BAR_HEIGHT = 150;
 
 /** The marker of one level (its picture and number) and the star over the current one. */
 export function registerMainPrefabs(): void {
@@ -172,6 +173,12 @@ function buildFeatureButtons(canvas: Node, ui: MainUI, top: number, bottom: numb
   addSprite(fix, "ui/btn_grey", { sliced: true });
   labelNode("Label", fix, "修复", { w: 90, h: 36 }, { size: 24, color: "#ffffff" });
   makeButton(fix, () => ui.clickXiuFuBtn());
+  // The Douyin group chat, beside it; the button hides itself on every other host.
+  const group = makeNode("btn_groupChat", canvas, { x: 195, y: top - 165, w: 96, h: 44 });
+  addSprite(group, "ui/btn_blue", { sliced: true });
+  labelNode("Label", group, "群聊", { w: 90, h: 36 }, { size: 24, color: "#ffffff" });
+  const chat = group.addComponent(TTGroupChat);
+  makeButton(group, () => chat.clickBtn());
 }
 
 function buildPlayButtons(canvas: Node, ui: MainUI, bottom: number): void {

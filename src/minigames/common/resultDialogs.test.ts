@@ -1,7 +1,10 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConst } from "../../data";
 import { type DataFixture, dataFixture } from "../../data/testkit";
-import { director, inputManager, Label, type Node } from "../../engine";
+import { director, inputManager, Label, type Node, nodeAssetSource, setAssetSource } from "../../engine";
+import { Bundle } from "../../framework/assets/Bundle";
+import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
 import { buildSceneCanvas } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
@@ -183,6 +186,28 @@ describe("mini-game win dialog", () => {
       { name: "showTop", args: [false] },
       { name: "showBottomBtn", args: [4] },
     ]);
+  });
+
+  it("next arrow level reads the next board into the hand-over fields before spending the tickets", async () => {
+    setAssetSource(nodeAssetSource(`${process.cwd()}/assets`));
+    Bundle.ArrowScene = await LoadManager.loadBundle("ArrowScene");
+    try {
+      enter("arrowScene");
+      const tickets = fx.dm.userInfo.ticket;
+      MiniGameWinDialog.show();
+      tick(0.5);
+      await tap("MiniGameWinDialog/content/btn_next");
+      expect(fx.dm.levelArrowConfig?.id).toBe(2);
+      expect(fx.dm.arrowData).toEqual(
+        JSON.parse(
+          readFileSync(`${process.cwd()}/assets/ArrowScene/config/${fx.dm.levelArrowConfig!.level}.json`, "utf8"),
+        ),
+      );
+      expect(fx.dm.userInfo.ticket).toBe(tickets - 20);
+      expect(scenes).toEqual(["arrowScene"]);
+    } finally {
+      Bundle.ArrowScene = null;
+    }
   });
 
   it("an arrow board that cannot be loaded costs no tickets and keeps the dialog", async () => {

@@ -7,3 +7,4 @@ import "./skeleton";
 import "./sprite";
 import "./mask";
 import "../materials";
+import "../tileMaterial";

@@ -24,6 +24,22 @@ export interface MaterialEffect {
 }
 
 const effects = new Map<string, MaterialEffect>();
+
+/**
+ * A material drawn by a mesh of its own in place of the sprite's picture: the shader gets the sprite's picture
+ * (as a mask), its colour and its box, and reads the material's parameters itself.
+ */
+export interface MaterialMesh {
+  create(): Container;
+  /** Redraws; false while a picture it needs is still loading. */
+  update(view: Container, sprite: Sprite, mask: Texture, box: Box, ctx: DrawContext): boolean;
+}
+
+const meshes = new Map<string, MaterialMesh>();
+
+export function registerMaterialMesh(name: string, mesh: MaterialMesh): void {
+  meshes.set(name, mesh);
+}
 const warned = new Set<string>();
 
 /** Registers the shader of a custom material by its name ("burnColorInner" and friends). */
@@ -40,6 +56,7 @@ class SpriteDisplay extends Container {
   gray: ColorMatrixFilter | null = null;
   material: Material | null = null;
   materialFilter: Filter | null = null;
+  mesh: Container | null = null;
 
   use(kind: Kind, tex: Texture): PixiSprite | NineSliceSprite | TilingSprite {
     if (this.kind !== kind || !this.view) {
@@ -150,6 +167,18 @@ export const spriteDrawer: Drawer<Sprite> = {
       if (d.view) d.view.visible = false;
       return !sf;
     }
+    const meshKind = s.customMaterial ? meshes.get(s.customMaterial.name) : undefined;
+    if (meshKind) {
+      if (d.view) d.view.visible = false;
+      if (!d.mesh) {
+        d.mesh = meshKind.create();
+        d.addChild(d.mesh);
+      }
+      d.mesh.visible = true;
+      d.filters = null;
+      return meshKind.update(d.mesh, s, picture, box, ctx);
+    }
+    if (d.mesh) d.mesh.visible = false;
     // Grey from a grey copy of the picture when it can be made; a filter otherwise.
     const grey = s.grayscale ? ctx.textures.grey(picture) : null;
     const base = grey ?? picture;
@@ -237,6 +266,7 @@ export const spriteDrawer: Drawer<Sprite> = {
     d.dropCrop();
     d.gray?.destroy();
     d.materialFilter?.destroy();
+    d.mesh?.destroy({ children: true });
   },
 };
 

@@ -1,0 +1,63 @@
+// The list of a meta dialog: a masked scroll view with a VirtualViewList, and the way the dialogs fill it.
+
+import { ItemType } from "../../data/AppConst";
+import type { Node } from "../../engine";
+import { Mask } from "../../engine/components/Mask";
+import { ScrollView } from "../../engine/components/ScrollView";
+import { type ItemRecord, type ItemTemplate, VirtualViewList } from "../../framework/list";
+import { type Box, makeNode } from "../../framework/ui/build";
+
+/** A list node `name` under `parent`: scroll view, masked view and content, with its VirtualViewList. */
+export function metaList<T extends ItemRecord>(parent: Node, name: string, box: Box, spacing = 14): VirtualViewList<T> {
+  const root = makeNode(name, parent, box);
+  const sv = root.addComponent(ScrollView);
+  const win = makeNode("view", root, { w: box.w, h: box.h });
+  win.addComponent(Mask);
+  sv.content = makeNode("content", win, { w: box.w, h: box.h });
+  const list = root.addComponent(VirtualViewList) as unknown as VirtualViewList<T>;
+  list.scrollView = sv;
+  list.itemSpacing = spacing;
+  list.paddingTop = 8;
+  list.paddingBottom = 8;
+  return list;
+}
+
+export interface ListFill<T> {
+  /** The row's own fill; init and update do the same. */
+  fill(node: Node, record: T): void;
+  /** Rows slide into place from below when the first load ends. */
+  slideIn?: boolean;
+  preload?: number;
+  onLoaded?(): void;
+}
+
+/** Registers the template as the default `Vertical` item, sets the callbacks, clears, preloads and loads. */
+export function loadList<T extends ItemRecord>(
+  list: VirtualViewList<T> | null,
+  template: ItemTemplate | null,
+  records: readonly T[],
+  how: ListFill<T>,
+): void {
+  if (!list || !template) return;
+  list.RegisterTemplate(ItemType.Vertical, template, true);
+  let first = true;
+  list.SetCallbacks({
+    onItemInit: (node, _i, r) => how.fill(node, r),
+    onItemUpdate: (node, _i, r) => how.fill(node, r),
+    onScrolling: () => {},
+    onLoadFinished: () => {
+      how.onLoaded?.();
+      if (!first || !how.slideIn) return;
+      first = false;
+      const sv = list.scrollView;
+      if (!sv) return;
+      sv.scrollToOffset({ x: 0, y: 200 }, 0);
+      list.scheduleOnce(() => {
+        if (sv.isValid) sv.scrollToTop(1, true);
+      }, 0);
+    },
+  });
+  list.Clear();
+  list.PreloadItems(how.preload ?? 5);
+  list.ReloadData(records);
+}
