@@ -86,4 +86,24 @@ describe("cold start", () => {
     await runUntil(() => !uiManager.instance.loadingMaskNode?.parent?.active, 3000);
     expect(uiManager.instance.loadingMaskNode?.parent?.active).toBe(false);
   }, 30000);
+
+  it("the repair button restarts the game, and after the login tap the first scene opens again", async () => {
+    expect(director.sceneName).toBe("mainScene");
+    GameApp.dataManager.clickGamePropId = 202;
+    // The start-up's sign-in and desktop offers stand over the screen.
+    uiManager.instance.destorAllDialog();
+    await runUntil(() => false, 100);
+    tapNode("Canvas/ui/btn_xiufu");
+    await runUntil(() => director.sceneName === "loadScene", 3000);
+    expect(director.sceneName).toBe("loadScene");
+    // A restart begins as a fresh start: nothing of the last run is carried over.
+    expect(GameApp.dataManager.isLoadingOver).toBe(false);
+    expect(GameApp.dataManager.clickGamePropId).toBe(0);
+
+    tapNode("Canvas/btn_login");
+    await runUntil(() => director.sceneName === "mainScene");
+    expect(director.sceneName).toBe("mainScene");
+    expect(mainLoaded).toHaveBeenCalledTimes(2);
+    expect(GameApp.dataManager.userInfo.isGuideScene).toBe(true);
+  }, 30000);
 });

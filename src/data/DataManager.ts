@@ -25,6 +25,14 @@ export class DataManager extends DataLoading {
   /** A save without an end of its own is given up after this long, ms. */
   cloudAbandonMs = 60_000;
 
+  /**
+   * A restart of the game begins as a fresh start does: every run-time field and record as a new instance
+   * holds them, so the loading screen chooses the first scene again and reads the records anew.
+   */
+  resetRun(): void {
+    Object.assign(this, new DataManager());
+  }
+
   private snapshot(): SaveRecords {
     return JSON.parse(
       JSON.stringify({

@@ -1,3 +1,4 @@
+import { Game, game } from "../engine";
 import { GameApp } from "../framework/GameApp";
 import { AppConst } from "./AppConst";
 import { DataManager } from "./DataManager";
@@ -10,5 +11,8 @@ declare module "../framework/GameApp" {
 /** Fills the data slots of `GameApp` once; later calls keep the first instances. */
 export function registerData(): void {
   if (!(GameApp.appConst instanceof AppConst)) GameApp.appConst = new AppConst();
-  if (!(GameApp.dataManager instanceof DataManager)) GameApp.dataManager = new DataManager();
+  if (!(GameApp.dataManager instanceof DataManager)) {
+    GameApp.dataManager = new DataManager();
+    game.on(Game.EVENT_RESTART, () => GameApp.dataManager.resetRun());
+  }
 }

@@ -1,7 +1,6 @@
 import { LevelType, ObstacleMode, PropId } from "../data/vocabulary";
 import {
   Component,
-  type EasingName,
   type EditBox,
   getPrefab,
   input,
@@ -9,46 +8,37 @@ import {
   type Label,
   type Node,
   type Prefab,
-  TextAsset,
-  Tween,
   tween,
-  UIOpacity,
-  UITransform,
   Vec3,
 } from "../engine";
 import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
-import { Button } from "../engine/components/Button";
 import type { Skeleton } from "../engine/components/Skeleton";
 import { Sprite } from "../engine/components/Sprite";
 import { ports } from "../engine/ports";
 import { Bundle } from "../framework/assets/Bundle";
-import { LoadManager } from "../framework/assets/LoadManager";
 import { AudioManager } from "../framework/audio/AudioManager";
 import { busTable } from "../framework/busTable";
 import { play } from "../framework/ext/skeletonExt";
 import { GameApp } from "../framework/GameApp";
-import { applyLevelText } from "../framework/level/levelText";
 import { setSpriteFrame } from "../framework/ui/build";
 import { showDialogByName } from "../framework/ui/dialogRegistry";
 import { loadSceneBehindMask } from "../framework/ui/sceneNav";
-import { uiManager } from "../framework/ui/uiManager";
 import { PointConvert } from "../framework/utils/PointConvert";
 import { GravityengineManager } from "../platform/GravityengineManager";
 import { PlatformManager } from "../platform/PlatformManager";
 import type { BoardHost } from "./board/BoardHost";
 import type { GameGird } from "./board/GameGird";
 import { GameMap } from "./board/GameMap";
-import { InsectCounter, type InsectDirection, insectCells, insectDirections } from "./board/model/insectSegments";
-import { buildSnakeSpItem, SnakeSp } from "./board/obstacles/SnakeSp";
+import { FunctionMenu } from "./functionMenu";
 import { heartError } from "./heartError";
-import { gird_citie } from "./props/gird_citie";
 import { maskBtnLayer } from "./props/maskBtnLayer";
 import { maskLayer } from "./props/maskLayer";
-import { shandianEffect } from "./props/shandianEffect";
-import { useProp } from "./props/useProp";
+import { PropRunner } from "./props/propRunner";
+import { type GamePhase, nextPhase, type PhaseEvent, phaseFlags } from "./rules/gamePhase";
 import { firstTipDelay, heartScale, heartTarget, levelTitle, planeStep, reviveRoute } from "./rules/hearts";
-import { magnetPick } from "./rules/props";
+import { type InsectRecord, type InsectSegment, ScreenInsects } from "./screenInsects";
 import { playOnce } from "./spine";
+import { TesterPanel } from "./testerPanel";
 
 interface PlayRow {
   id?: number;
@@ -57,12 +47,6 @@ interface PlayRow {
   type_l?: number;
 }
 
-/** Achievement slots counted per prop use. */
-const PROP_ATTAINMENT: Record<number, number> = { [PropId.ChuiZi]: 3, [PropId.CiTie]: 4, [PropId.FeiJi]: 5 };
-
-function poolPrefab(name: string): Prefab | null {
-  return getPrefab("Pool", name);
-}
 function scenePrefab(name: string): Prefab | null {
   return getPrefab("GameScene", name);
 }
@@ -105,22 +89,52 @@ export class GameUI extends Component implements BoardHost {
   levelConfig: PlayRow | null = null;
   hp = 3;
   fuHuoCount = 2;
-  isUsingProp = false;
-  isGameOver = false;
   mapNode: Node | null = null;
   gameMap: GameMap | null = null;
-  snakeDatas: { arr: [number, number][]; dirArr: (InsectDirection | null)[]; count: number }[] = [];
-  resultSnakeData: { idx: number; snakeSpIdx: number; angle: number }[] = [];
+  private readonly insects = new ScreenInsects((cb, delay) => this.scheduleOnce(cb, delay));
 
-  private finishing = false;
-  private winShown = false;
+  /** Insect records of a daily insect level. */
+  get snakeDatas(): InsectRecord[] {
+    return this.insects.snakeDatas;
+  }
+
+  /** Per-segment insect drawing records, read by the daily win dialog. */
+  get resultSnakeData(): InsectSegment[] {
+    return this.insects.resultSnakeData;
+  }
+
+  private phase: GamePhase = "playing";
+  /** The praise animation's own guard: praise comes in any phase. */
   private praising = false;
-  private leaving = false;
+  private readonly props = new PropRunner(this);
+  private readonly tester = new TesterPanel(this);
+  private menu = new FunctionMenu(null, []);
   /** Safety release of the busy flag when an effect never reports its end. */
   private readonly releaseBusy = (): void => {
-    if (this.hp > 0 || this.isUnlimited()) this.isUsingProp = false;
+    if (this.hp > 0 || this.isUnlimited()) this.enter("idle");
     else if (this.dm.isGameStart && !this.isGameOver) this.outOfHearts();
   };
+
+  /** Busy: a prop effect or a heart flight runs, or the hearts are out; the board takes no touch. */
+  get isUsingProp(): boolean {
+    return phaseFlags(this.phase).isUsingProp;
+  }
+
+  /** The level is complete. */
+  get isGameOver(): boolean {
+    return phaseFlags(this.phase).isGameOver;
+  }
+
+  /** Moves the phase on and writes the running flag of the player data when it changes; false if ignored. */
+  private enter(event: PhaseEvent): boolean {
+    const next = nextPhase(this.phase, event);
+    if (!next) return false;
+    const was = phaseFlags(this.phase).isGameStart;
+    this.phase = next;
+    const running = phaseFlags(next).isGameStart;
+    if (running !== null && running !== was) this.dm.isGameStart = running;
+    return true;
+  }
 
   private get dm() {
     return GameApp.dataManager;
@@ -178,39 +192,18 @@ export class GameUI extends Component implements BoardHost {
     }
   }
 
-  private insects: InsectCounter | null = null;
-
   private isInsectLevel(): boolean {
     return this.dm.levelType === LevelType.Daily && this.levelConfig?.type_l === ObstacleMode.Insects;
   }
 
   private buildInsects(): void {
-    const paths = this.dm.snakeArray;
-    this.snakeDatas = paths.map((arr) => {
-      const dirArr = insectDirections(arr);
-      if (arr.length > 1 && dirArr.includes(null)) console.error("蛇断位置错误");
-      return { arr, dirArr, count: 0 };
-    });
-    this.insects = new InsectCounter(paths);
-    const layout = this.snakeSpLayout;
-    layout?.destroyAllChildren();
-    paths.forEach((path, i) => {
-      if (!layout) return;
-      const badge = buildSnakeSpItem();
-      badge.getComponent(SnakeSp)?.init(i, path.length);
-      badge.setPosition((i - (paths.length - 1) / 2) * 110, 0, 0);
-      layout.addChild(badge);
-    });
+    this.insects.build(this.dm.snakeArray, this.snakeSpLayout);
   }
 
   /** Gives each insect cell its hidden segment and keeps the segments for the win picture. */
   initSnakeData(): void {
-    this.resultSnakeData = [];
-    if (!this.isInsectLevel()) return;
-    for (const c of insectCells(this.dm.snakeArray, this.side)) {
-      GameApp.eventManager.emit("initSnake", c.insect, c.row, c.col, c.frame, c.angle);
-      this.resultSnakeData.push({ idx: c.idx, snakeSpIdx: c.frame, angle: c.angle });
-    }
+    if (this.isInsectLevel()) this.insects.place(this.dm.snakeArray, this.side);
+    else this.insects.resultSnakeData = [];
   }
 
   private buildBoard(): void {
@@ -228,6 +221,7 @@ export class GameUI extends Component implements BoardHost {
 
   start(): void {
     this.bus.on();
+    this.menu = new FunctionMenu(this.btnShadowNode, this.btnList);
     const dm = this.dm;
     const streakPanel = this.lianShengLabel?.node.parent;
     if (streakPanel) streakPanel.active = dm.levelType === LevelType.Main || dm.levelType === LevelType.Challenge;
@@ -339,8 +333,8 @@ export class GameUI extends Component implements BoardHost {
   }
 
   private outOfHearts(): void {
+    if (!this.enter("heartsOut")) return;
     const dm = this.dm;
-    dm.isGameStart = false;
     const route = reviveRoute(dm.levelType, this.fuHuoCount);
     if (route === "AddNewHpDialog") {
       showDialogByName(route, this.fuHuoCount);
@@ -358,18 +352,16 @@ export class GameUI extends Component implements BoardHost {
       if (icon) icon.active = true;
       play(left, "idle", true);
     }
+    this.unschedule(this.releaseBusy);
+    this.enter(this.phase === "outOfHearts" ? "revive" : "idle");
+    // A revive also resumes a level whose running flag was dropped from outside.
     this.dm.isGameStart = true;
-    this.busy(false);
   }
 
   // ---- finishing ----
 
   showFinishFx(position: Vec3, _scale = 1): void {
-    if (this.isGameOver || this.finishing) return;
-    const dm = this.dm;
-    dm.isGameStart = false;
-    this.isGameOver = true;
-    this.finishing = true;
+    if (!this.enter("finish")) return;
     const fx = this.finish_fx;
     if (fx) {
       fx.node.active = true;
@@ -384,7 +376,6 @@ export class GameUI extends Component implements BoardHost {
       this.unschedule(first);
       fx?.setCompleteListener(null);
       if (fx) fx.node.active = false;
-      this.finishing = false;
       this.showWinDialog();
     };
     fx?.setCompleteListener(first);
@@ -393,10 +384,7 @@ export class GameUI extends Component implements BoardHost {
 
   /** Opens the level type's win dialog once per screen, from the finish or the tester panel. */
   showWinDialog(): void {
-    if (this.winShown) return;
-    this.winShown = true;
-    this.isGameOver = true;
-    this.dm.isGameStart = false;
+    if (!this.enter("win")) return;
     const t = this.dm.levelType;
     if (t === LevelType.Training) showDialogByName("TrainResultDialog");
     else if (t === LevelType.Daily) showDialogByName("WinNewDialog", this.gameMap);
@@ -418,19 +406,11 @@ export class GameUI extends Component implements BoardHost {
   }
 
   checkSnake(insect: number, row: number, col: number): void {
-    if (insect < 0 || !this.isInsectLevel()) return;
-    const r = this.insects?.open(insect, row, col);
-    const d = this.snakeDatas[insect];
-    if (!r || !d) return;
-    d.count = r.count;
-    GameApp.eventManager.emit("updateSnakeSpCount", insect, r.count);
-    if (r.found) this.showSnakeById(d.arr, insect);
+    if (insect >= 0 && this.isInsectLevel()) this.insects.open(insect, row, col);
   }
 
   showSnakeById(path: readonly [number, number][], insect: number): void {
-    path.forEach(([r, c], k) => {
-      this.scheduleOnce(() => GameApp.eventManager.emit("showSnake", insect, r, c), k * 0.04);
-    });
+    this.insects.crawlOut(path, insect);
   }
 
   // ---- bus handlers ----
@@ -462,253 +442,47 @@ export class GameUI extends Component implements BoardHost {
 
   // ---- props ----
 
-  private closeOverlay(): void {
-    this.maskLayer?.getComponent(maskLayer)?.clickMaskBtn();
-  }
-
-  private book(): void {
-    const dm = this.dm;
-    const id = dm.clickGamePropId;
-    // Practice props are free: a training use neither takes the player's stock nor counts toward achievements.
-    if (dm.levelType !== LevelType.Training) {
-      const slot = PROP_ATTAINMENT[id];
-      if (slot !== undefined) dm.updateAttainmentData(slot, 1);
-      dm.updatePropData(id, -1);
-    }
-    GameApp.eventManager.emit("updatePropUseCount", id);
-  }
-
-  private busy(on: boolean): void {
-    this.isUsingProp = on;
+  /** Marks the screen busy while an effect or a heart flight runs; a safety timer frees it. */
+  busy(on: boolean): void {
+    this.enter(on ? "busy" : "idle");
     this.unschedule(this.releaseBusy);
     if (on) this.scheduleOnce(this.releaseBusy, 5);
   }
 
-  private effectNode(name: string): Node | null {
-    const prefab = poolPrefab(name);
-    const layer = this.fx2Layer;
-    if (!prefab || !layer) return null;
-    const n = GameApp.pool.getPool(prefab);
-    n.active = true;
-    layer.addChild(n);
-    return n;
-  }
-
-  private boardScale(): number {
-    return this.mapNode?.scale.x ?? 1;
-  }
-
   showChuiZiProp(cell: GameGird | null): void {
-    if (!cell || this.isUsingProp) return;
-    this.book();
-    const fx = this.effectNode("tool_1");
-    const s = ({ 5: 1, 10: 0.8, 15: 0.7 } as Record<number, number>)[this.side] ?? 1;
-    if (fx && this.fx2Layer) {
-      fx.setScale(s * this.boardScale(), s * this.boardScale(), 1);
-      const at = PointConvert.convetOtherNodeSpaceAR(cell.node, this.fx2Layer);
-      if (at) fx.setPosition(at);
-    }
-    this.busy(true);
-    this.scheduleOnce(() => AudioManager.instance.playEffect("item_hammer"), 0.3);
-    const end = () => {
-      this.busy(false);
-      AudioManager.instance.playEffect("gird_1");
-      this.closeOverlay();
-      cell.showPropSelect();
-      this.gameMap?.showRowOrColAll(cell);
-    };
-    this.runEffect(fx, end);
-  }
-
-  /** Runs a prop animation once with its end callback, or ends at once when there is none. */
-  private runEffect(fx: Node | null, end: () => void, fly?: () => void): void {
-    const comp = fx?.getComponent(useProp);
-    if (!comp) {
-      fly?.();
-      if (fx) GameApp.pool.putNode(fx);
-      end();
-      return;
-    }
-    if (fly) comp.init2(fly, end);
-    else comp.init(end);
+    this.props.showChuiZiProp(cell);
   }
 
   getThreeGameGrid(): GameGird[] {
-    const cands: GameGird[] = [];
-    for (const row of this.gameMap?.gridArray ?? []) {
-      for (const g of row) if (!g.isClick && g.lockCount <= 0) cands.push(g);
-    }
-    return magnetPick(cands, Math.random);
+    return this.props.getThreeGameGrid();
   }
 
   showCiTieProp(): void {
-    if (this.isUsingProp) return;
-    this.busy(true);
-    this.book();
-    const fx = this.effectNode("tool_2");
-    fx?.destroyAllChildren();
-    const up = this.gameMap?.upHeadNode;
-    if (fx && up && this.fx2Layer) {
-      const at = PointConvert.convetOtherNodeSpaceAR(up, this.fx2Layer);
-      if (at) fx.setPosition(at.x, at.y + 50, 0);
-    }
-    const cells = this.getThreeGameGrid();
-    const shadow = this.node.getChildByName("shadow");
-    if (shadow) shadow.active = true;
-    this.scheduleOnce(() => {
-      AudioManager.instance.playEffect("item_thunder");
-      this.showGirdShanDian(cells);
-      if (fx?.isValid) this.showShandianEffect(fx, cells);
-    }, 0.2);
-    this.runEffect(fx, () => {
-      this.busy(false);
-      this.closeOverlay();
-      AudioManager.instance.playEffect("gird_1");
-      for (const g of cells) {
-        if (!g.isValid) continue;
-        g.showPropSelect();
-        this.gameMap?.showRowOrColAll(g);
-      }
-      if (shadow) shadow.active = false;
-    });
+    this.props.showCiTieProp();
   }
 
   showGirdShanDian(cells: readonly GameGird[]): void {
-    const prefab = scenePrefab("prefab/gird_citie");
-    const layer = this.fx2Layer;
-    if (!prefab || !layer) return;
-    const s = (({ 5: 1.12, 10: 0.85, 15: 0.6 } as Record<number, number>)[this.side] ?? 1) * this.boardScale();
-    for (const g of cells) {
-      const n = GameApp.pool.getPool(prefab);
-      const at = PointConvert.convetOtherNodeSpaceAR(g.node, layer);
-      if (at) n.setPosition(at);
-      n.setScale(s, s, 1);
-      layer.insertChild(n, 0);
-      n.getComponent(gird_citie)?.showSpine();
-    }
+    this.props.showGirdShanDian(cells);
   }
 
   showShandianEffect(parent: Node, cells: readonly GameGird[]): void {
-    const prefab = scenePrefab("prefab/shandianEffect");
-    if (!prefab) return;
-    for (const g of cells) {
-      const n = instantiate(prefab);
-      parent.addChild(n);
-      n.getComponent(shandianEffect)?.init(parent, g.node);
-    }
+    this.props.showShandianEffect(parent, cells);
   }
 
   showFeiJiProp(strip: Node, line: number, isRow = true): void {
-    if (this.isUsingProp) return;
-    this.busy(true);
-    this.book();
-    const fx = this.effectNode("tool_3");
-    if (fx && this.fx2Layer) {
-      fx.angle = isRow ? 0 : -90;
-      const at = PointConvert.convetOtherNodeSpaceAR(strip, this.fx2Layer);
-      if (at) fx.setPosition(at);
-    }
-    AudioManager.instance.playEffect("item_fly");
-    const sweep = () => (isRow ? this.gameMap?.showFeiJiRow(line) : this.gameMap?.showFeiJiCol(line));
-    this.runEffect(
-      fx,
-      () => {
-        this.closeOverlay();
-        this.busy(false);
-      },
-      sweep,
-    );
+    this.props.showFeiJiProp(strip, line, isRow);
   }
 
   // ---- controls ----
 
-  private menuButtons(on: boolean): void {
-    for (const b of this.btnList) {
-      const btn = b.getComponent(Button);
-      if (btn) btn.interactable = on;
-    }
-  }
-
-  /** Tweens the menu column's size through the given steps. */
-  private sizeColumn(column: Node, steps: [number, number, EasingName][], done?: () => void): void {
-    const ut = column.getComponent(UITransform);
-    if (!ut) return;
-    const v = { h: ut.height };
-    Tween.stopAllByTarget(v);
-    let t = tween(v);
-    for (const [h, d, easing] of steps) t = t.to(d, { h }, { easing, onUpdate: () => ut.setContentSize(110, v.h) });
-    t.call(() => done?.()).start();
-  }
-
   clickShowBtnNode(): void {
     this.dm.resetPopTimeCount();
-    const shade = this.btnShadowNode;
-    if (shade) {
-      shade.active = true;
-      const btn = shade.getComponent(Button);
-      if (btn) btn.interactable = false;
-      const op = shade.getComponent(UIOpacity) ?? shade.addComponent(UIOpacity);
-      op.opacity = 0;
-      Tween.stopAllByTarget(op);
-      tween(op)
-        .to(0.2, { opacity: 120 })
-        .call(() => {
-          if (btn?.isValid) btn.interactable = true;
-        })
-        .start();
-    }
-    const column = this.btnList[0]?.parent;
-    if (column) {
-      column.active = true;
-      this.sizeColumn(column, [
-        [495, 0.24, "smooth"],
-        [445, 0.2, "smooth"],
-      ]);
-    }
-    this.menuButtons(false);
-    this.btnList.forEach((b, i) => {
-      Tween.stopAllByTarget(b);
-      b.setPosition(0, 59, 0);
-      const rest = 109 * i + 59;
-      tween(b)
-        .to(0.08 * i, { position: new Vec3(0, rest + 50, 0) }, { easing: "smooth" })
-        .to(0.2, { position: new Vec3(0, rest, 0) }, { easing: "smooth" })
-        .call(() => {
-          const btn = b.getComponent(Button);
-          if (btn) btn.interactable = true;
-        })
-        .start();
-    });
+    this.menu.open();
   }
 
   clickHideBtnNode(): void {
     this.dm.resetPopTimeCount();
-    const shade = this.btnShadowNode;
-    if (shade?.active) {
-      const btn = shade.getComponent(Button);
-      if (btn) btn.interactable = false;
-      const op = shade.getComponent(UIOpacity) ?? shade.addComponent(UIOpacity);
-      Tween.stopAllByTarget(op);
-      tween(op)
-        .to(0.2, { opacity: 0 })
-        .call(() => {
-          if (shade.isValid) shade.active = false;
-        })
-        .start();
-    }
-    this.menuButtons(false);
-    const column = this.btnList[0]?.parent;
-    for (let i = this.btnList.length - 1; i >= 0; i--) {
-      const b = this.btnList[i]!;
-      Tween.stopAllByTarget(b);
-      tween(b)
-        .to(0.08 * i, { position: new Vec3(0, 59, 0) }, { easing: "quintOut" })
-        .start();
-    }
-    if (column)
-      this.sizeColumn(column, [[120, 0.15, "quintOut"]], () => {
-        if (column.isValid) column.active = false;
-      });
+    this.menu.close();
   }
 
   clickShadowBtn(): void {
@@ -773,114 +547,33 @@ export class GameUI extends Component implements BoardHost {
 
   // ---- tester panel ----
 
-  /** Whitelisted players, and the web page in development builds: a production page is played by players. */
-  private isTester(): boolean {
-    return (__GAME_TEST__ && PlatformManager.getInstance().platformName === "dev") || this.dm.isWhite;
-  }
-
   private showTestPanel(): void {
-    const panel = this.testNode;
-    if (!panel) return;
-    panel.active = this.isTester();
-    const daily = this.dm.levelType === LevelType.Daily;
-    for (const name of ["btn_last", "btn_next"]) {
-      const b = panel.getChildByName(name);
-      if (b) b.active = !daily;
-    }
+    this.tester.show();
   }
 
   clickShowDebug(): void {
-    if (this.testNode && this.isTester()) this.testNode.active = !this.testNode.active;
+    this.tester.toggle();
   }
 
   clickLastBtn(): void {
-    this.stepLevel(-1);
+    this.tester.stepLevel(-1);
   }
 
   clickNextBtn(): void {
-    this.stepLevel(1);
-  }
-
-  /**
-   * Moves to the neighbouring level. The counter moves only once the row and its file are there,
-   * so the panel never leaves the player on a level that cannot be played.
-   */
-  private stepLevel(dir: 1 | -1): void {
-    const dm = this.dm;
-    if (!dm.isGameStart || this.isGameOver) return;
-    const main = dm.levelType === LevelType.Main;
-    if (!main && dm.levelType !== LevelType.Challenge) {
-      uiManager.instance.showToast(`关卡配置不存在:${this.levelConfig?.level ?? ""}`);
-      return;
-    }
-    const cur = main ? dm.userInfo.levelId : dm.userInfo.challengeId;
-    const n = Math.max(1, cur + dir);
-    const row = main ? dm.getLevelConfig(n) : dm.getChallengeLevelConfig(n);
-    if (!row || row.id !== n) {
-      uiManager.instance.showToast(`关卡配置不存在:${row?.level ?? n}`);
-      return;
-    }
-    void this.loadAndReplay(row.level, `关卡配置不存在:${row.level}`, () => {
-      if (n !== cur) {
-        if (main) dir > 0 ? dm.updateLevelId() : dm.updateLastLevelId();
-        else dir > 0 ? dm.updateChallengeId() : dm.updateLastChallengeId();
-      }
-      this.levelConfig = row;
-    });
+    this.tester.stepLevel(1);
   }
 
   clickReplayBtn(): void {
-    if (!this.dm.isGameStart || this.isGameOver) return;
-    this.loadScene("gameScene");
+    this.tester.replay();
   }
 
   clickJumpBtn(): void {
-    const dm = this.dm;
-    if (!dm.isGameStart || this.isGameOver) return;
-    if (dm.levelType === LevelType.Daily) {
-      uiManager.instance.showToast("每天挑战关卡不能跳关");
-      return;
-    }
-    const text = this.editBox?.string ?? "";
-    if (!text) return;
-    const n = Number.parseInt(text, 10);
-    if (!Number.isInteger(n) || n < 1) {
-      uiManager.instance.showToast(`关卡配置不存在:${text}`);
-      return;
-    }
-    const row =
-      dm.levelType === LevelType.Main
-        ? dm.getLevelConfig(n)
-        : dm.levelType === LevelType.Challenge
-          ? dm.getChallengeLevelConfig(n)
-          : undefined;
-    // A number beyond the table would answer with the fallback row; the counter must not go where no row is.
-    if (!row || row.id !== n) {
-      uiManager.instance.showToast(`关卡配置不存在:${n}`);
-      return;
-    }
-    void this.loadAndReplay(row.level, `关卡配置不存在:${n}`, () =>
-      dm.levelType === LevelType.Main ? dm.debugLevelId(n) : dm.debugChallengeId(n),
-    );
-  }
-
-  private async loadAndReplay(name: number | string, failText: string, onLoaded?: () => void): Promise<void> {
-    const dm = this.dm;
-    const folder = dm.levelType === LevelType.Main ? "normal" : "challenge";
-    const asset = await LoadManager.loadFile(Bundle.LevelData, `${folder}/${name}`, TextAsset);
-    if (!this.isValid) return;
-    if (!asset || !applyLevelText(dm, "level", asset.text, `${folder}/${name}`)) {
-      uiManager.instance.showToast(failText);
-      return;
-    }
-    onLoaded?.();
-    this.loadScene("gameScene");
+    this.tester.jump();
   }
 
   /** Every way out reloads a scene behind the loading mask. */
   loadScene(name: string, onLoaded?: () => void): void {
-    if (this.leaving) return;
-    this.leaving = true;
+    if (!this.enter("leave")) return;
     loadSceneBehindMask(name, onLoaded);
   }
 }

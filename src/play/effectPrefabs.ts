@@ -1,7 +1,7 @@
 // Prefabs of the play effects: the flying heart, the prop animations, the magnet's sparks and bolts, the boards.
 import { registerPrefab } from "../engine";
 import { addSprite, makeNode } from "../framework/ui/build";
-import { buildMap } from "./board/GameMap";
+import { buildMap } from "./board/mapPrefab";
 import { heartError } from "./heartError";
 import { gird_citie } from "./props/gird_citie";
 import { shandianEffect } from "./props/shandianEffect";

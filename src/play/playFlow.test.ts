@@ -259,11 +259,11 @@ describe("props", () => {
     expect(find("Canvas/maskLayer")!.active).toBe(false);
   });
 
-  it("a training board lends the hammer: the real stock and the achievement stay as they were", async () => {
+  it("a hammer used on a training board is booked as on any level: one from the stock, one for the achievement", async () => {
     const dm = p.fx.dm;
     dm.userInfo.levelId = 12;
     dm.itemVo.propData = [2, 1, 1];
-    const before = JSON.stringify(dm.userInfo.attainmentData);
+    const before = dm.userInfo.attainmentData[3]![1]!;
     await enterLevel(501, "train/1");
     tap(button(201));
     tick(0.3);
@@ -272,8 +272,8 @@ describe("props", () => {
     tap(target.node);
     tick(2);
     expect(target.isClick).toBe(true);
-    expect(dm.getPropCountById(201)).toBe(2);
-    expect(JSON.stringify(dm.userInfo.attainmentData)).toBe(before);
+    expect(dm.getPropCountById(201)).toBe(1);
+    expect(dm.userInfo.attainmentData[3]![1]).toBe(before + 1);
   });
 
   it("the magnet opens the last two closed cells", async () => {

@@ -5,6 +5,8 @@ import { EventTarget } from "./EventTarget";
 export class Game extends EventTarget {
   static readonly EVENT_HIDE = "hide";
   static readonly EVENT_SHOW = "show";
+  /** Emitted by `restart` before the launch scene is loaded again: the game's own state starts afresh. */
+  static readonly EVENT_RESTART = "restart";
 
   private _frameRate = 60;
   private launchScene = "";
@@ -32,6 +34,7 @@ export class Game extends EventTarget {
       console.error("game.restart: 没有设置启动场景");
       return false;
     }
+    this.emit(Game.EVENT_RESTART);
     return director._restart(this.launchScene, onLaunched);
   }
 }

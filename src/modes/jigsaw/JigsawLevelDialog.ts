@@ -56,6 +56,7 @@ import {
   TILE_INSET,
   TILE_SCALE,
 } from "./geometry";
+import { backdrop } from "./JigsawSelectDialog";
 import { PieceAlphabet } from "./pieces";
 import { tileColour } from "./tileCode";
 
@@ -454,8 +455,9 @@ export class JigsawLevelDialog extends DialogController {
     this.tilesNode?.targetOff(this);
   }
 
+  /** The tray's sideways scrolling; the scroll view stays enabled so it keeps following the finger it has. */
   private setScroll(on: boolean): void {
-    if (this.scrollView) this.scrollView.enabled = on;
+    if (this.scrollView) this.scrollView.horizontal = on;
   }
 
   /** A world point in the dialog's own space. */
@@ -788,9 +790,9 @@ export class JigsawLevelDialog extends DialogController {
     this.dm.updatePuzzleTipAdCount(-1);
     this.isCanTouch = false;
     const list = this.virtualViewList;
-    this.setScroll(false);
     // the tray's own scroll may be refused while it animates; the tip does not wait on it
     list?.ScrollToIndex(0, 0);
+    this.setScroll(false);
     const res = board.tip();
     if (!res) {
       this.isCanTouch = true;
@@ -835,10 +837,10 @@ export class JigsawLevelDialog extends DialogController {
       showDialogByName("BuyJigsawPropDialog", JigsawTool.BeiJing);
       return;
     }
-    this.dm.updatePuzzleBjAdCount(-1);
     const n = this.bdSprite?.node;
     const op = n?.getComponent(UIOpacity);
     if (!n || !op) return;
+    this.dm.updatePuzzleBjAdCount(-1);
     n.active = true;
     Tween.stopAllByTarget(op);
     op.opacity = 0;
@@ -927,9 +929,8 @@ export function registerJigsawLevelDialog(): void {
     const size = view.getVisibleSize();
     const root = makeNode("JigsawLevelDialog", null, { w: size.width, h: size.height });
     const d = root.addComponent(JigsawLevelDialog);
-    // twice the screen: the stretched picture's soft edge stays off-screen
-    const mask = makeNode("mask", root, { w: size.width * 2, h: size.height * 2 });
-    addSprite(mask, "ui/white", { custom: true, color: "#fbe3c0" });
+    const mask = makeNode("mask", root, { w: size.width, h: size.height });
+    backdrop(mask, size.width, size.height * 2, 0);
     const content = makeNode("content", root, { w: 720, h: 1280 });
     d.mask = mask;
     d.content = content;

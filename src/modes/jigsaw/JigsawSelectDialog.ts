@@ -3,6 +3,7 @@ import type { JigsawRow } from "../../data/tables";
 import {
   Button,
   Component,
+  Graphics,
   getPrefab,
   type Label,
   Material,
@@ -19,7 +20,7 @@ import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
 import { VirtualViewList } from "../../framework/list";
 import { ScrollDirection, ViewLayoutType } from "../../framework/list/listLayout";
-import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
+import { addSprite, hex, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
 import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
@@ -163,6 +164,16 @@ export class JigsawSelectDialog extends DialogController {
 registerDialog("JigsawSelectDialog", JigsawSelectDialog);
 
 const ITEM_W = 210;
+/** What the bottom tab bar takes at the foot of the screen. */
+const BAR_SPACE = 170;
+
+/** A flat backdrop from the node's foot up past the top of the screen. */
+export function backdrop(node: Node, w: number, h: number, extra: number): void {
+  const g = node.addComponent(Graphics);
+  g.fillColor = hex("#fbe3c0");
+  g.rect(-w, -h / 2, w * 2, h + extra);
+  g.fill();
+}
 const ITEM_H = 270;
 
 function buildItem(): Node {
@@ -216,15 +227,16 @@ function buildItem(): Node {
 export function registerJigsawSelectDialog(): void {
   registerPrefab("MainScene", "prefab/JigsawSelectDialog", () => {
     const size = view.getVisibleSize();
-    const root = makeNode("JigsawSelectDialog", null, { w: size.width, h: size.height });
+    // the tab page stops above the bottom bar, which stays in sight and answers taps
+    const h0 = size.height - BAR_SPACE;
+    const root = makeNode("JigsawSelectDialog", null, { y: BAR_SPACE / 2, w: size.width, h: h0 });
     const d = root.addComponent(JigsawSelectDialog);
-    // twice the screen: the stretched picture's soft edge stays off-screen
-    const mask = makeNode("mask", root, { w: size.width * 2, h: size.height * 2 });
-    addSprite(mask, "ui/white", { custom: true, color: "#fbe3c0" });
-    const content = makeNode("content", root, { w: 720, h: size.height });
+    const mask = makeNode("mask", root, { w: size.width, h: h0 });
+    backdrop(mask, size.width, h0, size.height);
+    const content = makeNode("content", root, { w: 720, h: h0 });
     d.mask = mask;
     d.content = content;
-    const top = size.height / 2;
+    const top = h0 / 2;
     const ribbon = makeNode("title_bg", content, { y: top - 90, w: 380, h: 90 });
     addSprite(ribbon, "ui/panel_title", { sliced: true });
     labelNode(
@@ -236,7 +248,7 @@ export function registerJigsawSelectDialog(): void {
     );
     // between the title and the bottom tab bar
     const listTop = top - 150;
-    const listBottom = -top + 170;
+    const listBottom = -top + 10;
     const h = listTop - listBottom;
     const svNode = makeNode("scrollView", content, { y: (listTop + listBottom) / 2, w: 690, h });
     const sv = svNode.addComponent(ScrollView);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConst } from "../../data";
 import { type DataFixture, dataFixture, shippedTables } from "../../data/testkit";
-import { director, inputManager, Label, type Node, UITransform } from "../../engine";
+import { director, inputManager, Label, type Node, UIOpacity, UITransform } from "../../engine";
 import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
@@ -11,7 +11,7 @@ import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
 import { registerJigsawPrefabs } from ".";
-import { getTilePos } from "./geometry";
+import { cellCentres, getCanDropItem, getTilePos } from "./geometry";
 import { JigsawLevelDialog } from "./JigsawLevelDialog";
 
 const FRAME = 1 / 60;
@@ -51,10 +51,26 @@ function dragFirstToCell(d: JigsawLevelDialog, cell: number, settle = 0.5): void
   tick(settle);
 }
 
+/** A finger path over the board: points in the board frame, the piece riding 100 above the finger. */
+function dragPath(d: JigsawLevelDialog, from: { x: number; y: number }, path: { x: number; y: number }[]): void {
+  const t = d.tilesNode!.getComponent(UITransform)!;
+  inputManager.dispatchTouch("touch-start", 0, from.x, from.y);
+  inputManager.dispatchTouch("touch-move", 0, from.x, from.y + 30);
+  let last = from;
+  for (const p of path) {
+    const w = t.convertToWorldSpaceAR(p);
+    last = { x: w.x, y: w.y - 100 };
+    inputManager.dispatchTouch("touch-move", 0, last.x, last.y);
+  }
+  inputManager.dispatchTouch("touch-end", 0, last.x, last.y);
+  tick(0.5);
+}
+
 let fx: DataFixture;
 let video: { ok: boolean };
 let toasts: string[];
 const item = () => fx.dm.itemVo;
+const abcCells = (t: string) => [...t].map((ch) => new AppConst().SaveStr.indexOf(ch));
 
 beforeEach(() => {
   fx = dataFixture();
@@ -164,6 +180,62 @@ describe("the board", () => {
     tick(0.1);
     const again = openBoard(1);
     expect(again.board!.visible).toHaveLength(3);
+  });
+
+  it("a sideways drag on the tray scrolls it and lifts no piece", () => {
+    item().puzzle_count = 30;
+    const d = openBoard(1);
+    const from = d.virtualViewList!.GetItemNode(0)!.worldPosition;
+    inputManager.dispatchTouch("touch-start", 0, from.x, from.y);
+    for (let i = 1; i <= 10; i++) {
+      inputManager.dispatchTouch("touch-move", 0, from.x - i * 25, from.y);
+      tick(FRAME);
+    }
+    inputManager.dispatchTouch("touch-end", 0, from.x - 250, from.y);
+    tick(0.5);
+    expect(d.scrollView!.getScrollOffset().x).toBeGreaterThan(100);
+    expect([d.touchItem, d.board!.visible.length]).toEqual([null, 30]);
+  });
+
+  it("a piece let go between cells lands on the last cell it was over", () => {
+    item().puzzle_count = 2;
+    const d = openBoard(1);
+    const c = cellCentres();
+    const between = { x: (c[50]!.x + c[51]!.x + c[40]!.x) / 3, y: (c[50]!.y + c[51]!.y + c[40]!.y) / 3 };
+    expect(getCanDropItem(c, between.x, between.y)).toBe(-1);
+    const piece = d.board!.visible[0]!;
+    dragPath(d, d.virtualViewList!.GetItemNode(0)!.worldPosition, [c[50]!, between]);
+    expect(piece === 50 ? d.board!.placed : d.board!.wrong[50]).toEqual(piece === 50 ? [50] : piece);
+  });
+
+  it("a wrong tile dragged on the board: onto its own cell it is placed, off the board it goes to the tray's front", () => {
+    item().puzzle_count = 3;
+    const d = openBoard(1);
+    const [a, b] = d.board!.visible as [number, number];
+    const c = cellCentres();
+    dragFirstToCell(d, 60);
+    dragFirstToCell(d, 70);
+    const layer = d.tilesNode!.getComponent(UITransform)!;
+    // a lies wrongly on 60: drag it home
+    dragPath(d, layer.convertToWorldSpaceAR(c[60]!), [c[a]!]);
+    expect(d.board!.placed).toEqual([a]);
+    expect(d.board!.wrong[60]).toBe(-1);
+    // b lies on 70: drag it off the board
+    dragPath(d, layer.convertToWorldSpaceAR(c[70]!), [{ x: 335, y: 300 }]);
+    expect(d.board!.visible[0]).toBe(b);
+    expect(d.board!.wrong[70]).toBe(-1);
+    expect(abcCells(item().jigsawTiles2).sort()).toEqual([...d.board!.visible].sort());
+  });
+
+  it("the background view spends one use and shows the picture for 30 s", () => {
+    item().puzzle_bjAd = 1;
+    const d = openBoard(1);
+    d.clickBeiJingBtn();
+    const op = () => find("JigsawLevelDialog/content/board/bdSprite")?.getComponent(UIOpacity)?.opacity;
+    tick(1);
+    expect([item().puzzle_bjAd, op()]).toEqual([0, 255]);
+    tick(30);
+    expect(op()).toBe(0);
   });
 
   it("reset, after its confirmation, returns every placed piece to the tray", () => {

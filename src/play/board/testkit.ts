@@ -3,7 +3,8 @@ import type { BoardData } from "./BoardData";
 import type { BoardHost } from "./BoardHost";
 import { setBoardServices } from "./boardServices";
 import type { GameGird } from "./GameGird";
-import { buildMap, GameMap } from "./GameMap";
+import { GameMap } from "./GameMap";
+import { buildMap } from "./mapPrefab";
 
 export function rowsToMatrix(rows: readonly string[]): number[][] {
   return rows.map((r) => [...r].map(Number));

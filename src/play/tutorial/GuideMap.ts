@@ -1,13 +1,14 @@
-import { Component, type EventTouch, Graphics, Node, UITransform, Vec3 } from "../../engine";
+import { Component, type EventTouch, Graphics, type Node, UITransform, Vec3 } from "../../engine";
 import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
+import { HEAD_GAP } from "../board/boardFit";
+import { BoardTouch } from "../board/boardTouch";
 import { fillRoundRect, PALETTE } from "../board/draw";
 import { CELL_SIZE, type CellOwner, GameGird } from "../board/GameGird";
-import { buildBoardFrame, HEAD_GAP } from "../board/GameMap";
 import { buildHint, hint, type StripOwner } from "../board/hint";
-import { BoardModel } from "../board/model/boardModel";
+import { boardShell, buildBoardFrame } from "../board/mapPrefab";
+import { BoardModel, type TouchPolicy } from "../board/model/boardModel";
 import type { CellModel } from "../board/model/cell";
-import { DRAG_THRESHOLD, getMoveDirection, type Point, pinToLine } from "../board/model/dragDirection";
 import type { BoardEffect } from "../board/model/effects";
 import { colStripHeight, rowStripWidth } from "../board/model/layout";
 import { playGuideSound } from "./guideSound";
@@ -48,7 +49,6 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
   canTouch: boolean[] = [];
   nodeSize = { width: 0, height: 0 };
   centerPos = new Vec3();
-  private listening = false;
 
   get rowResults(): number[][] {
     return this.model?.rowResults ?? [];
@@ -71,14 +71,30 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
     guideUI.guideMap = this;
   }
 
+  private readonly touch = new BoardTouch(this);
+
+  /** The tutorial's board: only the step's cells, no hearts, props, obstacles or win. */
+  private readonly policy: TouchPolicy = {
+    touchable: (cell) => this.canTouch[cell.index] === true,
+    hearts: false,
+    props: false,
+    obstacles: false,
+    winCheck: false,
+  };
+
   onLoad(): void {
     const matrix = GameApp.dataManager?.levelData2 ?? [];
     try {
       this.model = new BoardModel(
-        { matrix },
-        { isUsingProp: () => false, clickGamePropId: () => 0, clickType: () => this.clickType() as 0 | 1 },
+        { matrix, policy: this.policy },
+        {
+          // The controller's gate holds the board as a busy screen would.
+          isUsingProp: () => !this.guideUI?.isCanTouch,
+          clickGamePropId: () => 0,
+          clickType: () => this.clickType() as 0 | 1,
+        },
         (e) => this.onEffect(e),
-        (cell, p) => this.locate(cell, p),
+        (cell, p) => this.touch.locate(cell, p),
       );
     } catch (e) {
       console.error(`GuideMap: 引导关卡数据错误 ${(e as Error).message}`);
@@ -218,93 +234,30 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
   resetIdle(): void {}
   showFxSpine(): void {}
 
-  private gird(cell: CellModel): GameGird | null {
-    return this.gridArray[cell.row]?.[cell.col] ?? null;
-  }
-
-  /** A permitted cell under a world point. */
-  private locate(cell: CellModel, p: Point): boolean {
-    if (!this.canTouch[cell.index]) return false;
-    const map = this.mapNode;
-    const node = this.gird(cell)?.node;
-    if (!map || !node) return false;
-    const local = map.inverseTransformPoint(new Vec3(), new Vec3(p.x, p.y, 0));
-    const half = CELL_SIZE / 2;
-    return Math.abs(local.x - node.position.x) <= half && Math.abs(local.y - node.position.y) <= half;
+  cellNode(cell: CellModel): Node | null {
+    return this.gridArray[cell.row]?.[cell.col]?.node ?? null;
   }
 
   // ---- touches ----
 
   private addTouchEvent(): void {
-    const map = this.mapNode;
-    if (this.listening || !map) return;
-    map.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    map.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
-    map.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-    map.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
-    this.listening = true;
+    this.touch.attach();
   }
 
   private removeTouchEvent(): void {
-    const map = this.mapNode;
-    if (!this.listening) return;
-    if (map?.isValid) {
-      map.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
-      map.off(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
-      map.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-      map.off(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
-    }
-    this.listening = false;
+    this.touch.detach();
   }
 
   onTouchStart(e: EventTouch): void {
-    const m = this.model;
-    if (!m || !this.guideUI?.isCanTouch) return;
-    m.soundIdx = 1;
-    m.direction = "";
-    m.startGrid = null;
-    const cell = m.getClickOneGird(e.getUILocation());
-    if (!cell) return;
-    // A drag may start from an open cell.
-    m.startGrid = cell;
-    if (!cell.isClick) this.open(cell, "gird_1");
+    this.touch.onTouchStart(e);
   }
 
   onTouchMove(e: EventTouch): void {
-    const m = this.model;
-    if (!m || !this.guideUI?.isCanTouch || !m.startGrid) return;
-    const start = e.getStartLocation();
-    const now = e.getUILocation();
-    if (m.direction === "") {
-      const d = getMoveDirection(start, now, DRAG_THRESHOLD);
-      if (d !== "none") m.direction = d;
-      return;
-    }
-    const cell = m.getMoveOnGird(pinToLine(m.direction, start, now));
-    if (!cell) return;
-    m.soundIdx = Math.min(15, m.soundIdx + 1);
-    this.open(cell, `gird_${m.soundIdx}`);
+    this.touch.onTouchMove(e);
   }
 
-  onTouchEnd(): void {
-    const m = this.model;
-    if (!m) return;
-    m.startGrid = null;
-    m.direction = "";
-  }
-
-  private open(cell: CellModel, sound: string): void {
-    const m = this.model!;
-    if (m.select(cell)) {
-      m.showRowOrColAll(cell, true);
-      playGuideSound(sound);
-    } else {
-      playGuideSound("error");
-      m.showRowOrColAll(cell, false);
-      m.startGrid = null;
-      m.direction = "";
-    }
-    this.scheduleOnce(() => this.guideUI?.checkMapStepOver(), STEP_CHECK_DELAY);
+  onTouchEnd(e: EventTouch): void {
+    this.touch.onTouchEnd(e);
   }
 
   // ---- what the model reports ----
@@ -321,7 +274,10 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
         if (e.highlight !== "none") this.gridArray[e.row]?.[e.col]?.showHighlight(e.highlight);
         break;
       case "lineFinished":
-        for (const s of e.wave) this.scheduleOnce(() => this.model?.runWaveStep(s.row, s.col, false), s.delay);
+        for (const s of e.wave) this.scheduleOnce(() => this.model?.runWaveStep(s.row, s.col, s.last), s.delay);
+        break;
+      case "touchOpened":
+        this.scheduleOnce(() => this.guideUI?.checkMapStepOver(), STEP_CHECK_DELAY);
         break;
       default:
         // No hearts, praise, sparkles, clue greying or win on the tutorial board.
@@ -340,18 +296,8 @@ const MAP_IN_LAYOUT = { x: 111.5, y: -6 };
 
 /** The tutorial board: frame, and in "Layout" the strip containers and the 25 cells. */
 export function buildGuideMap(): Node {
-  const root = new Node("map5");
-  root.addComponent(UITransform);
-  const map = root.addComponent(GuideMap);
-  const rect = new Node("rect");
-  rect.addComponent(UITransform);
-  rect.addComponent(Graphics);
-  root.addChild(rect);
-
-  const layout = new Node("Layout");
-  layout.addComponent(UITransform);
+  const { root, component: map, layout } = boardShell("map5", GuideMap);
   layout.setPosition(-MAP_IN_LAYOUT.x + 40, -MAP_IN_LAYOUT.y - 90);
-  root.addChild(layout);
 
   const { x: mx, y: my } = MAP_IN_LAYOUT;
   const { left, up, cells } = buildBoardFrame(layout, 5, 5 * CELL_SIZE, GUIDE_MAP_SCALE, mx, my, (i) => `cell_${i}`);

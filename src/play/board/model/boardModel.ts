@@ -21,7 +21,28 @@ export interface BoardSetup {
   mode?: ObstacleMode;
   /** The mode's layer (ice or grass), rows of 0/1. */
   layer?: Matrix;
+  /** What touches may do on this board; a level's full board when absent. */
+  policy?: TouchPolicy;
 }
+
+/**
+ * What a board takes from touches and what its openings bring. A level's board has it all; the tutorial's
+ * board lets only the cells of the current step be touched and has no hearts, props, obstacles or win.
+ */
+export interface TouchPolicy {
+  /** Whether a touch may open this cell now; every free cell when absent. */
+  touchable?(cell: CellModel): boolean;
+  /** A wrong opening costs a heart. */
+  hearts: boolean;
+  /** An armed prop takes the touch's end. */
+  props: boolean;
+  /** Ice and grass lock cells and take hits. */
+  obstacles: boolean;
+  /** The last wave step of a finished line tests the win. */
+  winCheck: boolean;
+}
+
+export const LEVEL_BOARD: TouchPolicy = { hearts: true, props: true, obstacles: true, winCheck: true };
 
 /** Tells whether a point (design space) lies on a cell. Cells never overlap. */
 export type CellLocator = (cell: CellModel, point: Point) => boolean;
@@ -45,9 +66,11 @@ export class BoardModel {
   readonly rowBands: BandState[];
   readonly colBands: BandState[];
 
-  direction: DragDirection = "";
-  startGrid: CellModel | null = null;
-  soundIdx = 1;
+  private readonly policy: TouchPolicy;
+  // The drag: only the touch handlers below change it.
+  private _direction: DragDirection = "";
+  private _startGrid: CellModel | null = null;
+  private _soundIdx = 1;
   rowAndCol: [number, number] = [-1, -1];
   spotlightShown = false;
   private won = false;
@@ -63,7 +86,8 @@ export class BoardModel {
     if (this.side === 0 || m.some((row) => row.length !== this.side)) {
       throw new Error(`board must be square, got ${m.length} rows`);
     }
-    this.mode = setup.mode ?? ObstacleMode.None;
+    this.policy = setup.policy ?? LEVEL_BOARD;
+    this.mode = this.policy.obstacles ? (setup.mode ?? ObstacleMode.None) : ObstacleMode.None;
     const clues = computeClues(m);
     this.rowResults = clues.rowResults;
     this.colResults = clues.colResults;
@@ -89,6 +113,16 @@ export class BoardModel {
     this.colResults.forEach((runs, c) => {
       if (runs[0] === 0) for (let r = 0; r < this.side; r++) this.showInitRightCross(this.cell(r, c));
     });
+  }
+
+  get direction(): DragDirection {
+    return this._direction;
+  }
+  get startGrid(): CellModel | null {
+    return this._startGrid;
+  }
+  get soundIdx(): number {
+    return this._soundIdx;
   }
 
   cell(row: number, col: number): CellModel {
@@ -308,7 +342,7 @@ export class BoardModel {
   /** Runs one scheduled wave step; the last one tests the win. */
   runWaveStep(row: number, col: number, last: boolean): void {
     this.showHightLight(this.cell(row, col));
-    if (last && this.checkAllRight() && !this.won) {
+    if (last && this.policy.winCheck && this.checkAllRight() && !this.won) {
       this.won = true;
       this.emit({ kind: "win" });
     }
@@ -321,23 +355,28 @@ export class BoardModel {
 
   // ---- touch ----
 
+  private touchable(c: CellModel): boolean {
+    return c.lockCount <= 0 && (this.policy.touchable?.(c) ?? true);
+  }
+
   getClickOneGird(point: Point): CellModel | null {
-    const start = this.startGrid;
+    const start = this._startGrid;
+    const d = this._direction;
     for (const c of this.cells()) {
-      if (c.lockCount > 0) continue;
-      if (start && isHorizontal(this.direction) && c.row !== start.row) continue;
-      if (start && (this.direction === "up" || this.direction === "down") && c.col !== start.col) continue;
+      if (!this.touchable(c)) continue;
+      if (start && isHorizontal(d) && c.row !== start.row) continue;
+      if (start && (d === "up" || d === "down") && c.col !== start.col) continue;
       if (this.locate(c, point)) return c;
     }
     return null;
   }
 
   getMoveOnGird(point: Point): CellModel | null {
-    const start = this.startGrid;
-    if (!start || this.direction === "") return null;
-    const line = isHorizontal(this.direction) ? this.lineCells(true, start.row) : this.lineCells(false, start.col);
+    const start = this._startGrid;
+    if (!start || this._direction === "") return null;
+    const line = isHorizontal(this._direction) ? this.lineCells(true, start.row) : this.lineCells(false, start.col);
     for (const c of line) {
-      if (c.lockCount > 0 || c.isClick) continue;
+      if (c.isClick || !this.touchable(c)) continue;
       if (this.locate(c, point)) return c;
     }
     return null;
@@ -345,23 +384,28 @@ export class BoardModel {
 
   /** Charged after the finish tests, so the play screen knows whether this opening completed the board. */
   private chargeHeart(cell: CellModel): void {
+    if (!this.policy.hearts) return;
     this.emit({ kind: "heart", row: cell.row, col: cell.col, boardComplete: this.checkAllRight() });
   }
 
   private idle(): boolean {
-    return this.input.isUsingProp() || this.input.clickGamePropId() !== 0;
+    return this.input.isUsingProp() || (this.policy.props && this.input.clickGamePropId() !== 0);
+  }
+
+  private endDrag(): void {
+    this._startGrid = null;
+    this._direction = "";
   }
 
   onTouchStart(point: Point): void {
     if (this.idle()) return;
-    this.soundIdx = 1;
-    this.direction = "";
+    this._soundIdx = 1;
     // A touch that misses every free cell must not drag from an older anchor.
-    this.startGrid = null;
+    this.endDrag();
     const cell = this.getClickOneGird(point);
     this.emit({ kind: "idleReset" });
     if (!cell) return;
-    this.startGrid = cell;
+    this._startGrid = cell;
     if (cell.isClick || cell.isMisTake) return;
     if (this.select(cell)) {
       this.showRowOrColAll(cell, true);
@@ -370,39 +414,43 @@ export class BoardModel {
       this.emit({ kind: "sound", name: "error" });
       this.showRowOrColAll(cell, false);
       this.chargeHeart(cell);
-      this.startGrid = null;
-      this.direction = "";
+      this.endDrag();
     }
+    this.emit({ kind: "touchOpened", row: cell.row, col: cell.col });
     this.checkMistakeAll();
   }
 
   /** `start` is the touch's own start location, `current` where it is now. */
   onTouchMove(start: Point, current: Point): void {
-    if (this.idle() || !this.startGrid) return;
+    if (this.idle() || !this._startGrid) return;
     this.emit({ kind: "idleReset" });
-    if (this.direction === "") {
+    if (this._direction === "") {
       const d = getMoveDirection(start, current, DRAG_THRESHOLD);
-      if (d !== "none") this.direction = d;
+      if (d !== "none") this._direction = d;
       return;
     }
-    const cell = this.getMoveOnGird(pinToLine(this.direction, start, current));
+    const cell = this.getMoveOnGird(pinToLine(this._direction, start, current));
     if (!cell || cell.isMisTake) return;
     if (this.select(cell)) {
-      this.soundIdx = Math.min(15, this.soundIdx + 1);
-      this.emit({ kind: "sound", name: `gird_${this.soundIdx}` });
+      this._soundIdx = Math.min(15, this._soundIdx + 1);
+      this.emit({ kind: "sound", name: `gird_${this._soundIdx}` });
       this.showRowOrColAll(cell, true);
     } else {
-      this.startGrid = null;
-      this.direction = "";
+      this.endDrag();
       this.emit({ kind: "sound", name: "error" });
       this.showRowOrColAll(cell, false);
       this.chargeHeart(cell);
     }
+    this.emit({ kind: "touchOpened", row: cell.row, col: cell.col });
     this.checkMistakeAll();
   }
 
   onTouchEnd(point: Point): void {
     this.emit({ kind: "idleReset" });
+    if (!this.policy.props) {
+      this.endDrag();
+      return;
+    }
     const prop = this.input.clickGamePropId();
     if (this.input.isUsingProp() || prop === PropId.FeiJi) return;
     if (prop === PropId.CiTie) {
@@ -414,8 +462,7 @@ export class BoardModel {
       if (cell && !cell.isClick) this.emit({ kind: "hammer", row: cell.row, col: cell.col });
       return;
     }
-    this.startGrid = null;
-    this.direction = "";
+    this.endDrag();
   }
 
   // ---- paper plane ----

@@ -30,6 +30,8 @@ export type BoardEffect =
   | { kind: "spotlight"; hole: Hole }
   | { kind: "hideHintLight"; index: number; isRow: boolean }
   | { kind: "idleReset" }
+  /** A touch opened this cell, right or wrong (after its finish tests). */
+  | { kind: "touchOpened"; row: number; col: number }
   | { kind: "hammer"; row: number; col: number }
   | { kind: "magnet" };
 
