@@ -265,7 +265,7 @@ describe("the newest save is the last to arrive", () => {
     await new Promise((r) => setTimeout(r, 500));
     const levels = gs.hits("/saveData").map((q) => JSON.parse(q.body).data.userInfo.levelId);
     expect(levels).toEqual([10, 11]);
-    expect((gs.saves.get(OPENID)?.data as any).userInfo.levelId).toBe(11);
+    expect((gs.saves.get(OPENID)?.data as any)?.userInfo?.levelId).toBe(11);
   });
 });
 
