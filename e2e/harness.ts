@@ -25,11 +25,12 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startServer(): Promise<{ server: ViteDevServer; url: string }> {
+/** The dev server of this checkout, or of another one at `at` (benches compare with an earlier version). */
+export async function startServer(at = root): Promise<{ server: ViteDevServer; url: string }> {
   const port = await freePort();
   const server = await createServer({
-    root,
-    configFile: join(root, "vite.config.ts"),
+    root: at,
+    configFile: join(at, "vite.config.ts"),
     mode: "development",
     logLevel: "warn",
     clearScreen: false,

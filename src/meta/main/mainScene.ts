@@ -15,6 +15,7 @@ import { addLabel, addSprite, labelNode, makeNode, spriteNode } from "../../fram
 import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
 import { mainScene } from "../../framework/ui/sceneRoots";
 import { TTGroupChat } from "../../platform/TTGroupChat";
+import { buildTaskMain } from "../task/taskMain";
 import { LevelMarker } from "./LevelMarker";
 import { LevelStar } from "./LevelStar";
 import { MainUI } from "./MainUI";
@@ -273,6 +274,7 @@ export function buildMainScene(): Scene {
   buildPanel(overlay, ui, top);
   buildFeatureButtons(overlay, ui, top, bottom);
   buildPlayButtons(overlay, ui, bottom);
+  buildTaskMain(overlay, bottom + BAR_HEIGHT + 210);
   const bar = buildBottom(canvas, w, bottom);
 
   // Drawing order: body, screen buttons, tab bar, then Top, Dialog, effectLayer and Toast.
