@@ -125,7 +125,7 @@ describe("the jigsaw collection in a browser", () => {
       await until(page, "dialogs", ["JigsawSelectDialog"]);
       await page.waitForTimeout(2000);
 
-      await tapNode(page, "Canvas/Dialog/JigsawSelectDialog/content/scrollView/view/content/selectItem");
+      await tapNode(page, "Canvas/Dialog/JigsawSelectDialog/content/scrollView/view/content/selectItem_1");
       await until(page, "dialogs", ["JigsawLevelDialog"]);
       await waitNode(page, `${BOARD}/board/cellNode/cell_104`);
       await page.waitForTimeout(1500);
