@@ -4,7 +4,8 @@
 
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
-import { hook, launchBrowser, login, openGame, type PageRect, startServer } from "../e2e/harness";
+import type { TreeCounts } from "../e2e/fixtures/pixiCount";
+import { greeted, hook, launchBrowser, login, openGame, openPage, type PageRect, startServer } from "../e2e/harness";
 
 const BUDGET_MS = 1000 / 60;
 const VIEW = "Canvas/body/levelScrollView/view";
@@ -18,13 +19,18 @@ type Stats = { frames: number; mean: number; median: number; p95: number };
 type Phase = { cpu: Stats; total: Stats; travel: number };
 
 const { server, url } = await startServer();
+// With BENCH_BEFORE set to another checkout of the game, its main screen is measured too, in the same browser.
+const beforeRoot = process.env.BENCH_BEFORE;
+const before = beforeRoot ? await startServer(beforeRoot) : null;
 const browser = await launchBrowser();
-try {
+
+async function measure(url: string) {
   const { page, errors } = await openGame(
     browser,
     url,
     // Mid-page, so the path can be dragged both ways from where it opens.
-    { tamriv_kelqUserInfo: { levelId: 27, isGuideScene: true } },
+    // Greeted today already, so no sign-in dialog stands over the path.
+    { ...greeted(), tamriv_kelqUserInfo: { levelId: 27, isGuideScene: true } },
     {
       // The PixiJS application announces itself here; the bench takes over its ticker.
       init: () => {
@@ -65,6 +71,11 @@ try {
     const svNode = engine.director.getScene().getChildByPath("Canvas/body/levelScrollView");
     const sv = svNode.getComponent(engine.ScrollView) as SV;
     const offset = () => sv.getScrollOffset().y;
+    const { countTree } = await import(/* @vite-ignore */ `${location.origin}/e2e/fixtures/pixiCount.ts`);
+    const counts = countTree((app as unknown as { stage: unknown }).stage);
+    // Where the path stood after each drag and fling frame, for the plain page to replay.
+    const trace: number[] = [];
+    const moved: number[] = [];
 
     app.stop();
     // Hand-run frames carry exact 1/60 s steps; the frame cap would drop every other one.
@@ -118,6 +129,10 @@ try {
       p.cpu.push(t1 - t0);
       p.total.push(t2 - t0);
       p.travel += Math.abs(offset() - before);
+      if (name === "drag" || name === "fling") {
+        trace.push(-offset());
+        moved.push(t1 - t0);
+      }
       // Let the page's own tasks run now and then, as between display frames.
       if (++frameNo % 20 === 0) await new Promise((res) => setTimeout(res, 0));
     };
@@ -156,9 +171,17 @@ try {
     for (const [k, p] of Object.entries(phases)) {
       if (k !== "warm-up") out[k] = { cpu: stats(p.cpu), total: stats(p.total), travel: p.travel };
     }
-    return { phases: out, gl: glName, range: max };
+    return { phases: out, gl: glName, range: max, counts, trace, moved };
   }, view);
 
+  await page.close();
+  return { ...r, errors };
+}
+
+try {
+  const r = await measure(url);
+  const was = before ? await measure(before.url) : null;
+  const errors = r.errors;
   const share = (ms: number) => `${((ms / BUDGET_MS) * 100).toFixed(1)} %`;
   const line = (s: Stats) =>
     `median ${s.median.toFixed(2)} ms (${share(s.median)} of 16.7 ms), mean ${s.mean.toFixed(2)} ms, p95 ${share(s.p95)}`;
@@ -169,8 +192,50 @@ try {
     console.log(`    with the GPU's finish: ${line(p.total)}`);
   }
   console.log(`  GL: ${r.gl}`);
+
+  // The same offsets, frame by frame, on a plain PixiJS page of the same object counts.
+  const c = r.counts as TreeCounts;
+  const plain = await openPage(browser, `${url}/e2e/fixtures/plainPath.html`);
+  await plain.page.waitForFunction(() => (globalThis as Record<string, unknown>).__plainPath != null);
+  type Replayed = Stats & { counts: TreeCounts };
+  const replay = () =>
+    plain.page.evaluate(
+      ([want, trace]) => {
+        const p = (
+          globalThis as unknown as { __plainPath: { build(w: unknown): void; replay(t: number[]): Promise<unknown> } }
+        ).__plainPath;
+        p.build(want);
+        return p.replay(trace);
+      },
+      [c, r.trace] as const,
+    ) as Promise<Replayed>;
+  await replay();
+  const p = await replay();
+  const g = r.moved.slice().sort((a, b) => a - b);
+  const gMean = g.reduce((s, x) => s + x, 0) / (g.length || 1);
+  const g95 = g[Math.floor(g.length * 0.95)] ?? 0;
+  console.log(
+    `  against plain PixiJS (drag and fling, ${g.length} frames; game ${c.containers} containers, ${c.visibleSprites} shown ` +
+      `sprites, ${c.visibleGraphics} shown graphics, ${c.texts} texts; plain ${p.counts.containers}, ${p.counts.visibleSprites}, ` +
+      `${p.counts.visibleGraphics}, ${p.counts.texts}):`,
+  );
+  console.log(
+    `    game mean ${gMean.toFixed(2)} ms, p95 ${g95.toFixed(2)} ms; plain mean ${p.mean.toFixed(2)} ms, p95 ${p.p95.toFixed(2)} ms`,
+  );
+  console.log(`    ratio mean ${(gMean / p.mean).toFixed(2)}x, p95 ${(g95 / p.p95).toFixed(2)}x`);
+  for (const e of plain.errors) console.log(`  plain page: ${e}`);
+  if (was) {
+    const w = was.moved.slice().sort((a, b) => a - b);
+    const wMean = w.reduce((s, x) => s + x, 0) / (w.length || 1);
+    const w95 = w[Math.floor(w.length * 0.95)] ?? 0;
+    console.log(
+      `    before (${was.counts.containers} containers): mean ${wMean.toFixed(2)} ms, p95 ${w95.toFixed(2)} ms; ratio mean ` +
+        `${(wMean / p.mean).toFixed(2)}x, p95 ${(w95 / p.p95).toFixed(2)}x`,
+    );
+  }
   if (errors.length) console.log(`page errors:\n${errors.join("\n")}`);
 } finally {
   await browser.close();
   await server.close();
+  await before?.server.close();
 }

@@ -25,11 +25,12 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startServer(): Promise<{ server: ViteDevServer; url: string }> {
+/** The dev server of this checkout, or of another one at `at` (benches compare with an earlier version). */
+export async function startServer(at = root): Promise<{ server: ViteDevServer; url: string }> {
   const port = await freePort();
   const server = await createServer({
-    root,
-    configFile: join(root, "vite.config.ts"),
+    root: at,
+    configFile: join(at, "vite.config.ts"),
     mode: "development",
     logLevel: "warn",
     clearScreen: false,
@@ -187,15 +188,20 @@ export async function openGame(
 }
 
 /**
- * Save records of a returning player who has already signed in today and claimed the desktop reward, so the
- * main screen opens with no greeting pop-up in front of what a test is about.
+ * Save records of a returning player who has already signed in today, claimed the desktop reward and seen
+ * today's gift pack, so the main screen opens, and a level returns, with no greeting pop-up in front of what a
+ * test is about. A test that seeds one of these records itself gives its own values.
  */
 export function greeted(now = Date.now()): Record<string, unknown> {
   return {
     tamriv_kelqSignVo: { signDate: now, signDay: [2, 0, 0, 0, 0, 0, 0], signIndex: 0 },
     tamriv_kelqConfigVo: { isAddShortState: 2 },
+    tamriv_kelqItemDataVo: { liBaoDate: giftPackSeen(now) },
   };
 }
+
+/** A gift-pack time that is not due for a month. */
+export const giftPackSeen = (now = Date.now()) => Math.floor(now / 1000) + 30 * 86400;
 
 /** The login tap on the loading screen, then the wait for the first scene after it. */
 export async function login(page: Page, scene = "mainScene"): Promise<void> {

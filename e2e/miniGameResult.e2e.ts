@@ -51,13 +51,13 @@ describe("mini-game result dialogs in a browser", () => {
       await tapNode(page, `${WIN}/btn_ad`);
       await page.waitForTimeout(300);
       expect(await hook(page, "rect", `${WIN}/btn_ad`)).not.toBeNull();
+      // The way back lands on the main screen's more-games tab, whose list opens.
       await tapNode(page, `${WIN}/close`);
-      await until(page, "dialogs", []);
-      await page.waitForTimeout(1500);
+      await until(page, "dialogs", ["MoreGameDialog"], 40000);
       expect(await hook(page, "scene")).toBe("mainScene");
 
       await show(page, "MiniGameLoseDialog");
-      await until(page, "dialogs", ["MiniGameLoseDialog"]);
+      await until(page, "dialogs", ["MoreGameDialog", "MiniGameLoseDialog"]);
       await page.waitForTimeout(600);
       expect(await hook(page, "text", `${LOSE}/btn_replay/price/levelVoucherLabel`)).toBe("-15");
       for (const p of ["btn_replay", "close", "tip"]) await inside(page, `${LOSE}/${p}`);

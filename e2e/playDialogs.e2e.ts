@@ -2,6 +2,7 @@
 // offer, the piggy bank draining and the lose dialog.
 import { describe, expect, it } from "vitest";
 import {
+  giftPackSeen,
   greeted,
   hook,
   levelPicture,
@@ -22,7 +23,7 @@ describe("a level going wrong in a browser", () => {
     const { page, errors } = await openGame(game.browser(), game.url(), {
       ...greeted(),
       tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 150, levelLianSheng: 4, rewadLianSheng: 4 },
-      tamriv_kelqItemDataVo: { propData: [0, 1, 1] },
+      tamriv_kelqItemDataVo: { propData: [0, 1, 1], liBaoDate: giftPackSeen() },
     });
     await login(page);
     await page.waitForTimeout(1200);

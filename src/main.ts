@@ -8,6 +8,7 @@ import { browserPorts } from "./engine/ports/browser";
 import { startRenderer } from "./engine/render/Renderer";
 import { setTestDialogsProvider } from "./engine/render/testDialogs";
 import { detectDesktopBrowser } from "./gesture/desktopBrowser";
+import { enterMiniGameFromAddress } from "./minigames/common/directEntry";
 import { installStatsOverlay } from "./statsOverlay";
 
 async function main(): Promise<void> {
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
       assetManager.loadBundleAsync(b).catch((err) => console.error("启动资源加载失败", err)),
     ),
   );
+  // until the mini-game list exists, "?minigame=arrowScene" enters a mini-game in development builds
+  if (__GAME_TEST__) enterMiniGameFromAddress(location.search);
   director.loadScene(game.getLaunchScene());
   root.dataset.ready = "1";
 }

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { readManifestJson } from "../src/engine/assets/manifest";
 import { ASSETS_ROOT, bundleNames, expectedManifest, writeManifests } from "./assets-manifest";
 
 /** Just enough of a PNG for its size to be read from the header. */
@@ -62,6 +63,30 @@ describe("writeManifests", () => {
     // A second run finds nothing to write, and the manifest does not list itself.
     expect(writeManifests(root)).toEqual([]);
     expect(expectedManifest("UI", root)).toBe(readFileSync(join(root, "UI/manifest.json"), "utf8"));
+  });
+
+  it("packs long runs of plain files of one folder, and reads back the very list it packed", () => {
+    const levels = Object.fromEntries(
+      Array.from({ length: 20 }, (_, i) => [`L/normal/${i + 1}.txt`, "x".repeat(i + 1)]),
+    );
+    fixture({ ...levels, "L/normal/pic.png": pngHeader(8, 8), "L/train/1.txt": "ab", "L/train/2.txt": "abc" });
+    writeManifests(root);
+    const text = readFileSync(join(root, "L/manifest.json"), "utf8");
+    const json = JSON.parse(text);
+    // The picture and the short run of two stay one entry a line.
+    expect(json.files.map((f: { file: string }) => f.file)).toEqual(["normal/pic.png", "train/1.txt", "train/2.txt"]);
+    expect(json.packed).toHaveLength(1);
+    const read = readManifestJson("L", json);
+    expect(read.files).toHaveLength(23);
+    expect(read.files.map((f) => f.file)).toEqual([...read.files.map((f) => f.file)].sort());
+    expect(read.files.find((f) => f.path === "normal/12")).toEqual({
+      path: "normal/12",
+      file: "normal/12.txt",
+      kind: "text",
+      size: 12,
+    });
+    json.packed[0].sizes.pop();
+    expect(() => readManifestJson("L", json)).toThrow(/malformed/);
   });
 
   it("refuses two files that would load under one path", () => {

@@ -23,6 +23,7 @@ export * from "./components/Mask";
 export * from "./components/Material";
 export * from "./components/ParticleSystem2D";
 export * from "./components/ProgressBar";
+export * from "./components/RenderGroup";
 export * from "./components/RichText";
 export * from "./components/SafeArea";
 export * from "./components/ScrollView";

@@ -1,6 +1,6 @@
 import { BOARD_PROPS, PropId } from "../data/vocabulary";
 // The play scene "gameScene": background, title, hearts, role and tip, the board's place, props and controls.
-import { BlockInputEvents, director, EditBox, type Node, RichText, UIOpacity, view } from "../engine";
+import { BlockInputEvents, director, EditBox, type Node, RenderGroup, RichText, UIOpacity, view } from "../engine";
 import { Button } from "../engine/components/Button";
 import { Skeleton } from "../engine/components/Skeleton";
 import { addSprite, labelNode, makeNode, spriteNode } from "../framework/ui/build";
@@ -153,6 +153,9 @@ export function buildGameScene() {
   // Effect layers, praise and finish animations.
   ui.fxLayer = makeNode("fxLayer", body, { w: size.width, h: size.height });
   ui.fx2Layer = makeNode("fx2Layer", body, { w: size.width, h: size.height });
+  // Effects come and go every frame of a finished line, apart from the board's draw list.
+  ui.fxLayer.addComponent(RenderGroup);
+  ui.fx2Layer.addComponent(RenderGroup);
   const praise = makeNode("appraiseSpine", body, { y: 250, w: 300, h: 150, active: false });
   ui.appraiseSpine = addSkeleton(praise, "appraise");
   const finish = makeNode("finish_fx", body, { w: 600, h: 600, active: false });

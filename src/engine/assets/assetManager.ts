@@ -1,14 +1,12 @@
 import { AssetBundle } from "./AssetBundle";
-import type { Manifest } from "./manifest";
+import { type Manifest, readManifestJson } from "./manifest";
 import { Prefab } from "./Prefab";
 import { getAssetSource } from "./source";
 
 export type BundleCallback = (err: Error | null, bundle: AssetBundle | null) => void;
 
 function readManifest(bundle: string, text: string): Manifest {
-  const m = JSON.parse(text) as Partial<Manifest>;
-  if (!m || !Array.isArray(m.files) || !Array.isArray(m.frames)) throw new Error("not a bundle manifest");
-  return { bundle, files: m.files, frames: m.frames };
+  return readManifestJson(bundle, JSON.parse(text));
 }
 
 /** Bundles by name. A bundle is loaded once and kept; overlapping loads share one read of the manifest. */

@@ -138,9 +138,71 @@ export function buildManifest(bundle: string, scanned: ScannedFile[]): Manifest 
   return { bundle, files, frames };
 }
 
-/** Manifest text as committed: stable order, one entry a line. */
+/**
+ * A run of plain files of one folder and extension, written as names and sizes only: a bundle of thousands of
+ * level files reads in a fraction of the bytes. "dir" ends with "/" (or is empty), "ext" has no dot.
+ */
+export interface PackedRun {
+  dir: string;
+  ext: string;
+  names: string[];
+  sizes: number[];
+}
+
+// Shorter runs are kept as plain entries, easier to read in a diff.
+const MIN_RUN = 16;
+
+function runKey(f: ManifestFile): string | null {
+  if (f.width !== undefined || f.kind === "image") return null;
+  const slash = f.file.lastIndexOf("/") + 1;
+  const dot = f.file.lastIndexOf(".");
+  if (dot < slash || f.path !== f.file.slice(0, dot)) return null;
+  return `${f.file.slice(0, slash)}|${f.file.slice(dot + 1)}`;
+}
+
+/** Splits the files into the ones written one a line and the packed runs. */
+export function packFiles(files: readonly ManifestFile[]): { files: ManifestFile[]; packed: PackedRun[] } {
+  const groups = new Map<string, ManifestFile[]>();
+  for (const f of files) {
+    const k = runKey(f);
+    if (k) groups.set(k, [...(groups.get(k) ?? []), f]);
+  }
+  const packed: PackedRun[] = [];
+  const taken = new Set<ManifestFile>();
+  for (const [k, fs] of groups) {
+    if (fs.length < MIN_RUN) continue;
+    const [dir, ext] = k.split("|") as [string, string];
+    packed.push({ dir, ext, names: fs.map((f) => f.path.slice(dir.length)), sizes: fs.map((f) => f.size) });
+    for (const f of fs) taken.add(f);
+  }
+  return { files: files.filter((f) => !taken.has(f)), packed };
+}
+
+/** The manifest a bundle's manifest.json describes, packed runs opened up in file order. */
+export function readManifestJson(bundle: string, json: unknown): Manifest {
+  const m = json as Partial<Manifest> & { packed?: PackedRun[] };
+  if (!m || !Array.isArray(m.files) || !Array.isArray(m.frames)) throw new Error("not a bundle manifest");
+  if (!Array.isArray(m.packed)) return { bundle, files: m.files, frames: m.frames };
+  const files = [...m.files];
+  for (const run of m.packed) {
+    const kind = kindOfFile(`x.${run.ext}`);
+    if (!kind || !Array.isArray(run.names) || run.names.length !== run.sizes?.length) {
+      throw new Error(`packed run ${run.dir}*.${run.ext} is malformed`);
+    }
+    for (let i = 0; i < run.names.length; i++) {
+      const path = run.dir + run.names[i];
+      files.push({ path, file: `${path}.${run.ext}`, kind, size: run.sizes[i]! });
+    }
+  }
+  files.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
+  return { bundle, files, frames: m.frames };
+}
+
+/** Manifest text as committed: stable order, one entry a line, long runs of plain files packed. */
 export function manifestText(m: Manifest): string {
   const lines = (items: unknown[]) => items.map((i) => `    ${JSON.stringify(i)}`).join(",\n");
   const block = (items: unknown[]) => (items.length ? `[\n${lines(items)}\n  ]` : "[]");
-  return `{\n  "bundle": ${JSON.stringify(m.bundle)},\n  "files": ${block(m.files)},\n  "frames": ${block(m.frames)}\n}\n`;
+  const { files, packed } = packFiles(m.files);
+  const runs = packed.length ? `,\n  "packed": ${block(packed)}` : "";
+  return `{\n  "bundle": ${JSON.stringify(m.bundle)},\n  "files": ${block(files)},\n  "frames": ${block(m.frames)}${runs}\n}\n`;
 }

@@ -4,7 +4,7 @@ import { CallbacksInvoker } from "./CallbacksInvoker";
 import { _withNode, type Component, type ComponentCtor } from "./Component";
 import { Event } from "./Event";
 import { Layers } from "./Layers";
-import { destroyQueue } from "./runtime";
+import { destroyQueue, destroyWatchers } from "./runtime";
 
 // biome-ignore lint/complexity/noBannedTypes: listeners of any shape.
 type AnyFn = Function;
@@ -31,6 +31,11 @@ let nextId = 1;
 const scratchMat = new Mat3();
 const scratchPt = { x: 0, y: 0 };
 
+/** The node's own transform, activity, children or components changed since the renderer last looked. */
+export const MIRROR_SELF = 1;
+/** Some descendant has MIRROR_SELF. */
+export const MIRROR_SUBTREE = 2;
+
 /** Scene-graph node: transform, children, components and events. y is up, angles are degrees counter-clockwise. */
 export class Node {
   static readonly EventType = EventType;
@@ -46,6 +51,7 @@ export class Node {
   /** @internal */ _destroyed = false;
   /** @internal set on Scene roots */ _isScene = false;
   /** @internal a running scene counts as an active tree */ _sceneRunning = false;
+  /** @internal what the renderer's mirror must look at again (MIRROR_SELF, MIRROR_SUBTREE) */ _mirror = MIRROR_SELF;
   private _layer: number = Layers.Enum.DEFAULT;
 
   private _lpos = new Vec3();
@@ -133,6 +139,9 @@ export class Node {
       this._setWorldPositionRaw(wx, wy, wz);
     }
     this._invalidate();
+    old?._markMirror();
+    parent?._markMirror();
+    this._markMirror();
     if (old) old.emit(EventType.CHILD_REMOVED, this);
     if (parent) parent.emit(EventType.CHILD_ADDED, this);
     this._refreshActive();
@@ -204,6 +213,7 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    p._markMirror();
     p.emit(EventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -222,6 +232,7 @@ export class Node {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
+    this._markMirror();
     this._refreshActive();
   }
   get activeInHierarchy(): boolean {
@@ -235,6 +246,7 @@ export class Node {
   set layer(v: number) {
     this.walk((n) => {
       n._layer = v;
+      n._markMirror();
     });
   }
 
@@ -260,6 +272,7 @@ export class Node {
     if (req && !this.getComponent(req)) this.addComponent(req as unknown as new () => Component);
     const comp = _withNode(this, () => new ctor());
     this._components.push(comp);
+    this._markMirror();
     if (this._aih) {
       comp._doLoad();
       if (this._aih && comp.enabled) comp._doEnable();
@@ -307,6 +320,7 @@ export class Node {
   _removeComponentEntry(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._markMirror();
   }
 
   // ---------------------------------------------------------------- destroy
@@ -316,6 +330,7 @@ export class Node {
     if (this._aih) deactivateTree(this);
     destroyTree(this);
     destroyQueue.push(this);
+    this._parent?._markMirror();
     return true;
   }
 
@@ -329,6 +344,7 @@ export class Node {
       const k = p._children.indexOf(n);
       if (k >= 0) p._children.splice(k, 1);
       n._parent = null;
+      p._markMirror();
       if (!p._destroyed) p.emit(EventType.CHILD_REMOVED, n);
     }
     destroyQueue.length = 0;
@@ -454,7 +470,14 @@ export class Node {
 
   private _onLocalChanged(): void {
     this._invalidate();
+    this._markMirror();
     if (this._bubble?.has(EventType.TRANSFORM_CHANGED)) this.emit(EventType.TRANSFORM_CHANGED);
+  }
+
+  /** @internal flags this node for the renderer's mirror and the path above it, up to one already flagged. */
+  _markMirror(): void {
+    this._mirror |= MIRROR_SELF;
+    for (let p = this._parent; p && !(p._mirror & MIRROR_SUBTREE); p = p._parent) p._mirror |= MIRROR_SUBTREE;
   }
 
   /** Marks world data stale; a dirty node always has dirty descendants, so the walk can stop early. */
@@ -608,6 +631,7 @@ function destroyTree(n: Node): void {
   for (let i = comps.length - 1; i >= 0; i--) comps[i]._destroyNow();
   n.emit(EventType.NODE_DESTROYED, n);
   n._clearListeners();
+  for (const w of destroyWatchers) w(n);
 }
 
 /** False for null, undefined and destroyed nodes or components. */

@@ -7,3 +7,5 @@ export const scheduler = new Scheduler();
 export const componentSystem = new ComponentSystem();
 /** Destroyed nodes waiting to be detached at the end of the frame. */
 export const destroyQueue: Node[] = [];
+/** Told of every node destroyed, children included (the renderer frees their views from it). */
+export const destroyWatchers = new Set<(n: Node) => void>();

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Camera } from "../components/Camera";
+import { RenderGroup } from "../components/RenderGroup";
 import { UIOpacity } from "../components/UIOpacity";
 import { UITransform } from "../components/UITransform";
 import { Component } from "../core/Component";
@@ -233,5 +234,93 @@ describe("node mirror", () => {
     const w = tile.getWorldMatrix().transformPoint({ x: 0, y: 0 });
     const back = cam.screenToWorld(cam.worldToScreen(w));
     expect(back.x).toBeCloseTo(w.x, 6);
+  });
+
+  it("after a sync, still mirrors each change made deep inside a tree it no longer walks", () => {
+    const scene = runScene();
+    const root = ui("root", scene);
+    const rows = Array.from({ length: 4 }, (_, r) => ui(`row${r}`, root));
+    const cells = rows.map((row) => Array.from({ length: 4 }, (_, c) => ui(`cell${c}`, row)));
+    const deep = cells[2]![3]!;
+    const look = ui("look", deep);
+    const s = look.addComponent(Swatch);
+    const shut = cells[1]![0]!;
+    shut.active = false;
+    const m = mirror();
+    m.sync(scene);
+    m.sync(scene);
+    const shown = (n: Node) => m.displayOf(n)!;
+    const changes: [string, () => void, () => void][] = [
+      [
+        "a transform",
+        () => deep.setPosition(11, 22),
+        () => expect(shown(deep).position).toMatchObject({ x: 11, y: -22 }),
+      ],
+      ["an activity", () => (cells[3]![1]!.active = false), () => expect(shown(cells[3]![1]!).visible).toBe(false)],
+      ["a render version", () => s.renderVersion++, () => expect(drawn.length).toBe(2)],
+      [
+        "a size",
+        () => look.getComponent(UITransform)!.setContentSize(8, 8),
+        () => expect(drawn.at(-1)!.box.width).toBe(8),
+      ],
+      ["an opacity", () => (look.addComponent(UIOpacity).opacity = 0), () => expect(shown(look).alpha).toBe(0)],
+      [
+        "a new child",
+        () => ui("late", cells[0]![0]!).setPosition(3, 4),
+        () => expect(shown(cells[0]![0]!).children).toHaveLength(1),
+      ],
+      [
+        "a move to another parent",
+        () => look.setParent(cells[0]![2]!),
+        () => expect(shown(look).parent).toBe(shown(cells[0]![2]!)),
+      ],
+      ["a sibling order", () => rows[3]!.setSiblingIndex(0), () => expect(shown(root).children[0]!.label).toBe("row3")],
+    ];
+    for (const [, change, check] of changes) {
+      change();
+      m.sync(scene);
+      check();
+    }
+    // A child made while its parent was hidden shows with it.
+    const inside = ui("inside", shut);
+    inside.setPosition(9, 9);
+    inside.addComponent(Swatch);
+    m.sync(scene);
+    shut.active = true;
+    m.sync(scene);
+    expect(shown(shut).visible).toBe(true);
+    expect(shown(inside).position).toMatchObject({ x: 9, y: -9 });
+    expect(drawn.at(-1)!.comp.node).toBe(inside);
+  });
+
+  it("on a scene change frees what was left out of the tree undestroyed, and draws it anew when it comes back", () => {
+    const first = runScene();
+    const pooled = ui("pooled", first);
+    pooled.addComponent(Swatch);
+    const m = mirror();
+    m.sync(first);
+    pooled.removeFromParent(); // resting in a pool, never destroyed
+    m.sync(first);
+    expect(disposed).toBe(0);
+    const second = runScene();
+    m.sync(second);
+    expect(disposed).toBe(1);
+    expect(m.displayOf(pooled)).toBeNull();
+    second.addChild(pooled);
+    m.sync(second);
+    expect(m.displayOf(pooled)!.parent).toBe(m.displayOf(second));
+    expect(drawn.map((d) => d.comp.node)).toEqual([pooled, pooled]);
+  });
+
+  it("gives a node marked as a render group a draw list of its own while the mark is enabled", () => {
+    const scene = runScene();
+    const board = ui("board", scene);
+    const g = board.addComponent(RenderGroup);
+    const m = mirror();
+    m.sync(scene);
+    expect(m.displayOf(board)!.isRenderGroup).toBe(true);
+    g.enabled = false;
+    m.sync(scene);
+    expect(m.displayOf(board)!.isRenderGroup).toBe(false);
   });
 });

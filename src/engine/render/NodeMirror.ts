@@ -1,12 +1,14 @@
 import { Container, Graphics, Matrix } from "pixi.js";
 import { Camera } from "../components/Camera";
 import { EditBox } from "../components/EditBox";
+import { RenderGroup } from "../components/RenderGroup";
 import { UIOpacity } from "../components/UIOpacity";
 import { UITransform } from "../components/UITransform";
-import type { Component } from "../core/Component";
+import type { Component, ComponentCtor } from "../core/Component";
 import { director } from "../core/director";
 import { Layers } from "../core/Layers";
-import type { Node } from "../core/Node";
+import { MIRROR_SELF, MIRROR_SUBTREE, type Node } from "../core/Node";
+import { destroyWatchers } from "../core/runtime";
 import { Mat3 } from "../math/Mat3";
 import {
   type Box,
@@ -25,6 +27,31 @@ const UI_LAYERS = Layers.Enum.UI_2D | Layers.Enum.UI_TOP_2D;
 const scratchA = new Mat3();
 const scratchB = new Mat3();
 const scratchM = new Matrix();
+
+/** What a component is to the mirror, found once per component class. */
+type Role =
+  | { kind: "size" | "opacity" | "camera" | "editBox" | "group" | "none" }
+  | { kind: "mask"; drawer: MaskDrawer }
+  | { kind: "render"; drawer: Drawer };
+const roles = new Map<ComponentCtor, Role>();
+
+function roleOf(comp: Component): Role {
+  const ctor = comp.constructor as ComponentCtor;
+  let r = roles.get(ctor);
+  if (r) return r;
+  const mask = maskDrawerOf(comp);
+  const drawer = drawerOf(comp);
+  if (comp instanceof UITransform) r = { kind: "size" };
+  else if (comp instanceof UIOpacity) r = { kind: "opacity" };
+  else if (comp instanceof Camera) r = { kind: "camera" };
+  else if (comp instanceof EditBox) r = { kind: "editBox" };
+  else if (comp instanceof RenderGroup) r = { kind: "group" };
+  else if (mask) r = { kind: "mask", drawer: mask };
+  else if (drawer) r = { kind: "render", drawer };
+  else r = { kind: "none" };
+  roles.set(ctor, r);
+  return r;
+}
 
 /** A camera's view as a matrix: world to screen, both y up. */
 function cameraMatrix(cam: Camera, out: Mat3): Mat3 {
@@ -53,6 +80,12 @@ class NodeView {
   ax = Number.NaN;
   ay = Number.NaN;
   readonly box: Box = { x: 0, y: 0, width: 0, height: 0 };
+  /** Mirrored at least once (a new view always gets a full look). */
+  synced = false;
+  /** Its looks depend on more than its transform (render, mask, opacity, camera, edit box): checked each frame. */
+  watched = false;
+  /** The sync in which it was last looked at. */
+  stamp = 0;
 
   constructor(readonly node: Node) {
     this.container.label = node.name;
@@ -69,6 +102,10 @@ class NodeView {
  * angles become clockwise), visibility, opacity, sibling order, and each render component's drawing, rebuilt only
  * when its render version, the node's size or anchor, or an awaited picture changes. Persistent root nodes are drawn
  * above the rest of the scene, the order in which touches find them.
+ *
+ * A frame looks only at what moved: nodes flag their own transform, activity, children and components, and the
+ * path above them, so clean subtrees are skipped; the shown nodes with a drawing, opacity or mask are checked
+ * for render versions and sizes, which no flag reports. The PixiJS tree keeps its shape: hidden nodes stay in it.
  */
 export class NodeMirror {
   readonly root = new Container();
@@ -80,9 +117,24 @@ export class NodeMirror {
   /** Cameras met during the last sync, used for this one (a camera found late shows from the next frame). */
   private cameras: Camera[] = [];
   private nextCameras: Camera[] = [];
+  /** Views whose looks are checked every frame while their node is shown. */
+  private readonly watched = new Set<NodeView>();
+  private readonly destroyed: Node[] = [];
+  private readonly onDestroyed = (n: Node) => {
+    if (this.views.has(n)) this.destroyed.push(n);
+  };
+  private stamp = 0;
+  /** Visits every node each frame, as when a camera places some of them. */
+  private full = true;
 
   constructor(private readonly ctx: DrawContext) {
     this.root.label = "scene";
+    destroyWatchers.add(this.onDestroyed);
+  }
+
+  /** Stops listening for destroyed nodes (the renderer is going). */
+  dispose(): void {
+    destroyWatchers.delete(this.onDestroyed);
   }
 
   /** The view of a node, when it has been mirrored. */
@@ -101,23 +153,43 @@ export class NodeMirror {
 
   sync(scene: Node | null): void {
     this.editing = null;
-    if (scene !== this.scene) {
+    this.stamp++;
+    const changed = scene !== this.scene;
+    if (changed) {
       if (this.scene) {
         const old = this.views.get(this.scene);
         if (old) this.root.removeChild(old.container);
       }
       this.scene = scene;
     }
+    // Cameras place nodes by world matrices, which any ancestor may move: then every node is looked at.
+    this.full = this.cameras.length > 0;
     if (scene?.isValid) {
       const view = this.viewOf(scene);
       if (view.container.parent !== this.root) this.root.addChild(view.container);
-      this.syncNode(view, null);
+      // The scene's own children are ordered by persistence, which no flag reports.
+      scene._mirror |= MIRROR_SELF;
+      this.visit(view, null);
+      if (!this.full) this.checkWatched();
     }
     const seen = this.cameras;
     this.cameras = this.nextCameras;
     this.nextCameras = seen;
     seen.length = 0;
     this.sweep();
+    if (changed) this.dropDetached(scene);
+  }
+
+  /**
+   * On a scene change, frees the views of nodes outside the new scene that were never destroyed (taken out of
+   * the tree and dropped, or resting in a pool): their pictures and text textures would stay for the whole run.
+   * A pooled node that comes back is simply drawn anew.
+   */
+  private dropDetached(scene: Node | null): void {
+    for (const [node, view] of this.views) {
+      if (scene && node.scene === scene) continue;
+      this.freeView(node, view);
+    }
   }
 
   private viewOf(node: Node): NodeView {
@@ -159,10 +231,42 @@ export class NodeMirror {
     c.setFromMatrix(scratchM);
   }
 
+  /** Looks at a shown node: all of it when flagged or new, else only at the flagged below it. */
+  private visit(view: NodeView, parentCam: Camera | null): void {
+    const node = view.node;
+    const flags = node._mirror;
+    node._mirror = 0;
+    if (this.full || !view.synced || flags & MIRROR_SELF) {
+      this.syncNode(view, parentCam);
+      return;
+    }
+    if (!(flags & MIRROR_SUBTREE)) return;
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (!child._mirror || !child.isValid) continue;
+      const cv = this.views.get(child);
+      if (!cv) continue;
+      // A hidden node keeps its flags for when it shows again.
+      if (child.active) this.visit(cv, parentCam);
+      else cv.container.visible = false;
+    }
+  }
+
+  /** The looks of shown nodes that no flag covers: render versions, sizes, opacity, awaited pictures. */
+  private checkWatched(): void {
+    for (const v of this.watched) {
+      const n = v.node;
+      if (v.stamp === this.stamp || !n.activeInHierarchy || !n.isValid) continue;
+      this.syncLooks(v);
+    }
+  }
+
   private syncNode(view: NodeView, parentCam: Camera | null): void {
     const node = view.node;
     const c = view.container;
     c.visible = true;
+    view.synced = true;
     const cam = this.cameras.length ? this.cameraFor(node) : null;
     if (cam !== parentCam) this.placeThroughCameras(c, node, cam, parentCam);
     else {
@@ -173,47 +277,62 @@ export class NodeMirror {
       c.scale.set(s.x, s.y);
       c.skew.set(0, 0);
     }
+    this.syncLooks(view);
+    this.syncChildren(view, cam);
+  }
 
+  private syncLooks(view: NodeView): void {
+    const node = view.node;
+    const c = view.container;
+    view.stamp = this.stamp;
     let opacity: UIOpacity | null = null;
     let size: UITransform | null = null;
     let render: Component | null = null;
     let maskComp: Component | null = null;
     let renderDrawer: Drawer | undefined;
     let mDrawer: MaskDrawer | undefined;
+    let watch = false;
+    let group = false;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
-      if (comp instanceof UITransform) {
-        size = comp;
-        continue;
+      const role = roleOf(comp);
+      switch (role.kind) {
+        case "none":
+          continue;
+        case "size":
+          size = comp as UITransform;
+          continue;
+        case "opacity":
+          opacity = comp as UIOpacity;
+          watch = true;
+          continue;
+        case "group":
+          group ||= comp.enabled;
+          watch = true;
+          continue;
       }
-      if (comp instanceof UIOpacity) {
-        opacity = comp;
-        continue;
-      }
+      watch = true;
       if (!comp.enabled) continue;
-      if (comp instanceof Camera) {
-        this.nextCameras.push(comp);
-        continue;
-      }
-      if (comp instanceof EditBox) {
-        if (comp.editing) this.editing = comp;
-        continue;
-      }
-      const md = maskComp ? undefined : maskDrawerOf(comp);
-      if (md) {
-        maskComp = comp;
-        mDrawer = md;
-        continue;
-      }
-      if (!render) {
-        const d = drawerOf(comp);
-        if (d) {
-          render = comp;
-          renderDrawer = d;
+      if (role.kind === "camera") this.nextCameras.push(comp as Camera);
+      else if (role.kind === "editBox") {
+        if ((comp as EditBox).editing) this.editing = comp as EditBox;
+      } else if (role.kind === "mask") {
+        if (!maskComp) {
+          maskComp = comp;
+          mDrawer = role.drawer;
         }
+      } else if (role.kind === "render" && !render) {
+        render = comp;
+        renderDrawer = role.drawer;
       }
     }
+    if (watch !== view.watched) {
+      view.watched = watch;
+      if (watch) this.watched.add(view);
+      else this.watched.delete(view);
+    }
+    if (c.isRenderGroup !== group) c.isRenderGroup = group;
     c.alpha = opacity?.enabled ? opacity.opacity / 255 : 1;
 
     const boxChanged = this.updateBox(view, size);
@@ -221,7 +340,6 @@ export class NodeMirror {
     // A masking node's own graphics is its stencil, not a picture.
     if (maskComp) render = null;
     this.syncContent(view, render, renderDrawer, boxChanged);
-    this.syncChildren(view, cam);
   }
 
   private updateBox(view: NodeView, t: UITransform | null): boolean {
@@ -322,7 +440,7 @@ export class NodeMirror {
       const cc = cv.container;
       if (c.children[idx] !== cc) c.addChildAt(cc, idx);
       idx++;
-      if (child.active) this.syncNode(cv, cam);
+      if (child.active) this.visit(cv, cam);
       else cc.visible = false;
     }
     // Whatever is left was removed from this node (or destroyed) since the last frame.
@@ -339,15 +457,25 @@ export class NodeMirror {
 
   /** Frees the views of destroyed nodes. Nodes only taken out of the tree keep theirs for when they come back. */
   private sweep(): void {
-    for (const [node, view] of this.views) {
-      if (node.isValid) continue;
-      this.views.delete(node);
-      this.dropContent(view);
-      view.mask?.destroy();
-      view.container.removeFromParent();
-      // Child containers belong to their own views, freed in this same sweep.
-      for (const ch of [...view.container.children]) view.container.removeChild(ch);
-      view.container.destroy();
+    const dead = this.destroyed;
+    for (let i = 0; i < dead.length; i++) {
+      const node = dead[i];
+      const view = this.views.get(node);
+      if (view) this.freeView(node, view);
     }
+    dead.length = 0;
+  }
+
+  private freeView(node: Node, view: NodeView): void {
+    this.views.delete(node);
+    this.watched.delete(view);
+    this.dropContent(view);
+    view.mask?.destroy();
+    view.container.removeFromParent();
+    // Child containers belong to their own views, freed in the same pass.
+    for (const ch of [...view.container.children]) view.container.removeChild(ch);
+    view.container.destroy();
+    // Drawn afresh, whole, if the node is shown again.
+    node._mirror |= MIRROR_SELF;
   }
 }

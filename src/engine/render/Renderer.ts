@@ -10,6 +10,7 @@ import { bindMouseAndKeys } from "./mouseInput";
 import { NodeMirror } from "./NodeMirror";
 import { bindPointerInput } from "./pointerInput";
 import { makeScreenMap, type ScreenMap, stageTransform } from "./screenMap";
+import { ShapeBaker } from "./shapeBaker";
 import { installTestHook, makeTestHook } from "./testHook";
 import { TextureCache } from "./textures";
 
@@ -35,7 +36,11 @@ export class GameRenderer {
   readonly mirror: NodeMirror;
   private map: ScreenMap = makeScreenMap({ width: 1, height: 1 }, { width: 1, height: 1 }, { x: 0, y: 0 });
   readonly fonts = new FontRegistry();
-  private readonly ctx = { textures: this.textures, fonts: this.fonts, pixelRatio: 1 };
+  private readonly ctx: { textures: TextureCache; fonts: FontRegistry; pixelRatio: number; shapes?: ShapeBaker } = {
+    textures: this.textures,
+    fonts: this.fonts,
+    pixelRatio: 1,
+  };
   private unbind: (() => void) | null = null;
   private observer: ResizeObserver | null = null;
   private lastVisible = { w: 0, h: 0, x: 0, y: 0 };
@@ -48,6 +53,7 @@ export class GameRenderer {
     private readonly parent: HTMLElement,
     private readonly resolution: number,
   ) {
+    this.ctx.shapes = new ShapeBaker(app.renderer);
     this.mirror = new NodeMirror(this.ctx);
     app.stage.addChild(this.mirror.root);
   }
@@ -193,6 +199,7 @@ export class GameRenderer {
     this.observer?.disconnect();
     for (const f of this.cleanups) f();
     this.overlay?.destroy();
+    this.mirror.dispose();
     this.app.destroy(true, { children: true });
   }
 }

@@ -1,6 +1,7 @@
 import type { Container, Graphics } from "pixi.js";
 import type { Component, ComponentCtor } from "../core/Component";
 import type { FontRegistry } from "./fonts";
+import type { ShapeBaker } from "./shapeBaker";
 import type { TextureCache } from "./textures";
 
 /** A node's content rectangle in display space (y down): top-left corner and size, from its size and anchor. */
@@ -16,6 +17,8 @@ export interface DrawContext {
   readonly fonts: FontRegistry;
   /** Device pixels per design unit, for text that stays sharp at any screen density. */
   readonly pixelRatio: number;
+  /** Turns still vector shapes into shared pictures; absent where nothing renders (tests). */
+  readonly shapes?: ShapeBaker;
 }
 
 /** Draws one kind of render component into a display object of its own. */

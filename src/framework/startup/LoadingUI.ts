@@ -147,6 +147,11 @@ export class LoadingUI extends Component {
 
   private startBundles(): void {
     this.setTarget(0.1);
+    // Every manifest is asked for at once; the steps still finish one after another, in their order. A failed
+    // early read is left to its step, which reads again.
+    const names = ["Font", "LevelData", "Sounds", "Pool", "SpriteFrames", "RoleSpine", "MainScene", "GameScene"];
+    if (this.guideUnfinished()) names.push("GuideScene");
+    for (const name of names) LoadManager.loadBundle(name).catch(() => {});
     // The player sees why the bar stops while a failed step is retried.
     const retrying = () => {
       if (this.loadLabel) this.loadLabel.string = "资源加载失败，正在重试…";

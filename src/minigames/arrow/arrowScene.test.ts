@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConst } from "../../data";
 import { type DataFixture, dataFixture } from "../../data/testkit";
-import { type Component, director, inputManager } from "../../engine";
+import { type Component, director, inputManager, nodeAssetSource, setAssetSource } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { uiManager } from "../../framework/ui/uiManager";
 import { fakeDialogs, type Opened } from "../../meta/main/testkit";
@@ -315,5 +315,34 @@ describe("prop buttons", () => {
     expect(fx.dm.getArrowPropCountById(id)).toBe(want.left);
     // with none the bomb bar never shows
     if (id === 402) expect(ui.boomTipNode!.active).toBe(false);
+  });
+});
+
+describe("tester panel", () => {
+  it.each([
+    ["next", 5, 6],
+    ["next", 90, 90],
+    ["last", 5, 4],
+    ["last", 1, 1],
+  ] as const)("%s from level %i plays level %i, for no tickets", async (which, from, to) => {
+    setAssetSource(nodeAssetSource(`${process.cwd()}/assets`));
+    const scenes: string[] = [];
+    vi.spyOn(director, "loadScene").mockImplementation((name) => {
+      scenes.push(name);
+      return true;
+    });
+    fx.dm.userInfo.arrowId = from;
+    const tickets = fx.dm.userInfo.ticket;
+    play(board("^ ^ "));
+    expect(ui.debugUI!.active).toBe(true);
+    if (which === "next") ui.clickNextBtn();
+    else ui.clickLastBtn();
+    for (let i = 0; i < 40 && !scenes.length; i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      tick(0.5);
+    }
+    expect(scenes).toEqual(["arrowScene"]);
+    expect(fx.dm.levelArrowConfig?.level).toBe(`level${String(to).padStart(3, "0")}`);
+    expect([fx.dm.userInfo.arrowId, fx.dm.userInfo.ticket]).toEqual([to, tickets]);
   });
 });

@@ -1,4 +1,4 @@
-import { type Component, Graphics, Node, registerPrefab, UITransform } from "../../engine";
+import { type Component, Graphics, Node, RenderGroup, registerPrefab, UITransform } from "../../engine";
 import { HEAD_GAP } from "./boardFit";
 import { buildGird, CELL_SIZE } from "./GameGird";
 import { GameMap } from "./GameMap";
@@ -44,6 +44,8 @@ export function buildBoardFrame(
 
   const cells = new Node("mapNode");
   cells.addComponent(UITransform).setContentSize(mapSide, mapSide);
+  // Cells change looks on every drag frame; the strips and the rest of the screen keep their draw lists.
+  for (const n of [left, up, cells]) n.addComponent(RenderGroup);
   cells.setScale(scale, scale);
   cells.setPosition(x, y);
   parent.addChild(cells);

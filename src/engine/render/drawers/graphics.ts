@@ -1,7 +1,8 @@
-import { Graphics as PixiGraphics } from "pixi.js";
+import { Container, Graphics as PixiGraphics, Sprite } from "pixi.js";
 import { Graphics, type GraphicsCommand } from "../../components/Graphics";
-import type { Drawer } from "../drawer";
+import type { DrawContext, Drawer } from "../drawer";
 import { registerDrawer } from "../drawer";
+import type { BakedShape, ShapeBaker } from "../shapeBaker";
 import { rgb } from "./text";
 
 /**
@@ -54,13 +55,73 @@ export function replayGraphics(g: PixiGraphics, cmds: readonly GraphicsCommand[]
   }
 }
 
+// A shape redrawn more often than this is animated: it stays geometry rather than a new picture each time.
+const BAKED_DRAWS = 2;
+
+/** A Graphics' display: its baked picture while the drawing holds still, live geometry once it animates. */
+class GraphicsDisplay extends Container {
+  live: PixiGraphics | null = null;
+  picture: Sprite | null = null;
+  shape: BakedShape | null = null;
+  baker: ShapeBaker | null = null;
+  draws = 0;
+  version = -1;
+
+  letGo(): void {
+    if (this.shape) this.baker?.release(this.shape);
+    this.shape = null;
+  }
+}
+
+/** Device pixels per unit of the node's own space, with room for the pops that scale it up a little. */
+function bakeResolution(comp: Graphics, ctx: DrawContext): number {
+  const s = comp.node.worldScale;
+  const k = ctx.pixelRatio * Math.max(Math.abs(s.x), Math.abs(s.y)) * 1.25;
+  return Math.min(6, Math.max(1, Math.ceil(k * 2) / 2));
+}
+
 export const graphicsDrawer: Drawer<Graphics> = {
-  create: () => new PixiGraphics(),
-  update(display, comp) {
-    const g = display as PixiGraphics;
-    g.clear();
-    replayGraphics(g, comp.commands);
+  create: () => new GraphicsDisplay(),
+  update(display, comp, _box, ctx) {
+    const d = display as GraphicsDisplay;
+    // A new screen density or size redraws the same drawing; only a changed drawing counts.
+    if (comp.renderVersion !== d.version) {
+      d.version = comp.renderVersion;
+      d.draws++;
+    }
+    const baker = ctx.shapes;
+    if (baker && d.draws <= BAKED_DRAWS) {
+      const shape = baker.acquire(comp.commands, bakeResolution(comp, ctx));
+      d.letGo();
+      if (shape || comp.commands.length === 0) {
+        d.live?.destroy();
+        d.live = null;
+        d.shape = shape;
+        d.baker = baker;
+        if (!shape) {
+          if (d.picture) d.picture.visible = false;
+          return true;
+        }
+        d.picture ??= d.addChild(new Sprite());
+        d.picture.texture = shape.texture;
+        d.picture.position.set(shape.x, shape.y);
+        d.picture.setSize(shape.width, shape.height);
+        d.picture.visible = true;
+        return true;
+      }
+    }
+    d.letGo();
+    if (d.picture) {
+      d.picture.destroy();
+      d.picture = null;
+    }
+    d.live ??= d.addChild(new PixiGraphics());
+    d.live.clear();
+    replayGraphics(d.live, comp.commands);
     return true;
+  },
+  dispose(display) {
+    (display as GraphicsDisplay).letGo();
   },
 };
 
