@@ -3,17 +3,7 @@
 import type { DialogName } from "./framework/ui/dialogRegistry";
 
 declare module "./framework/ui/dialogRegistry" {
-  interface DialogArgs {
-    TaskDialog: [];
-    AttainmentDialog: [];
-    SkinDialog: [];
-    TurnTableDialog: [];
-  }
+  interface DialogArgs {}
 }
 
-export const PENDING_DIALOGS = [
-  "TaskDialog",
-  "AttainmentDialog",
-  "SkinDialog",
-  "TurnTableDialog",
-] as const satisfies readonly DialogName[];
+export const PENDING_DIALOGS = [] as const satisfies readonly DialogName[];

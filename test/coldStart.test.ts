@@ -56,6 +56,8 @@ describe("cold start", () => {
     await runUntil(() => false, 200);
     expect(ui?._progress).toBe(0);
     expect(director.getScene()?.getChildByPath("Canvas/btn_login")?.activeInHierarchy).toBe(true);
+    // Before the tap the percent stays hidden with its bar, not peeking out under the button.
+    expect(director.getScene()?.getChildByPath("Canvas/progressLabel")?.activeInHierarchy).toBe(false);
 
     tapNode("Canvas/btn_login");
     await runUntil(() => director.sceneName === "guideScene");

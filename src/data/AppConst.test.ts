@@ -40,6 +40,17 @@ describe("game constants", () => {
     expect(k.levelPosArray[4]).toEqual(k.levelPosArray[0]);
   });
 
+  it("no two markers of a page come closer than 100 units, and none reaches the side buttons", () => {
+    for (const page of k.levelPosArray) {
+      let closest = Number.POSITIVE_INFINITY;
+      for (let a = 0; a < page.length; a++)
+        for (let b = a + 1; b < page.length; b++)
+          closest = Math.min(closest, Math.hypot(page[a]![0] - page[b]![0], page[a]![1] - page[b]![1]));
+      expect(closest).toBeGreaterThanOrEqual(100);
+      expect(Math.max(...page.map((p) => p[0]))).toBeLessThanOrEqual(200);
+    }
+  });
+
   it.each([
     { prop: 201, levelId: 4, state: "locked" },
     { prop: 201, levelId: 5, state: "unlocking" },

@@ -56,26 +56,49 @@ const PATH_PAGE_SIZE = 54;
 const PATH_Y_FIRST = 404;
 const PATH_Y_LAST = 4796;
 
+/** Middle and swing of the path's x: inside the Part's −152..225 and clear of the screen's side buttons. */
+const PATH_X_MID = 24;
+const PATH_SWING = 175;
+/** Wavelength of the winding per page, so the pages differ. */
+const PATH_PERIODS = [1000, 960, 1040, 980];
+
 /**
- * One page of the main path: a winding line up the background art. The first points and the last
- * one of page 1 are fixed by the art; the rest follow a sine sweep kept within the path's width.
+ * One page of the main path: a winding line up the background art. The first points and the last one of
+ * page 1 are fixed by the art; the rest lie at equal distances along the winding, so markers stay as far
+ * apart in the turns as on the straight parts (every two at least 100 units apart, the markers are 88).
  */
 function buildPathPage(page: number): PathPoint[] {
-  const step = (PATH_Y_LAST - PATH_Y_FIRST) / (PATH_PAGE_SIZE - 1);
-  const phase = [0, 0.9, 1.7, 2.6][(page - 1) % 4] ?? 0;
-  const out: PathPoint[] = [];
-  for (let i = 0; i < PATH_PAGE_SIZE; i++) {
-    const y = Math.round(PATH_Y_FIRST + i * step);
-    const x = Math.round(36 + 150 * Math.sin(i * 0.62 + phase));
-    out.push([Math.max(-152, Math.min(225, x)), y]);
+  const head: PathPoint[] =
+    page === 1
+      ? [
+          [15, PATH_Y_FIRST],
+          [-116, 472],
+          [-117, 585],
+        ]
+      : [[15, PATH_Y_FIRST]];
+  const [x0, y0] = head[head.length - 1]!;
+  const w = (2 * Math.PI) / PATH_PERIODS[(page - 1) % PATH_PERIODS.length]!;
+  const start = Math.asin(Math.max(-1, Math.min(1, (x0 - PATH_X_MID) / PATH_SWING)));
+  // Odd pages first turn one way, even pages the other.
+  const phase = page % 2 === 1 ? start : Math.PI - start;
+  const xAt = (y: number) => PATH_X_MID + PATH_SWING * Math.sin((y - y0) * w + phase);
+  const steps = 8000;
+  const ys: number[] = [];
+  const run: number[] = [0];
+  for (let i = 0; i <= steps; i++) {
+    ys.push(y0 + ((PATH_Y_LAST - y0) * i) / steps);
+    if (i > 0) run.push(run[i - 1]! + Math.hypot(xAt(ys[i]!) - xAt(ys[i - 1]!), ys[i]! - ys[i - 1]!));
   }
-  out[0] = [15, PATH_Y_FIRST];
-  if (page === 1) {
-    out[1] = [-116, 472];
-    out[2] = [-117, 585];
-    out[PATH_PAGE_SIZE - 1] = [114, PATH_Y_LAST];
+  const out = [...head];
+  const left = PATH_PAGE_SIZE - head.length;
+  let j = 0;
+  for (let k = 1; k <= left; k++) {
+    const target = (run[steps]! * k) / left;
+    while (run[j]! < target && j < steps) j++;
+    out.push([Math.round(xAt(ys[j]!)), Math.round(ys[j]!)]);
   }
-  out[PATH_PAGE_SIZE - 1] = [out[PATH_PAGE_SIZE - 1]?.[0] ?? 114, PATH_Y_LAST];
+  if (page === 1) out[PATH_PAGE_SIZE - 1] = [114, PATH_Y_LAST];
+  out[PATH_PAGE_SIZE - 1] = [out[PATH_PAGE_SIZE - 1]![0], PATH_Y_LAST];
   return out;
 }
 

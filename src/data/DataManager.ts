@@ -1,10 +1,13 @@
+import { ports } from "../engine/ports";
+import { PLACEHOLDER_OPENID } from "../framework/installId";
 import { UrlUtil } from "../framework/net/UrlUtil";
 import { getSettings } from "../framework/settings";
 import { LocalStorage } from "./AppConst";
-import { compareProgress, progressOf, readRestoreReply } from "./cloud";
+import { chooseCopy, mergeCopies, readRestoreReply } from "./cloud";
+import { KEY_OF } from "./manager/DataCore";
 import { DataLoading } from "./manager/DataLoading";
-import { isPlainObject, parseRecordText } from "./normalize";
-import type { SaveRecords } from "./records";
+import { isPlainObject } from "./normalize";
+import { RECORD_NAMES, type SaveRecords } from "./records";
 import { dataServices } from "./services";
 
 /**
@@ -19,6 +22,8 @@ export class DataManager extends DataLoading {
   private cloudBlocked = false;
   private saveInFlight = false;
   private savePending = false;
+  /** A save without an end of its own is given up after this long, ms. */
+  cloudAbandonMs = 60_000;
 
   /**
    * A restart of the game begins as a fresh start does: every run-time field and record as a new instance
@@ -42,7 +47,19 @@ export class DataManager extends DataLoading {
     ) as SaveRecords;
   }
 
-  /** The cloud save: one at a time, so a later state never lands before an earlier one. */
+  /** An id that names no one player: the cloud must not hold or give out a copy under it. */
+  private sharedId(what: string): boolean {
+    if (this.openid !== PLACEHOLDER_OPENID) return false;
+    console.error(`${what} 已停止: openid是共用的占位id`);
+    return true;
+  }
+
+  /**
+   * The cloud save: one at a time, so a later state never lands before an earlier one. A save that
+   * times out is reported as failed, but the next one waits until it has really ended (its reply
+   * or the transport's own failure), or is given up after `cloudAbandonMs`; the newest state is then
+   * sent again, so it is always the last to arrive.
+   */
   saveData(): void {
     if (!this.isLoadingOver || !this.isCloudHost()) return;
     if (this.cloudBlocked) {
@@ -53,6 +70,7 @@ export class DataManager extends DataLoading {
       console.warn("saveData 已停止: openid为空");
       return;
     }
+    if (this.sharedId("saveData")) return;
     const base = getSettings().gameDataServer;
     if (!base) return;
     if (this.saveInFlight) {
@@ -61,7 +79,18 @@ export class DataManager extends DataLoading {
     }
     this.saveInFlight = true;
     const body = { openid: this.openid, data: this.snapshot() };
+    let reported = false;
+    let ended = false;
+    const report = (then: () => void): void => {
+      if (reported) return;
+      reported = true;
+      then();
+    };
     const end = (): void => {
+      if (ended) return;
+      ended = true;
+      cancelTimeout();
+      cancelAbandon();
       console.log("saveData 请求完成");
       this.saveInFlight = false;
       if (this.savePending) {
@@ -69,22 +98,29 @@ export class DataManager extends DataLoading {
         this.saveData();
       }
     };
-    this.cloudRequest(
-      "POST",
+    const cancelTimeout = ports.timer.after(this.cloudTimeoutMs, () =>
+      report(() => {
+        console.error("saveData 请求失败", new Error("time-out"));
+        // The server may still store it: whatever is newest goes after it.
+        this.savePending = true;
+      }),
+    );
+    const cancelAbandon = ports.timer.after(this.cloudAbandonMs, end);
+    this.http.sendJson(
       UrlUtil.joinPath(base, "saveData"),
       body,
       (res) => {
-        console.log("saveData 请求成功:", res);
+        report(() => console.log("saveData 请求成功:", res));
         end();
       },
       (err) => {
-        console.error("saveData 请求失败", err);
+        report(() => console.error("saveData 请求失败", err));
         end();
       },
     );
   }
 
-  /** The cloud restore at start-up. */
+  /** The cloud restore at start-up; the copy kept never lowers a progress counter of the device. */
   getDataByUser(ok?: () => void, fallback?: () => void): void {
     const base = getSettings().gameDataServer;
     if (!this.isCloudHost() || !base) {
@@ -93,6 +129,10 @@ export class DataManager extends DataLoading {
     }
     if (!this.openid) {
       console.error("openid为空，无法拉取服务器数据，本地数据初始化");
+      fallback?.();
+      return;
+    }
+    if (this.sharedId("getDataByUser")) {
       fallback?.();
       return;
     }
@@ -116,25 +156,29 @@ export class DataManager extends DataLoading {
           fallback?.();
           return;
         }
-        const local = this.localProgress();
-        if (local && compareProgress(local, progressOf(reply.records)) > 0) {
-          console.log("本地进度多于服务器数据，保留本地数据");
+        const local = this.localRecords();
+        const pick = local ? chooseCopy(local, reply.records) : "server";
+        if (pick === "local") {
+          console.log("本地进度不少于服务器数据，保留本地数据");
           fallback?.();
           return;
         }
-        this.setDataConfig(reply.records);
+        if (pick === "merge" && local) console.log("本地与服务器数据各有领先，合并进度");
+        this.setDataConfig(pick === "merge" && local ? mergeCopies(local, reply.records) : reply.records);
         ok?.();
       },
       failed,
     );
   }
 
-  /** Progress of the records on the device, or null when it holds none. */
-  private localProgress(): number[] | null {
-    const user = parseRecordText(this.storage.get(LocalStorage.UserInfo));
-    const item = parseRecordText(this.storage.get(LocalStorage.ItemVo));
-    if (!isPlainObject(user)) return null;
-    return progressOf({ userInfo: user, itemVo: item });
+  /** The records on the device as stored, or null when it holds no user record. */
+  private localRecords(): Record<string, unknown> | null {
+    const out: Record<string, unknown> = {};
+    for (const name of RECORD_NAMES) {
+      const r = this.records.read(LocalStorage[KEY_OF[name]]);
+      if (r.kind === "ok") out[name] = r.value;
+    }
+    return isPlainObject(out.userInfo) ? out : null;
   }
 
   /** The network-error modal; the loading screen stays until the restart. */

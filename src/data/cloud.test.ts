@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameServer, startGameServer } from "../../test/support/gameServer";
 import { fetchHttp, setPorts } from "../engine/ports";
+import { PLACEHOLDER_OPENID } from "../framework/installId";
 import { configureSettings, getSettings } from "../framework/settings";
 import { LocalStorage } from "./AppConst";
 import { type DataFixture, dataFixture } from "./testkit";
@@ -197,6 +198,89 @@ describe("cloud save and restore", () => {
     fx.host.modalConfirm?.();
     expect(fx.host.calls.slice(-1)).toEqual(["restart"]);
     expect(console.error).toHaveBeenCalledWith("restartMiniProgramSync调用失败", expect.any(Error));
+  });
+});
+
+describe("a restore never lowers the device's progress", () => {
+  /** The device at main level 30 and challenge 10; the server copy as `server` makes it, saved a minute later. */
+  async function restoreAgainst(server: (r: any) => void): Promise<DataFixture> {
+    fx.dm.init();
+    fx.dm.debugLevelId(30);
+    fx.dm.debugChallengeId(10);
+    fx.dm.updateTTGroupId("device");
+    const copy = records(fx);
+    copy.userInfo.saveTime += 60_000;
+    copy.configVo.ttGroupId = "server";
+    server(copy);
+    gs.saves.set(OPENID, { openid: OPENID, data: copy });
+    const dm = fx.restart();
+    dm.openid = OPENID;
+    dm.cloudTimeoutMs = 300;
+    const how = await restore(fx);
+    if (how === "fallback") dm.init();
+    return fx;
+  }
+
+  it.each([
+    {
+      name: "ahead only in challenges: the counters merge, the rest comes from the newer copy",
+      server: (r: any) => Object.assign(r.userInfo, { levelId: 20, challengeId: 25 }),
+      want: { levelId: 30, challengeId: 25, group: "server" },
+    },
+    {
+      name: "numbers stored as text count as numbers",
+      server: (r: any) => Object.assign(r.userInfo, { levelId: "80", challengeId: "10" }),
+      want: { levelId: 80, challengeId: 10, group: "server" },
+    },
+    {
+      name: "behind in every counter: the device keeps its own",
+      server: (r: any) => Object.assign(r.userInfo, { levelId: "20", challengeId: 3 }),
+      want: { levelId: 30, challengeId: 10, group: "device" },
+    },
+  ])("$name", async ({ server, want }) => {
+    const { dm } = await restoreAgainst(server);
+    expect({
+      levelId: dm.userInfo.levelId,
+      challengeId: dm.userInfo.challengeId,
+      group: dm.configVo.ttGroupId,
+    }).toEqual(want);
+    expect(fx.stored(LocalStorage.UserInfo)).toMatchObject({ levelId: want.levelId, challengeId: want.challengeId });
+  });
+});
+
+describe("the newest save is the last to arrive", () => {
+  it("after a save times out, the newer state goes once the earlier request has ended", async () => {
+    fx.dm.init();
+    fx.dm.isLoadingOver = true;
+    fx.dm.cloudTimeoutMs = 100;
+    gs.fault("/saveData", { delayMs: 400 });
+    fx.dm.debugLevelId(10);
+    fx.dm.saveData();
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith("saveData 请求失败", expect.any(Error)));
+    gs.fault("/saveData", null);
+    fx.dm.debugLevelId(11);
+    fx.dm.saveData();
+    await vi.waitFor(() => expect(gs.hits("/saveData")).toHaveLength(2), { timeout: 2000 });
+    // Long enough for the slow first request to have been stored, whenever it was sent.
+    await new Promise((r) => setTimeout(r, 500));
+    const levels = gs.hits("/saveData").map((q) => JSON.parse(q.body).data.userInfo.levelId);
+    expect(levels).toEqual([10, 11]);
+    expect((gs.saves.get(OPENID)?.data as any)?.userInfo?.levelId).toBe(11);
+  });
+});
+
+describe("the shared placeholder id", () => {
+  it("is refused by the cloud save, the restore and the rank upload", async () => {
+    fx.dm.init();
+    fx.dm.isLoadingOver = true;
+    fx.dm.openid = PLACEHOLDER_OPENID;
+    fx.dm.saveData();
+    const done = vi.fn();
+    fx.dm.uploadRank("主线榜", done);
+    expect(done).toHaveBeenCalledOnce();
+    expect(await restore(fx)).toBe("fallback");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(gs.requests).toHaveLength(0);
   });
 });
 

@@ -140,24 +140,74 @@ export function readRestoreReply(body: unknown): RestoreReply {
   return { kind: "copy", records };
 }
 
-const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+/** A saved number, also when it was stored as text ("80"); 0 when it is neither. */
+const num = (v: unknown): number => {
+  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
+  return typeof n === "number" && Number.isFinite(n) ? n : 0;
+};
 
-/** How far a save has come: levels and pictures, then pieces; used to keep the copy with more. */
-export function progressOf(records: Record<string, unknown>): number[] {
-  const u = isPlainObject(records.userInfo) ? records.userInfo : {};
-  const i = isPlainObject(records.itemVo) ? records.itemVo : {};
-  return [
-    num(u.levelId) + num(u.challengeId) + num(u.arrowId) + num(u.colorLevelId) + num(i.jigsawId),
-    num(i.puzzle_count),
-    num(u.saveTime),
-  ];
+/** The progress counters a restore must never lower: record and field. */
+export const PROGRESS_COUNTERS = [
+  ["userInfo", "levelId"],
+  ["userInfo", "challengeId"],
+  ["userInfo", "arrowId"],
+  ["userInfo", "colorLevelId"],
+  ["itemVo", "jigsawId"],
+  ["itemVo", "puzzle_count"],
+] as const;
+
+/** The jigsaw state that belongs to its `jigsawId`: taken from the same copy. */
+const JIGSAW_STATE = ["jigsawId", "jigsawTiles", "jigsawTiles2", "jigsawArray", "jigsawBoxState"] as const;
+
+const recordOf = (records: Record<string, unknown>, name: string): Record<string, unknown> => {
+  const r = records[name];
+  return isPlainObject(r) ? r : {};
+};
+
+export function countersOf(records: Record<string, unknown>): number[] {
+  return PROGRESS_COUNTERS.map(([rec, field]) => num(recordOf(records, rec)[field]));
 }
 
-/** Negative when a has less progress than b, positive when more, 0 when the same. */
-export function compareProgress(a: number[], b: number[]): number {
-  for (let k = 0; k < Math.max(a.length, b.length); k++) {
-    const d = (a[k] ?? 0) - (b[k] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
+/** When the copy was saved, Unix ms; 0 when unknown. */
+export const saveTimeOf = (records: Record<string, unknown>): number => num(recordOf(records, "userInfo").saveTime);
+
+/**
+ * Which copy a restore keeps: the one ahead or equal in every counter (the newer one by its save
+ * time when they are equal in all), or a merge when each is ahead in some.
+ */
+export function chooseCopy(
+  local: Record<string, unknown>,
+  server: Record<string, unknown>,
+): "local" | "server" | "merge" {
+  const a = countersOf(local);
+  const b = countersOf(server);
+  const localAhead = a.some((v, i) => v > b[i]);
+  const serverAhead = a.some((v, i) => v < b[i]);
+  if (localAhead && serverAhead) return "merge";
+  if (localAhead) return "local";
+  if (serverAhead) return "server";
+  return saveTimeOf(local) > saveTimeOf(server) ? "local" : "server";
+}
+
+/**
+ * Both copies merged: the fields of the newer copy (by save time), every counter at the larger of
+ * the two, the jigsaw state from the copy whose picture is further on.
+ */
+export function mergeCopies(local: Record<string, unknown>, server: Record<string, unknown>): Record<string, unknown> {
+  const newer = saveTimeOf(local) > saveTimeOf(server) ? local : server;
+  const out = JSON.parse(JSON.stringify(newer)) as Record<string, unknown>;
+  const a = countersOf(local);
+  const b = countersOf(server);
+  PROGRESS_COUNTERS.forEach(([rec, field], i) => {
+    const r = isPlainObject(out[rec]) ? out[rec] : {};
+    r[field] = Math.max(a[i], b[i]);
+    out[rec] = r;
+  });
+  const jig = PROGRESS_COUNTERS.findIndex(([, f]) => f === "jigsawId");
+  const from = a[jig] >= b[jig] ? local : server;
+  const item = out.itemVo as Record<string, unknown>;
+  const src = recordOf(from, "itemVo");
+  for (const f of JIGSAW_STATE) if (src[f] !== undefined) item[f] = JSON.parse(JSON.stringify(src[f]));
+  item.jigsawId = Math.max(a[jig], b[jig]);
+  return out;
 }

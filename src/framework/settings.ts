@@ -7,6 +7,8 @@
 export interface Settings {
   /** Passphrase of the device storage cipher; kept for the life of the saves. */
   storageKey: string;
+  /** Passphrases the saves were written with before `storageKey` changed; read, then stored again under it. */
+  storageKeysBefore: string[];
   /** IV text handed to storage set-up; the passphrase scheme derives its own IV. */
   storageIv: string;
   /** Game-data server: cloud save, rank lists, pass counts. Empty: no server. */
@@ -126,6 +128,7 @@ const platformDefaults: PlatformSettings = {
 
 const defaults: Settings = {
   storageKey: "vqj",
+  storageKeysBefore: [],
   storageIv: "pirvuto",
   gameDataServer: "",
   accountServer: "",

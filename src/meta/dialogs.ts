@@ -1,5 +1,5 @@
 // Dialogs of the main screen and its features, by name with the arguments of their `show`.
-import type { RewardPair } from "../data";
+import type { RewardPair, SkinRow } from "../data";
 import type { DialogName } from "../framework/ui/dialogRegistry";
 
 declare module "../framework/ui/dialogRegistry" {
@@ -15,6 +15,13 @@ declare module "../framework/ui/dialogRegistry" {
     LiBaoDialog: [next?: DialogName];
     LiBaoTipsDialog: [];
     LianShengRewardDialog: [];
+    TurnTableDialog: [];
+    TaskDialog: [];
+    SkinDialog: [];
+    AttainmentDialog: [];
+    /** The level-up reward: the next level's dress-up item, or none for 100 power. */
+    AttainmentRewardDialog: [skin: SkinRow | null];
+    ZhuangBanDialog: [skin: SkinRow];
     WelfareCenterDialog: [];
     RewardCodeDialog: [];
     SidebarDialog: [];

@@ -1,4 +1,6 @@
 /** The main screen and its features; the start-up calls these once. */
+import { registerAttainmentDialog } from "./attainment/AttainmentDialog";
+import { registerAttainmentRewardDialogs } from "./attainment/AttainmentRewardDialog";
 import { registerGoldDialog } from "./dialogs/GoldDialog";
 import { registerPowerDialog } from "./dialogs/PowerDialog";
 import { registerRewardDialog } from "./dialogs/RewardDialog";
@@ -18,6 +20,9 @@ import { registerRewardCodeDialog } from "./redeem/RewardCodeDialog";
 import { registerAddShortcutDialog } from "./shortcut/AddShortcutDialog";
 import { registerSidebarDialog } from "./sidebar/SidebarDialog";
 import { registerSignDialog } from "./sign/SignDialog";
+import { registerSkinDialog } from "./skin/SkinDialog";
+import { registerTaskDialog } from "./task/TaskDialog";
+import { registerTurnTableDialog } from "./turntable/TurnTableDialog";
 import { registerWelfareCenterDialog } from "./welfare/WelfareCenterDialog";
 
 export function registerMetaPrefabs(): void {
@@ -42,6 +47,11 @@ export function registerMetaPrefabs(): void {
     registerLiBaoDialog,
     registerLiBaoTipsDialog,
     registerLianShengRewardDialog,
+    registerTurnTableDialog,
+    registerTaskDialog,
+    registerSkinDialog,
+    registerAttainmentDialog,
+    registerAttainmentRewardDialogs,
   ])
     r();
 }

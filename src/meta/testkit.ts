@@ -1,8 +1,10 @@
 // Test support for the meta dialogs: the real main screen, a video that answers as told, recorded fly-ins.
 import { vi } from "vitest";
+import { setDataServices } from "../data";
 import { director, type Node, nodeAssetSource, setAssetSource } from "../engine";
 import { Bundle } from "../framework/assets/Bundle";
 import { LoadManager } from "../framework/assets/LoadManager";
+import { GameApp } from "../framework/GameApp";
 import { uiManager } from "../framework/ui/uiManager";
 import { PlatformManager } from "../platform/PlatformManager";
 import { mountMain, tap, tick } from "./main/testkit";
@@ -38,7 +40,11 @@ export function metaStage(setup?: Parameters<typeof mountMain>[0]): MetaStage {
   for (const k of ["showFloatGold", "showFloatPower", "showFloatExp", "showFloatFragment"] as const) {
     vi.spyOn(uiManager.instance, k).mockImplementation(() => void flies.push(k.slice(9).toLowerCase()));
   }
-  const stage = mountMain(setup);
+  const stage = mountMain((fx) => {
+    // The data model speaks on the game's bus, as at run time.
+    setDataServices({ events: GameApp.eventManager });
+    setup?.(fx);
+  });
   const root = () => director.getScene()?.getChildByPath("Canvas/Dialog") ?? null;
   const find = (path: string) => root()?.getChildByPath(path) ?? null;
   return {

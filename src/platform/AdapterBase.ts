@@ -1,4 +1,6 @@
 import { ports } from "../engine/ports";
+import { GameApp } from "../framework/GameApp";
+import { installId } from "../framework/installId";
 import { attempt } from "./hostCalls";
 import type { HostRewardedVideo } from "./hosts";
 import { platformServices } from "./services";
@@ -44,7 +46,6 @@ export interface NativeAdOptions {
 
 /** Placeholder sign-in where no host signs the player in. */
 const PLACEHOLDER_LOGIN: LoginRecord = { code: "100001", anonymousCode: "devanon" };
-const PLACEHOLDER_OPENID = "dev_openid_01";
 
 const after = (ms: number) => new Promise<void>((resolve) => void ports.timer.after(ms, resolve));
 
@@ -223,11 +224,13 @@ export class AdapterBase {
     await after(500);
     return { ...PLACEHOLDER_LOGIN };
   }
+  /** Without a host account the player is this install: a random id drawn once and kept. */
   async getOpenId(_code?: string, _anonymousCode?: string): Promise<string> {
+    const id = installId(GameApp.storage);
     const player = platformServices.player();
-    if (player) player.openid = PLACEHOLDER_OPENID;
+    if (player) player.openid = id;
     await after(500);
-    return PLACEHOLDER_OPENID;
+    return id;
   }
   getUserInfo(callback?: ValueCallback<boolean>): void {
     callback?.();

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock, setPorts, systemClock } from "../engine/ports";
+import { GameApp } from "../framework/GameApp";
+import { installId, PLACEHOLDER_OPENID } from "../framework/installId";
 import { configureSettings, resetSettings } from "../framework/settings";
 import { AdapterBase } from "./AdapterBase";
 import { PlatformJudge } from "./PlatformJudge";
@@ -81,7 +83,7 @@ describe("facade", () => {
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
-  it("signs in with the placeholder record and openid about a second after the call", async () => {
+  it("signs in with the placeholder record and the install's own id about a second after the call", async () => {
     vi.useFakeTimers();
     const player = { openid: "" };
     setPlatformServices({ player: () => player as never });
@@ -95,6 +97,8 @@ describe("facade", () => {
     expect(ok).toHaveBeenCalledOnce();
     expect(fail).not.toHaveBeenCalled();
     expect(player.openid).toHaveLength(13);
+    expect(player.openid).not.toBe(PLACEHOLDER_OPENID);
+    expect(player.openid).toBe(installId(GameApp.storage));
     setPlatformServices({ player: () => null });
   });
 
@@ -132,6 +136,8 @@ describe("facade", () => {
     install({ tt: { createImage: () => image } });
     const sprite = { isValid: true, spriteFrame: "old" };
     PlatformManager.loadHeadPng("http://x/y.png", sprite);
+    // An address that only mentions https somewhere is not an https address.
+    PlatformManager.loadHeadPng("javascript:alert(1)//https://x/y.png", sprite);
     expect(image.src).toBe("");
     install({ wx: { createImage: () => image } });
     PlatformManager.loadHeadPng("https://x/y.png", sprite);

@@ -128,7 +128,8 @@ export class PlatformManager {
     const tt = hostObject("tt");
     if (!PlatformJudge.isTT || !tt) return;
     console.log("head_url:", url);
-    if (typeof url !== "string" || !url.includes("https://")) return;
+    // Only a web address the host serves over https may be loaded as a picture.
+    if (typeof url !== "string" || !url.startsWith("https://")) return;
     const image = tt.createImage?.();
     if (!image) return;
     image.width = 110;

@@ -4,6 +4,7 @@ import { BlockInputEvents, director, EditBox, type Node, RenderGroup, RichText, 
 import { Button } from "../engine/components/Button";
 import { Skeleton } from "../engine/components/Skeleton";
 import { addSprite, labelNode, makeNode, spriteNode } from "../framework/ui/build";
+import { CoverBackground } from "../framework/ui/CoverBackground";
 import { buildSceneCanvas, makeButton } from "../framework/ui/sceneCanvas";
 import { gameScene } from "../framework/ui/sceneRoots";
 import { GameUI } from "./GameUI";
@@ -94,6 +95,7 @@ export function buildGameScene() {
 
   const bgNode = makeNode("bgSprite", body, { w: size.width, h: size.height });
   ui.bgSprite = addSprite(bgNode, "", { custom: true });
+  bgNode.addComponent(CoverBackground);
   const shadow = makeNode("shadow", body, { w: size.width, h: size.height, active: false });
   addSprite(shadow, "ui/mask", { custom: true, color: "#000000" });
   shadow.addComponent(UIOpacity).opacity = 90;
@@ -119,7 +121,8 @@ export function buildGameScene() {
     { x: 45, w: 60, h: 44 },
     { size: 28, color: "#ffe45c", bold: true, outline: "#8a4b12" },
   );
-  const hearts = makeNode("hpBar", body, { y: H - 175, w: 260, h: 80 });
+  // As tall as its hearts: the top bar's countdown sits just above when a dialog calls the bar up.
+  const hearts = makeNode("hpBar", body, { y: H - 175, w: 260, h: 60 });
   for (let i = 0; i < 3; i++) {
     const slot = makeNode(`hpBg_${i}`, hearts, { x: (i - 1) * 76, w: 66, h: 60 });
     addSprite(slot, "ui/heart_empty", { custom: true });
@@ -156,7 +159,8 @@ export function buildGameScene() {
   // Effects come and go every frame of a finished line, apart from the board's draw list.
   ui.fxLayer.addComponent(RenderGroup);
   ui.fx2Layer.addComponent(RenderGroup);
-  const praise = makeNode("appraiseSpine", body, { y: 250, w: 300, h: 150, active: false });
+  // Between the hearts and the board: the cheer never hides a clue the player is reading.
+  const praise = makeNode("appraiseSpine", body, { y: H - 300, w: 420, h: 150, scale: 0.8, active: false });
   ui.appraiseSpine = addSkeleton(praise, "appraise");
   const finish = makeNode("finish_fx", body, { w: 600, h: 600, active: false });
   ui.finish_fx = addSkeleton(finish, "jigsaw_finish");
@@ -252,6 +256,9 @@ export function buildGameScene() {
   const share = makeNode("icn_fenxiang", body, { x: 300, y: H - 80, w: 90, h: 90 });
   addSprite(share, "ui/icon_share", { custom: true });
   makeButton(share, () => ui.clickShareBtn());
+  // The header shares its band with the top bar, which the revive and quit dialogs call up.
+  const root = canvas.getComponent(gameScene);
+  if (root) root.topYields = [menu, column, titleBg, share];
 
   // Overlays above everything of the screen, below the dialogs.
   const dialogLayer = canvas.getChildByName("Dialog");

@@ -1,7 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
 import { LevelType } from "../data/vocabulary";
 import { director, Label } from "../engine";
-import { board, cells, dialog, enterLevel, find, gameUI, settle, tap, tick, usePlayFixture } from "./testkit";
+import {
+  board,
+  cells,
+  dialog,
+  enterLevel,
+  find,
+  gameUI,
+  settle,
+  tap,
+  tapMiddle,
+  tick,
+  usePlayFixture,
+} from "./testkit";
 
 const p = usePlayFixture();
 
@@ -304,7 +316,7 @@ describe("props", () => {
 
     tap(button(203));
     tick(0.5);
-    tap(board().rowHints[0]!.node);
+    tapMiddle(board().rowHints[0]!.node);
     // The sweep starts at the plane's "fly" and steps on wall-clock timers.
     for (let i = 0; i < 10; i++) {
       tick(0.2);

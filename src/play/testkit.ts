@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { AppConst } from "../data";
 import { type DataFixture, dataFixture, localNoon } from "../data/testkit";
-import { director, inputManager, type Node, nodeAssetSource, setAssetSource } from "../engine";
+import { director, inputManager, type Node, nodeAssetSource, setAssetSource, UITransform } from "../engine";
 import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
 import { Bundle } from "../framework/assets/Bundle";
 import { LoadManager } from "../framework/assets/LoadManager";
@@ -130,6 +130,14 @@ export function tapAt(x: number, y: number): void {
 export function tap(node: Node | null | undefined): void {
   if (!node) throw new Error("no node to tap");
   const p = node.worldPosition;
+  tapAt(p.x, p.y);
+}
+
+/** A tap on the middle of a node's rectangle, where its anchor sits on an edge (the clue strips). */
+export function tapMiddle(node: Node | null | undefined): void {
+  const ut = node?.getComponent(UITransform);
+  if (!node || !ut) throw new Error("no node to tap");
+  const p = ut.convertToWorldSpaceAR({ x: (0.5 - ut.anchorX) * ut.width, y: (0.5 - ut.anchorY) * ut.height });
   tapAt(p.x, p.y);
 }
 

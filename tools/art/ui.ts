@@ -62,10 +62,11 @@ function burst(): string {
   return `<defs><radialGradient id="bg"><stop offset="0" stop-color="#fff" stop-opacity="1"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><g opacity="0.9">${s}</g><circle cx="64" cy="64" r="30" fill="url(#bg)"/>`;
 }
 
+// Wide enough for "Perfect!" with its outline: a narrower picture cuts the word at the right.
 const word = (text: string, fill: string, edge: string) => ({
-  w: 340,
+  w: 440,
   h: 120,
-  body: `<g font-family="ZCOOL KuaiLe" font-size="84" text-anchor="middle"><text x="170" y="94" fill="${edge}" stroke="${edge}" stroke-width="16" stroke-linejoin="round">${text}</text><text x="170" y="88" fill="${edge}" stroke="${C.white}" stroke-width="12" stroke-linejoin="round">${text}</text><text x="170" y="88" fill="${fill}">${text}</text></g>`,
+  body: `<g font-family="ZCOOL KuaiLe" font-size="84" text-anchor="middle"><text x="220" y="94" fill="${edge}" stroke="${edge}" stroke-width="16" stroke-linejoin="round">${text}</text><text x="220" y="88" fill="${edge}" stroke="${C.white}" stroke-width="12" stroke-linejoin="round">${text}</text><text x="220" y="88" fill="${fill}">${text}</text></g>`,
 });
 
 const glow = `<defs><radialGradient id="g"><stop offset="0" stop-color="#fff" stop-opacity="0.95"/><stop offset="0.45" stop-color="#fff6c8" stop-opacity="0.5"/><stop offset="1" stop-color="#fff6c8" stop-opacity="0"/></radialGradient></defs><circle cx="64" cy="64" r="64" fill="url(#g)"/>`;

@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { checkStamp, type Stamp } from "../inventory/stamp";
-import { fontSources, STAMP } from "./build";
+import { fontSources, LABEL_FILE, STAMP } from "./build";
 import { commonHanzi, usedChars, wideChars } from "./chars";
+import { FACE_FAMILY, faceTtfPath } from "./face";
+import { inkPieces, inkShape, woff2AsTtf } from "./glyphs";
 
 describe("committed fonts", () => {
   it("are what the generator last wrote, from the current sources", () => {
@@ -29,5 +31,35 @@ describe("commonHanzi", () => {
     expect(new Set(c).size).toBe(3755);
     expect([c[0], c.at(-1)]).toEqual(["啊", "座"]);
     expect(c.includes("\ufffd")).toBe(false);
+  });
+});
+
+describe("the shipped label face", () => {
+  it("draws each character it holds with all the strokes of the face it was cut from", async () => {
+    const shipped = await woff2AsTtf(LABEL_FILE);
+    const source = faceTtfPath();
+    const damaged: string[] = [];
+    for (const ch of usedChars()) {
+      const a = inkShape(ch, shipped, FACE_FAMILY);
+      const b = inkShape(ch, source, FACE_FAMILY);
+      // A character the shipped face does not hold at all is the coverage checks' business (in the browser, the
+      // art test sees it drawn by a fallback face).
+      if (a.area === 0) continue;
+      if (a.pieces !== b.pieces || Math.abs(a.area - b.area) > 0.02 * b.area) damaged.push(ch);
+    }
+    expect(damaged, "glyphs missing strokes: run npm run font").toEqual([]);
+  }, 120000);
+
+  it("a dot that goes missing is seen as a piece of ink less", () => {
+    const size = 96;
+    const mask = new Uint8Array(size * size);
+    const block = (x0: number, y0: number, w: number, h: number) => {
+      for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) mask[y * size + x] = 1;
+    };
+    block(10, 40, 70, 8); // a stroke
+    block(40, 10, 8, 8); // its dot
+    expect(inkPieces(mask, size)).toEqual({ pieces: 2, area: 624 });
+    mask.fill(0, 10 * size, 18 * size);
+    expect(inkPieces(mask, size).pieces).toBe(1);
   });
 });

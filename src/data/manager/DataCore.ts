@@ -6,6 +6,7 @@ import { AppConst, LocalStorage } from "../AppConst";
 import { HandOver } from "../handOver";
 import { Lookups } from "../lookups";
 import type { PowerRules } from "../power";
+import { RecordStore } from "../recordStore";
 import {
   type AudioVo,
   type ConfigVo,
@@ -38,6 +39,9 @@ export const KEY_OF: Record<RecordName, keyof typeof LocalStorage> = {
 export const nowMs = (): number => ports.clock.nowMs();
 export const nowSec = (): number => Math.floor(ports.clock.nowMs() / 1000);
 
+/** Told once per run when the device storage refuses the records. */
+export const STORAGE_FULL_TOAST = "存储空间不足，进度可能无法保存";
+
 /** Events that carry no payload, so they can be sent later by name alone. */
 type EventsWithoutPayload = { [K in keyof GameEvents]: GameEvents[K] extends [] ? K : never }[keyof GameEvents];
 
@@ -55,6 +59,11 @@ export abstract class DataCore extends HandOver {
   dailyChallengeVo: DailyChallengeVo;
 
   private ownConst: AppConst | null = null;
+  protected readonly records = new RecordStore(() => this.storage);
+  /** Records changed but not yet stored: the running operation's, or those a refused write left. */
+  private readonly unsaved = new Set<RecordName>();
+  private batchDepth = 0;
+  private toldStorageFull = false;
   protected readonly look = new Lookups(
     () => dataServices.tables(),
     () => ports.random.next(),
@@ -100,16 +109,39 @@ export abstract class DataCore extends HandOver {
     else this.emit(name);
   }
 
-  /** Writes one whole record under its key. */
-  protected write(name: RecordName): void {
-    if (name === "userInfo") this.userInfo.saveTime = nowMs();
+  /** Runs one operation: the records it changes are written together when it ends. */
+  batch<R>(operation: () => R): R {
+    this.batchDepth++;
     try {
-      this.storage.set(LocalStorage[KEY_OF[name]], this[name]);
-    } catch (e) {
-      // A full or refused storage must not break the operation; the record stays in memory
-      // and goes out with the next write.
-      console.error("存档写入失败:", name, e);
+      return operation();
+    } finally {
+      this.batchDepth--;
+      if (this.batchDepth === 0) this.flush();
     }
+  }
+
+  /** Writes one whole record under its key, at once or at the end of the running operation. */
+  protected write(name: RecordName): void {
+    this.unsaved.add(name);
+    if (this.batchDepth === 0) this.flush();
+  }
+
+  /**
+   * Writes every record not yet stored, all or none. When the storage refuses, they stay in memory
+   * and go out with the next write, and the player is told once per run.
+   */
+  private flush(): void {
+    if (this.unsaved.size === 0) return;
+    if (this.unsaved.has("userInfo")) this.userInfo.saveTime = nowMs();
+    const names = [...this.unsaved];
+    if (this.records.writeAll(names.map((n) => ({ key: LocalStorage[KEY_OF[n]], value: this[n] })))) {
+      this.unsaved.clear();
+      return;
+    }
+    console.error("存档写入失败:", names.join(","), new Error("storage refused the write"));
+    if (this.toldStorageFull) return;
+    this.toldStorageFull = true;
+    dataServices.ui.showToast(STORAGE_FULL_TOAST);
   }
 
   protected reportPower(): void {

@@ -125,44 +125,47 @@ export abstract class DataEconomy extends DataProgress {
       return;
     }
     const pairs = (typeof list[0] === "number" ? [list] : list) as unknown[];
-    for (const pair of pairs) {
-      const [id, count] = Array.isArray(pair) ? pair : [];
-      if (typeof id !== "number" || typeof count !== "number" || !Number.isFinite(count)) {
-        console.error("奖励格式错误:", pair);
-        continue;
+    // One grant is one operation: its records are stored together.
+    this.batch(() => {
+      for (const pair of pairs) {
+        const [id, count] = Array.isArray(pair) ? pair : [];
+        if (typeof id !== "number" || typeof count !== "number" || !Number.isFinite(count)) {
+          console.error("奖励格式错误:", pair);
+          continue;
+        }
+        switch (rewardRoute(id)) {
+          case "gold":
+            this.updateUserGold(count, 1);
+            break;
+          case "power":
+            this.addPower(count, 1);
+            break;
+          case "puzzle":
+            this.updatePuzzleCount(count);
+            break;
+          case "exp":
+            this.addAttainmentExp(count);
+            break;
+          case "ticket":
+            this.updateUserTicket(count);
+            break;
+          case "prop":
+            this.updatePropData(id, count);
+            break;
+          case "jigsawBg":
+            this.updatePuzzleBjAdCount(count);
+            break;
+          case "jigsawTip":
+            this.updatePuzzleTipAdCount(count);
+            break;
+          case "arrowProp":
+            this.updateArrowPropData(id, count);
+            break;
+          default:
+            console.error("道具ID错误，无法发放奖励，ID:", id);
+        }
       }
-      switch (rewardRoute(id)) {
-        case "gold":
-          this.updateUserGold(count, 1);
-          break;
-        case "power":
-          this.addPower(count, 1);
-          break;
-        case "puzzle":
-          this.updatePuzzleCount(count);
-          break;
-        case "exp":
-          this.addAttainmentExp(count);
-          break;
-        case "ticket":
-          this.updateUserTicket(count);
-          break;
-        case "prop":
-          this.updatePropData(id, count);
-          break;
-        case "jigsawBg":
-          this.updatePuzzleBjAdCount(count);
-          break;
-        case "jigsawTip":
-          this.updatePuzzleTipAdCount(count);
-          break;
-        case "arrowProp":
-          this.updateArrowPropData(id, count);
-          break;
-        default:
-          console.error("道具ID错误，无法发放奖励，ID:", id);
-      }
-    }
+    });
   }
 
   updatePowerIdx(): void {

@@ -1,6 +1,8 @@
 import { LocalStorage } from "../AppConst";
 import { formatDayStamp } from "../dates";
-import { isPlainObject, mergeDailyChallenge, mergeRecord, migrateOldUserInfo, parseRecordText } from "../normalize";
+import { isPlainObject, mergeDailyChallenge, mergeRecord, migrateOldUserInfo } from "../normalize";
+import { type KnownIds, repairRanges } from "../ranges";
+import type { RecordRead } from "../recordStore";
 import {
   defaultAudioVo,
   defaultConfigVo,
@@ -42,54 +44,77 @@ export abstract class DataLoading extends DataEconomy {
   }
 
   readConfigVo(): void {
-    const texts = {} as Record<RecordName, string>;
-    for (const name of NEW_PLAYER_ORDER) texts[name] = this.storage.get(LocalStorage[KEY_OF[name]]);
-    // A player with any saved progress record is a returning one: defaults must never be written
-    // over the records that are still there. The audio service stores its own record, so that one
-    // alone does not make a returning player.
-    const returning = NEW_PLAYER_ORDER.some((n) => n !== "audioVo" && texts[n] !== "");
-    if (returning) {
-      this.isNewUser = false;
-      const raw = {} as Record<RecordName, unknown>;
-      for (const name of NEW_PLAYER_ORDER) {
-        raw[name] = parseRecordText(texts[name]);
-        if (texts[name] !== "" && raw[name] === undefined) console.error("存档数据损坏，使用默认值:", name);
-        else if (texts[name] === "" && name !== "dailyChallengeVo") console.error("存档数据缺失，使用默认值:", name);
+    this.batch(() => {
+      const reads = {} as Record<RecordName, RecordRead>;
+      for (const name of NEW_PLAYER_ORDER) reads[name] = this.records.read(LocalStorage[KEY_OF[name]]);
+      // A player with any saved progress record is a returning one, even when the record cannot be
+      // read: defaults must never be written over what is there. The audio service stores its own
+      // record, so that one alone does not make a returning player.
+      const returning = NEW_PLAYER_ORDER.some((n) => n !== "audioVo" && reads[n].kind !== "absent");
+      if (returning) {
+        this.isNewUser = false;
+        const raw = {} as Record<RecordName, unknown>;
+        const writeBack = new Set<RecordName>();
+        for (const name of NEW_PLAYER_ORDER) {
+          const r = reads[name];
+          raw[name] = r.kind === "ok" ? r.value : undefined;
+          if (r.kind === "ok") {
+            if (r.from === "lastGood") writeBack.add(name);
+          } else if (r.kind === "unreadable") {
+            console.error("存档数据损坏，使用默认值:", name);
+            writeBack.add(name);
+          } else if (name !== "dailyChallengeVo") {
+            // Only the daily-challenge record may be missing: it is written once a month is opened.
+            console.error("存档数据缺失，使用默认值:", name);
+            writeBack.add(name);
+          }
+        }
+        for (const name of this.adopt(raw)) writeBack.add(name);
+        this.configVo.isFirstLogin = false;
+        console.log("老用户登录");
+        // What was mended is stored once, so the next start finds it whole.
+        for (const name of NEW_PLAYER_ORDER) if (writeBack.has(name)) this.write(name);
+      } else {
+        this.isNewUser = true;
+        const audio = reads.audioVo;
+        if (audio.kind === "ok") this.audioVo = mergeRecord(defaultAudioVo(), audio.value).value;
+        for (const name of NEW_PLAYER_ORDER) this.write(name);
       }
-      this.adopt(raw);
-      this.configVo.isFirstLogin = false;
-      console.log("老用户登录");
-    } else {
-      this.isNewUser = true;
-      const audio = parseRecordText(texts.audioVo);
-      if (audio !== undefined) this.audioVo = mergeRecord(defaultAudioVo(), audio).value;
-      for (const name of NEW_PLAYER_ORDER) this.write(name);
-    }
-    this.loginUpdates();
+      this.loginUpdates();
+    });
   }
 
   /** Start-up with a server copy: it replaces the device's records. */
   setDataConfig(records: Record<string, unknown>): void {
-    this.adopt({
-      configVo: records.configVo,
-      userInfo: records.userInfo,
-      signVo: records.signVo,
-      audioVo: records.audioVo,
-      itemVo: records.itemVo,
-      powerVo: records.powerVo,
-      dailyChallengeVo: records.dailyChallengeVo,
+    this.batch(() => {
+      this.adopt({
+        configVo: records.configVo,
+        userInfo: records.userInfo,
+        signVo: records.signVo,
+        audioVo: records.audioVo,
+        itemVo: records.itemVo,
+        powerVo: records.powerVo,
+        dailyChallengeVo: records.dailyChallengeVo,
+      });
+      for (const name of SERVER_COPY_ORDER) this.write(name);
+      this.loginUpdates();
     });
-    for (const name of SERVER_COPY_ORDER) this.write(name);
-    this.loginUpdates();
   }
 
-  /** Lays each record over its defaults; what is missing or broken is mended with a console line. */
-  private adopt(raw: Record<RecordName, unknown>): void {
+  /**
+   * Lays each record over its defaults and checks its ranges; what is missing, broken or out of
+   * range is mended with a console line. Returns the records it mended.
+   */
+  private adopt(raw: Record<RecordName, unknown>): Set<RecordName> {
     const ms = nowMs();
+    const mendedRecords = new Set<RecordName>();
     const take = <T extends object>(name: RecordName, def: T, value: unknown): T => {
       if (value === undefined || value === null) return def;
       const { value: merged, mended } = mergeRecord(def, value);
-      if (mended.length > 0) console.error("存档字段异常，已恢复默认值:", name, mended.join(","));
+      if (mended.length > 0) {
+        console.error("存档字段异常，已恢复默认值:", name, mended.join(","));
+        mendedRecords.add(name);
+      }
       return merged;
     };
     this.itemVo = take("itemVo", defaultItemVo(), raw.itemVo);
@@ -108,8 +133,24 @@ export abstract class DataLoading extends DataEconomy {
     this.itemVo.jigsawArray = this.itemVo.jigsawArray.filter(Number.isInteger);
     this.itemVo.jigsawBoxState = this.itemVo.jigsawBoxState.map((v) => (Number.isInteger(v) ? v : 0));
     const daily = mergeDailyChallenge(raw.dailyChallengeVo ?? undefined);
-    if (daily.mended) console.error("存档字段异常，已恢复默认值: dailyChallengeVo");
+    if (daily.mended) {
+      console.error("存档字段异常，已恢复默认值: dailyChallengeVo");
+      mendedRecords.add("dailyChallengeVo");
+    }
     this.dailyChallengeVo = daily.value;
+    const repaired = repairRanges(this, this.knownIds());
+    for (const [name, fields] of Object.entries(repaired) as [RecordName, string[]][]) {
+      console.error("存档数值超出范围，已修正:", name, fields.join(","));
+      mendedRecords.add(name);
+    }
+    return mendedRecords;
+  }
+
+  /** Ids the tables know, for the range checks; none while the tables are not loaded. */
+  private knownIds(): KnownIds {
+    const ids = (rows: readonly { id: number | string }[]) =>
+      rows.length > 0 ? new Set(rows.map((r) => Number(r.id))) : undefined;
+    return { skins: ids(this.look.rows("skin")), tasks: ids(this.look.rows("task")) };
   }
 
   private loginUpdates(): void {

@@ -8,6 +8,8 @@ import type {
   LevelRow,
   PopRow,
   RewardRow,
+  TableName,
+  TableRows,
 } from "../tables";
 import { LevelType } from "../vocabulary";
 import { DataCore } from "./DataCore";
@@ -40,6 +42,11 @@ export abstract class DataLookups extends DataCore {
 
   getColorLevelIsNull(id = this.userInfo.colorLevelId + 1000): ColorLevelRow | undefined {
     return this.look.byId("level_color", id);
+  }
+
+  /** The rows of a configuration table, in table order. */
+  getConfigRows<K extends TableName>(name: K): TableRows[K] {
+    return this.look.rows(name);
   }
 
   getItemConfigById(id: number): ItemRow | undefined {

@@ -109,8 +109,10 @@ export abstract class DataProgress extends DataEngagement {
   updateJigsawTiles2(): void {
     this.attainment(1)[1] = this.itemVo.jigsawId - 1;
     this.emit("showAttainmentRedPoint");
-    this.write("itemVo");
-    this.write("userInfo");
+    this.batch(() => {
+      this.write("itemVo");
+      this.write("userInfo");
+    });
   }
 
   getDailyChallengeData(key: string): string {

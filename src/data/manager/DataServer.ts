@@ -1,4 +1,5 @@
 import { ports } from "../../engine/ports";
+import { PLACEHOLDER_OPENID } from "../../framework/installId";
 import { UrlUtil } from "../../framework/net/UrlUtil";
 import { getSettings } from "../../framework/settings";
 import {
@@ -87,6 +88,11 @@ export abstract class DataServer extends DataSkins {
   uploadRank(kind: RankKind | string = "主线榜", done?: () => void): void {
     if (!isRankKind(kind)) return;
     if (this.isRankOffline() || !this.openid) {
+      done?.();
+      return;
+    }
+    if (this.openid === PLACEHOLDER_OPENID) {
+      console.error("排行榜上传已停止: openid是共用的占位id");
       done?.();
       return;
     }

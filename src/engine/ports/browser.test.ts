@@ -36,11 +36,13 @@ describe("BrowserStorage", () => {
     s.setItem("big", "v2");
     expect(s.getItem("big")).toBe("v2");
     expect(backing.getItem("big")).toBeNull();
+    expect(s.persists("big")).toBe(false);
     expect(err).toHaveBeenCalledTimes(1);
     // Once the browser takes the write again, the stored value is the one read.
     full.clear();
     s.setItem("big", "v3");
     expect(backing.getItem("big")).toBe("v3");
+    expect(s.persists("big")).toBe(true);
     s.removeItem("big");
     expect(s.getItem("big")).toBeNull();
   });

@@ -41,6 +41,10 @@ export class BrowserStorage implements StoragePort {
     }
   }
 
+  persists(key: string): boolean {
+    return !this.memory.data.has(key);
+  }
+
   removeItem(key: string): void {
     this.memory.removeItem(key);
     try {

@@ -2,6 +2,8 @@
 export interface StoragePort {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  /** False when the value under the key lives only in memory for this run: the device refused it. */
+  persists?(key: string): boolean;
   removeItem(key: string): void;
   clear(): void;
 }

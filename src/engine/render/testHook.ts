@@ -25,10 +25,29 @@ export interface GameTestHook {
   dialogs(): string[];
 }
 
+/**
+ * The node at a path of names below the scene. A segment "name[k]" takes the k-th child of that name
+ * (from 0), for siblings that share a name, such as the numbers of a clue strip.
+ */
+export function findByPath(root: Node, path: string): Node | null {
+  let n: Node | null = root;
+  for (const seg of path.split("/")) {
+    if (!seg || !n) continue;
+    const m = /^(.*)\[(\d+)\]$/.exec(seg);
+    if (!m) {
+      n = n.getChildByName(seg);
+      continue;
+    }
+    const k = Number(m[2]);
+    n = n.children.filter((c) => c.name === m[1])[k] ?? null;
+  }
+  return n;
+}
+
 function find(path: string): Node | null {
   const scene = director.getScene();
   if (!scene || typeof path !== "string") return null;
-  const node = scene.getChildByPath(path);
+  const node = findByPath(scene, path);
   return node?.isValid ? node : null;
 }
 

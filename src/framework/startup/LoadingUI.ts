@@ -44,6 +44,8 @@ export class LoadingUI extends Component {
     this._targetProgress = 0;
     if (this.loginBtn) this.loginBtn.active = true;
     if (this.progressBar) this.progressBar.node.active = false;
+    // The percent belongs to the bar: it would peek out from under the login button.
+    if (this.progressLabel) this.progressLabel.node.active = false;
     if (this.versionLabel) this.versionLabel.string = GameApp.appConst.version;
     GameApp.pool.init();
   }
@@ -57,6 +59,7 @@ export class LoadingUI extends Component {
   private afterHostLogin(): void {
     if (this.loginBtn) this.loginBtn.active = false;
     if (this.progressBar) this.progressBar.node.active = true;
+    if (this.progressLabel) this.progressLabel.node.active = true;
     GameApp.storage.init(GameApp.appConst.storage_key, GameApp.appConst.storage_iv);
     GameApp.assetsManager.init((err) => {
       if (err) {

@@ -75,12 +75,17 @@ export class EncryptUtil {
 
   /** The plain text, or null when the value is not one of ours or does not decrypt. */
   static aesDecrypt(stored: string, _key?: unknown, _iv?: unknown): string | null {
+    return EncryptUtil.decryptWith(stored, EncryptUtil.key);
+  }
+
+  /** `aesDecrypt` under a given passphrase (one the saves were written with before it changed). */
+  static decryptWith(stored: string, passphrase: string): string | null {
     try {
       const parsed = JSON.parse(stored) as Partial<CipherJson>;
       if (!parsed || typeof parsed.ct !== "string" || typeof parsed.s !== "string") return null;
       const salt = hexToBytes(parsed.s);
       if (salt.length !== 8) return null;
-      const { key, iv } = evpBytesToKey(utf8ToBytes(EncryptUtil.key), salt);
+      const { key, iv } = evpBytesToKey(utf8ToBytes(passphrase), salt);
       const plain = cbc(key, iv).decrypt(fromBase64(parsed.ct));
       return new TextDecoder("utf-8", { fatal: true }).decode(plain);
     } catch {

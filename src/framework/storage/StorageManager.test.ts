@@ -1,9 +1,9 @@
 import { execFileSync } from "node:child_process";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, setPorts } from "../../engine/ports";
-import { getSettings } from "../settings";
+import { configureSettings, getSettings, resetSettings } from "../settings";
 import { EncryptUtil } from "./EncryptUtil";
-import { StorageManager } from "./StorageManager";
+import { asideKey, StorageManager } from "./StorageManager";
 
 const KEY = "tamriv_kelqUserInfo";
 let mem: MemoryStorage;
@@ -183,24 +183,72 @@ describe("StorageManager device mode", () => {
     expect(out).toMatch(new RegExp(`iv\\s*=\\s*${iv}`, "i"));
   });
 
+  /** The stored text of a value encrypted under another passphrase. */
+  const underPassphrase = (pass: string, text: string): string => {
+    EncryptUtil.initCrypto(pass, "x");
+    const stored = EncryptUtil.aesEncrypt(text);
+    EncryptUtil.initCrypto(getSettings().storageKey, getSettings().storageIv);
+    return stored;
+  };
+
   it.each([
-    ["a value written before init", "plain text"],
     ["a damaged value", '{"ct":"AAAA","iv":"00","s":"0011223344556677"}'],
-    ["a value under another passphrase", null],
-  ])("gives the default and one console line for %s", (_l, raw) => {
+    ["a cut cipher text", () => underPassphrase(getSettings().storageKey, '{"levelId":40}').slice(0, 30)],
+    ["a value under an unknown passphrase", () => underPassphrase("other", '{"levelId":40}')],
+  ])("reads %s as unreadable, never absent, and keeps it aside byte for byte", (_l, make) => {
     const s = deviceStore();
-    const phys = EncryptUtil.md5(KEY);
-    if (raw === null) {
-      EncryptUtil.initCrypto("other", "x");
-      mem.setItem(phys, EncryptUtil.aesEncrypt('{"a":1}'));
-      EncryptUtil.initCrypto(getSettings().storageKey, getSettings().storageIv);
-    } else {
-      mem.setItem(phys, raw);
-    }
+    const raw = typeof make === "function" ? make() : make;
+    mem.setItem(EncryptUtil.md5(KEY), raw);
     vi.mocked(console.error).mockClear();
+    expect(s.read(KEY)).toEqual({ kind: "unreadable" });
     expect(s.get(KEY, "dflt")).toBe("dflt");
     expect(s.getJson(KEY, { fresh: true })).toEqual({ fresh: true });
-    expect(vi.mocked(console.error).mock.calls.length).toBe(2);
+    expect(vi.mocked(console.error).mock.calls.length).toBe(3);
+    // A later write cannot lose it: the original lies under the aside key.
+    s.set(KEY, { levelId: 1 });
+    expect(mem.getItem(EncryptUtil.md5(asideKey(KEY)))).toBe(raw);
+  });
+
+  it("reads a plain value left by a build without the cipher, and stores it again encrypted", () => {
+    const s = deviceStore();
+    const phys = EncryptUtil.md5(KEY);
+    mem.setItem(phys, '{"levelId":40}');
+    expect(s.get(KEY)).toBe('{"levelId":40}');
+    expect(mem.getItem(phys)).toMatch(/^\{"ct":/);
+    expect(opensslDecrypt(mem.getItem(phys) as string, getSettings().storageKey)).toBe('{"levelId":40}');
+  });
+
+  it("reads a value under a passphrase the saves had before, and stores it again under today's", () => {
+    configureSettings({ storageKeysBefore: ["old"] });
+    try {
+      const s = deviceStore();
+      const phys = EncryptUtil.md5(KEY);
+      mem.setItem(phys, underPassphrase("old", '{"levelId":40}'));
+      expect(s.get(KEY)).toBe('{"levelId":40}');
+      expect(opensslDecrypt(mem.getItem(phys) as string, getSettings().storageKey)).toBe('{"levelId":40}');
+    } finally {
+      resetSettings();
+    }
+  });
+});
+
+describe("StorageManager refused writes", () => {
+  it.each([
+    [
+      "throws",
+      (m: MemoryStorage) =>
+        (m.setItem = () => {
+          throw new Error("QuotaExceededError");
+        }),
+    ],
+    ["drops the value without a word", (m: MemoryStorage) => (m.setItem = () => {})],
+  ])("trySet says false when the platform storage %s, and set does not throw", (_l, refuse) => {
+    const s = new StorageManager();
+    s.set("k", "old");
+    refuse(mem);
+    expect(s.trySet("k", "new")).toBe(false);
+    expect(() => s.set("k", "new")).not.toThrow();
+    expect(s.get("k")).toBe("old");
   });
 });
 

@@ -29,6 +29,11 @@ export function getDialogClass(name: DialogName): { show(...args: unknown[]): un
 }
 
 /** Opens a dialog by its class name; false (and a console line) when no such dialog is registered. */
+/** Whether a dialog of that name has been built and registered, so opening it shows something. */
+export function isDialogRegistered(name: DialogName): boolean {
+  return classes.has(name);
+}
+
 export function showDialogByName<K extends DialogName>(name: K, ...args: DialogArgs[K]): boolean {
   const cls = classes.get(name);
   if (!cls) {

@@ -1,4 +1,4 @@
-import { Component } from "../../engine";
+import { Component, type Node } from "../../engine";
 import { busTable } from "../busTable";
 import { uiManager } from "./uiManager";
 
@@ -13,10 +13,25 @@ class SceneRoot extends Component {
     this.bus.off();
   }
 
+  /** Nodes of the screen's own header in the top bar's band: they give way while the bar is shown. */
+  topYields: Node[] = [];
+  private yielded: Node[] = [];
+
   showTop(flag = true): void {
     const top = this.node.getChildByName("Top");
     if (!top) return;
-    top.active = flag && !uiManager.instance.getDialog("MoreGameDialog");
+    const shown = flag && !uiManager.instance.getDialog("MoreGameDialog");
+    top.active = shown;
+    if (shown) {
+      for (const n of this.topYields) {
+        if (!n.isValid || !n.active || this.yielded.includes(n)) continue;
+        n.active = false;
+        this.yielded.push(n);
+      }
+      return;
+    }
+    for (const n of this.yielded) if (n.isValid) n.active = true;
+    this.yielded = [];
   }
 }
 

@@ -152,6 +152,18 @@ describe("dialogs", () => {
     GameApp.eventManager.emit("showTop", true);
     expect(top?.active).toBe(false);
   });
+
+  it("the header in the top bar's band gives way while the bar is shown and comes back as it was", () => {
+    const root = canvas.getComponent(mainScene)!;
+    const title = makeNode("title", canvas);
+    const closed = makeNode("menu", canvas, { active: false });
+    root.topYields = [title, closed];
+    GameApp.eventManager.emit("showTop", true);
+    GameApp.eventManager.emit("showTop", true);
+    expect([title.active, closed.active]).toEqual([false, false]);
+    GameApp.eventManager.emit("showTop", false);
+    expect([title.active, closed.active]).toEqual([true, false]);
+  });
 });
 
 describe("top bar", () => {

@@ -213,7 +213,7 @@ export function refillBody(content: Node, d: RefillDialog, count: number, icon: 
 
 export function registerGoldDialog(): void {
   registerDialogPrefab("MainScene", "GoldDialog", GoldDialog, () => {
-    const { root, content, d } = metaShell("GoldDialog", GoldDialog, 600, 640, "金币不足");
+    const { root, content, d } = metaShell("GoldDialog", GoldDialog, 600, 640, "补充金币");
     const row = refillBody(content, d as GoldDialog, 3, "tool/im_001");
     (d as GoldDialog).startGoldNode = row;
     return root;

@@ -32,7 +32,7 @@ export class PowerDialog extends RefillDialog {
 
 export function registerPowerDialog(): void {
   registerDialogPrefab("MainScene", "PowerDialog", PowerDialog, () => {
-    const { root, content, d } = metaShell("PowerDialog", PowerDialog, 600, 640, "体力不足");
+    const { root, content, d } = metaShell("PowerDialog", PowerDialog, 600, 640, "补充体力");
     (d as PowerDialog).startGoldNode = refillBody(content, d as PowerDialog, 2, "tool/im_002");
     return root;
   });

@@ -49,15 +49,49 @@ export function loadList<T extends ItemRecord>(
       how.onLoaded?.();
       if (!first || !how.slideIn) return;
       first = false;
-      const sv = list.scrollView;
-      if (!sv) return;
-      sv.scrollToOffset({ x: 0, y: 200 }, 0);
-      list.scheduleOnce(() => {
-        if (sv.isValid) sv.scrollToTop(1, true);
-      }, 0);
+      slideIn(list);
     },
   });
   list.Clear();
   list.PreloadItems(how.preload ?? 5);
   list.ReloadData(records);
+}
+
+/** Jumps 200 down and glides back to the top over 1 s. */
+function slideIn<T extends ItemRecord>(list: VirtualViewList<T>): void {
+  const sv = list.scrollView;
+  if (!sv) return;
+  sv.scrollToOffset({ x: 0, y: 200 }, 0);
+  list.scheduleOnce(() => {
+    if (sv.isValid) sv.scrollToTop(1, true);
+  }, 0);
+}
+
+/** A list record of the task and achievement lists: the row's place, its table row and its state. */
+export interface RowRecord<C, D> extends ItemRecord {
+  index: number;
+  config: C;
+  data: D;
+}
+
+/** Loads the rows; once loaded it scrolls to row `focus` in 0.5 s, or slides in from below when there is none. */
+export function loadRows<T extends ItemRecord>(
+  list: VirtualViewList<T> | null,
+  template: ItemTemplate,
+  records: readonly T[],
+  focus: () => number,
+  draw: (node: Node, record: T) => void,
+): void {
+  let first = true;
+  loadList(list, template, records, {
+    fill: draw,
+    preload: 10,
+    onLoaded: () => {
+      if (!first || !list) return;
+      first = false;
+      const i = focus();
+      if (i >= 0) list.ScrollToIndex(i, 0.5);
+      else slideIn(list);
+    },
+  });
 }

@@ -1,4 +1,5 @@
 import { parseRewardList, type RewardPair } from "../../data";
+import { ItemId } from "../../data/vocabulary";
 import type { Label, Node } from "../../engine";
 import { ports } from "../../engine/ports";
 import { GameApp } from "../../framework/GameApp";
@@ -51,8 +52,8 @@ export class LiBaoDialog extends DialogController {
       addSprite(e, "ui/panel_inner", { sliced: true });
       setItemIcon(spriteNode("icon", e, "", { y: 16, w: 96, h: 96 }, { custom: true }), id);
       labelNode("countLabel", e, `x${count}`, { y: -52, w: 140, h: 40 }, { size: 30, bold: true, color: "#e0561b" });
-      if (id === 101) this.goldNode = e;
-      if (id === 102) this.powerNode = e;
+      if (id === ItemId.Gold) this.goldNode = e;
+      if (id === ItemId.Power) this.powerNode = e;
     });
     if (n === 0) console.error("礼包配置不存在:", BIG_PACK_GIFT);
   }

@@ -1,8 +1,9 @@
 // The big gift pack's countdown and the feed tip's, as the dialogs show them.
+import { ItemId } from "../../data/vocabulary";
 import { TimeUtils } from "../../framework/utils/TImeUtils";
 
 export const BIG_PACK_GIFT = 201;
-export const TIP_REWARD: [number, number][] = [[102, 25]];
+export const TIP_REWARD: [number, number][] = [[ItemId.Power, 25]];
 export const TIP_SECONDS = 300;
 
 export interface PackCountdown {

@@ -181,13 +181,13 @@ describe("red points and panel", () => {
   });
 
   it("the wheel button clears its daily point, but five spins keep it lit", () => {
-    const { canvas, ui, dm, opened } = mountMain((f) => {
+    const { canvas, ui, dm } = mountMain((f) => {
       f.dm.userInfo.turnCount = 5;
     });
     tap(canvas.getChildByPath("ui/leftBtns/btn_turn") as Node);
     expect(dm.configVo.turnPoint).toBe(false);
     expect(ui.turnRedPoint?.active).toBe(true);
-    expect(opened.map((o) => o.name)).toEqual(["TurnTableDialog"]);
+    expect(uiManager.instance.getDialog("TurnTableDialog")).not.toBeNull();
     dm.userInfo.turnCount = 0;
     GameApp.eventManager.emit("showTurnRedPoint");
     expect(ui.turnRedPoint?.active).toBe(false);

@@ -27,6 +27,7 @@ import { StringUtil } from "../../framework/utils/StringUtil";
 import { hostObject } from "../../platform/hosts";
 import { PlatformJudge } from "../../platform/PlatformJudge";
 import { PlatformManager } from "../../platform/PlatformManager";
+import { dailyUnlocked, openDailyChallenge } from "../dailyEntry";
 import { LevelMarker } from "./LevelMarker";
 import { backgroundName, markerState, PAGE_SIZE, pageBackground, pathPage, SCROLL_TIME, scrollPlan } from "./levelPath";
 import * as rp from "./redPoints";
@@ -286,7 +287,8 @@ export class MainUI extends Component {
     this.show(this.turnRedPoint, rp.turnRedPoint(this.dm.configVo, this.dm.userInfo));
   }
   showFuLiRedPoint(): void {
-    this.show(this.fuLiRedPoint, rp.fuLiRedPoint(this.dm.configVo));
+    const listed = this.dm.getActiveArray().map((r) => r.icon);
+    this.show(this.fuLiRedPoint, rp.fuLiRedPoint(this.dm.configVo, listed));
   }
   showDeskRedPoint(): void {
     this.show(this.deskRedPoint, rp.deskRedPoint(this.dm.configVo));
@@ -303,7 +305,8 @@ export class MainUI extends Component {
     this.show(this.attainmentRedPoint, lit);
   }
   showInviteRedPoint(): void {
-    this.show(this.inviteRedPoint, rp.inviteRedPoint(this.dm.userInfo.inviteData ?? []));
+    const goals = this.dm.getConfigRows("invite").length;
+    this.show(this.inviteRedPoint, rp.inviteRedPoint(this.dm.userInfo.inviteData ?? [], goals));
   }
   showDailyChallengeRedPoint(): void {
     const today = new Date(ports.clock.nowMs());
@@ -351,22 +354,7 @@ export class MainUI extends Component {
   }
 
   clickDailyChallengeBtn(): void {
-    const dm = this.dm;
-    if (dm.userInfo.levelId < GameApp.appConst.DailyChallengeLevel) {
-      uiManager.instance.showToast("通过第50关后解锁");
-      return;
-    }
-    const pm = PlatformManager.getInstance();
-    pm.showLoading("每日挑战数据拉取中...");
-    if (!dm.dayTime) {
-      const d = new Date(ports.clock.nowMs());
-      dm.dayTime = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-    }
-    const month = dm.dayTime.slice(0, 7).replace("-", "");
-    dm.getDailyRankData(month, () => {
-      pm.hideLoading();
-      showDialogByName("DailyChallengeDialog");
-    });
+    if (dailyUnlocked()) openDailyChallenge();
   }
 
   clickSetBtn(): void {

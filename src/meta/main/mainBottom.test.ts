@@ -3,7 +3,14 @@ import { Node } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PlatformManager } from "../../platform/PlatformManager";
-import { mountMain, tap, tick } from "./testkit";
+import { fakeDialogs, mountMain, tap, tick } from "./testkit";
+
+/** The main screen with a stand-in task list, so the bar's own behaviour shows. */
+function mountBar() {
+  const stage = mountMain();
+  fakeDialogs(["TaskDialog"], stage.opened);
+  return stage;
+}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,7 +28,7 @@ function bar(canvas: Node) {
 
 describe("bottom tab bar", () => {
   it("starts on home with its icon raised and nothing opened", () => {
-    const { canvas, opened } = mountMain();
+    const { canvas, opened } = mountBar();
     tick(0.5);
     const b = bar(canvas);
     for (let i = 0; i < 5; i++) {
@@ -34,7 +41,7 @@ describe("bottom tab bar", () => {
   });
 
   it("tapping tasks opens the task list next frame; home closes it and scrolls the path", () => {
-    const { canvas, opened, events } = mountMain();
+    const { canvas, opened, events } = mountBar();
     const b = bar(canvas);
     tap(b.btn(0));
     tick(0.5);
@@ -57,7 +64,7 @@ describe("bottom tab bar", () => {
   });
 
   it("the rank tab: the event only toasts, a tap moves the highlight first, a second tap does nothing", () => {
-    const { canvas, bottom, toasts, opened } = mountMain();
+    const { canvas, bottom, toasts, opened } = mountBar();
     const b = bar(canvas);
     GameApp.eventManager.emit("showBottomBtn", 3);
     tick(0.5);
@@ -81,7 +88,7 @@ describe("bottom tab bar", () => {
   });
 
   it("the more-games event opens the list without closing dialogs and hides the top bar", () => {
-    const { canvas, opened } = mountMain();
+    const { canvas, opened } = mountBar();
     GameApp.eventManager.emit("showBottomBtn", 0);
     GameApp.eventManager.emit("showBottomBtn", 4);
     expect(opened.map((o) => o.name)).toEqual(["TaskDialog"]);
@@ -94,7 +101,7 @@ describe("bottom tab bar", () => {
   });
 
   it("ignores taps and events while a wheel spin runs", () => {
-    const { canvas, bottom, dm, opened } = mountMain();
+    const { canvas, bottom, dm, opened } = mountBar();
     GameApp.eventManager.emit("showBottomBtn", 0);
     tick(0.1);
     // The wheel was opened over the task list; the spin locks the bar.
@@ -111,7 +118,7 @@ describe("bottom tab bar", () => {
   });
 
   it("a tab number that names no tab is refused with a console line", () => {
-    const { bottom, opened } = mountMain();
+    const { bottom, opened } = mountBar();
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     for (const bad of [7, -1, Number.NaN, "x"]) GameApp.eventManager.emit("showBottomBtn", bad as number);
     bottom.clickBtn(null, "9");
@@ -122,7 +129,7 @@ describe("bottom tab bar", () => {
   });
 
   it("red points of the task and jigsaw tabs follow their events", () => {
-    const { bottom, dm } = mountMain();
+    const { bottom, dm } = mountBar();
     expect([bottom.taskRedPoint?.active, bottom.jigsawRedPoint?.active]).toEqual([false, false]);
     dm.userInfo.dailyTasks = [{ id: 1, count: 3, type: 2, state: 1 }];
     dm.itemVo.puzzle_count = 1;

@@ -1,7 +1,7 @@
 import { Component, type Node, Tween, tween, Vec3 } from "../../engine";
 import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
-import { showDialogByName } from "../../framework/ui/dialogRegistry";
+import { isDialogRegistered, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PointConvert } from "../../framework/utils/PointConvert";
 import { PlatformManager } from "../../platform/PlatformManager";
@@ -85,7 +85,9 @@ export class mainBottom extends Component {
   showDialog(): void {
     const a = TAB_ACTIONS[this.btnIndex];
     if (!a) return;
-    if (a.top !== null) GameApp.eventManager.emit("showTop", a.top);
+    // A tab whose dialog is not there does not hide the top bar: nothing opens that would stand for it.
+    if (a.top !== null && (a.top || !a.dialog || isDialogRegistered(a.dialog)))
+      GameApp.eventManager.emit("showTop", a.top);
     if (a.dialog) showDialogByName(a.dialog);
     if (a.scroll) GameApp.eventManager.emit("onScrollForItem");
     if (a.toast) uiManager.instance.showToast(a.toast);

@@ -15,6 +15,7 @@ import { addLabel, addSprite, labelNode, makeNode, spriteNode } from "../../fram
 import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
 import { mainScene } from "../../framework/ui/sceneRoots";
 import { TTGroupChat } from "../../platform/TTGroupChat";
+import { buildTaskMain } from "../task/taskMain";
 import { LevelMarker } from "./LevelMarker";
 import { LevelStar } from "./LevelStar";
 import { MainUI } from "./MainUI";
@@ -226,7 +227,8 @@ export function buildBottom(canvas: Node, w: number, bottomY: number): Node {
   addSprite(bg, "ui/tab_off", { sliced: true });
   const tabW = w / TABS.length;
   // The highlight under the selected tab; its children are the tabs' captions, one per tab.
-  const tag = makeNode("tagNode", bottom, { w: tabW - 6, h: 116, ay: 0 });
+  // Narrower than a tab, so the highlight under an end tab keeps clear of the screen's edge.
+  const tag = makeNode("tagNode", bottom, { w: tabW - 20, h: 116, ay: 0 });
   addSprite(tag, "ui/tab_on", { sliced: true });
   const layout = makeNode("btnLayout", bottom, { w, h: BAR_HEIGHT, ay: 0 });
   const comp = bottom.addComponent(mainBottom);
@@ -272,6 +274,7 @@ export function buildMainScene(): Scene {
   buildPanel(overlay, ui, top);
   buildFeatureButtons(overlay, ui, top, bottom);
   buildPlayButtons(overlay, ui, bottom);
+  buildTaskMain(overlay, bottom + BAR_HEIGHT + 210);
   const bar = buildBottom(canvas, w, bottom);
 
   // Drawing order: body, screen buttons, tab bar, then Top, Dialog, effectLayer and Toast.

@@ -31,12 +31,17 @@ describe("main screen red points", () => {
     expect(turnRedPoint(config, user)).toBe(lit);
   });
 
+  const ALL = ["img_haoyou", "img_duihuanma", "img_rukouyoujiang", "img_tianjiazhuomian"];
   it.each([
-    [0, 0, 0, true],
-    [2, 2, 1, true],
-    [2, 2, 2, false],
-  ])("welfare states %s %s %s", (desk, share, reward, lit) => {
-    expect(fuLiRedPoint({ isAddShortState: desk, isShareState: share, isRewardState: reward })).toBe(lit);
+    [0, 0, 0, ALL, true],
+    [2, 2, 1, ALL, true],
+    [2, 2, 2, ALL, false],
+    // A host without the sidebar and desk rows: their open states cannot keep the point lit.
+    [0, 2, 0, ["img_haoyou", "img_duihuanma"], false],
+    [0, 1, 0, ["img_haoyou", "img_duihuanma"], true],
+    [0, 0, 0, ["img_duihuanma"], false],
+  ])("welfare states %s %s %s with rows %j", (desk, share, reward, rows, lit) => {
+    expect(fuLiRedPoint({ isAddShortState: desk, isShareState: share, isRewardState: reward }, rows)).toBe(lit);
   });
 
   it("gift pack lights at the second its cooldown ends", () => {
@@ -64,10 +69,11 @@ describe("main screen red points", () => {
     expect(attainmentRedPoint(lines, row)).toBe(false);
   });
 
-  it("invitations stay lit with all four rewards claimed: the last four flags are never set", () => {
-    expect(inviteRedPoint([1, 1, 1, 1, 0, 0, 0, 0])).toBe(true);
-    expect(inviteRedPoint([1, 1, 1, 1, 1, 1, 1, 1])).toBe(false);
-    expect(inviteRedPoint([1, 1, 1, 1])).toBe(true);
+  it("invitations go out once the table's four goals are claimed; flags past them never count", () => {
+    expect(inviteRedPoint([1, 1, 1, 1, 0, 0, 0, 0], 4)).toBe(false);
+    expect(inviteRedPoint([1, 1, 0, 1, 0, 0, 0, 0], 4)).toBe(true);
+    expect(inviteRedPoint([1, 1, 1], 4)).toBe(true);
+    expect(inviteRedPoint([1, 1, 1, 1, 1, 1, 1, 0], 8)).toBe(true);
   });
 
   it("daily challenge: today's flag in the month text", () => {

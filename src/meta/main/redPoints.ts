@@ -26,9 +26,24 @@ export function turnRedPoint(config: Pick<ConfigVo, "turnPoint">, user: Pick<Use
   return config.turnPoint === true || user.turnCount >= 5;
 }
 
-/** A welfare reward of today is not claimed yet. */
-export function fuLiRedPoint(config: Pick<ConfigVo, "isAddShortState" | "isShareState" | "isRewardState">): boolean {
-  return config.isAddShortState < 2 || config.isShareState < 2 || config.isRewardState < 2;
+type WelfareStates = Pick<ConfigVo, "isAddShortState" | "isShareState" | "isRewardState">;
+
+/** The day state behind each welfare row, by the row's icon; the redeem-code row has none. */
+const WELFARE_STATE: Readonly<Record<string, keyof WelfareStates>> = {
+  img_haoyou: "isShareState",
+  img_rukouyoujiang: "isRewardState",
+  img_tianjiazhuomian: "isAddShortState",
+};
+
+/**
+ * A welfare reward of today is not claimed yet, among the rows this host lists: a reward the host does
+ * not offer can never be claimed, so it must not keep the point lit.
+ */
+export function fuLiRedPoint(config: WelfareStates, listedIcons: readonly string[]): boolean {
+  return listedIcons.some((icon) => {
+    const key = WELFARE_STATE[icon];
+    return key !== undefined && config[key] < 2;
+  });
 }
 
 export function deskRedPoint(config: Pick<ConfigVo, "isAddShortState">): boolean {
@@ -58,9 +73,12 @@ export function attainmentRedPoint(
   return false;
 }
 
-/** An invitation reward is unclaimed; entries that were never set count as unclaimed. */
-export function inviteRedPoint(inviteData: readonly number[]): boolean {
-  for (let i = 0; i < 8; i++) if ((inviteData[i] ?? 0) === 0) return true;
+/**
+ * An invitation reward is unclaimed, among the goals the table has; entries never set count as
+ * unclaimed. Flags past the last goal belong to no reward and are left out.
+ */
+export function inviteRedPoint(inviteData: readonly number[], goals: number): boolean {
+  for (let i = 0; i < Math.min(goals, 8); i++) if ((inviteData[i] ?? 0) === 0) return true;
   return false;
 }
 

@@ -43,10 +43,8 @@ export function fakeDialogs(names: readonly DialogName[], opened: Opened[]): voi
 export const DIALOGS = [
   "LevelDialog",
   "DailyChallengeDialog",
-  "TaskDialog",
   "JigsawSelectDialog",
   "MoreGameDialog",
-  "TurnTableDialog",
   "HelpDialog",
   "InviteDialog",
 ] as const;

@@ -1,4 +1,5 @@
 import { parseRewardList, type RewardPair } from "../../data";
+import { ItemId } from "../../data/vocabulary";
 import { director, Label, type Node } from "../../engine";
 import type { Skeleton } from "../../engine/components/Skeleton";
 import type { Sprite } from "../../engine/components/Sprite";
@@ -139,7 +140,7 @@ export function registerLianShengRewardDialog(): void {
     labelNode("suffix", row, "后重置", { x: 100, w: 120, h: 44 }, { size: 30 });
     const layout = makeNode("itemLayout", content, { y: -150, w: 540, h: 160 });
     d.itemLayout = layout;
-    [101, 102, 103].forEach((id, i) => {
+    [ItemId.Gold, ItemId.Power, ItemId.JigsawPiece].forEach((id, i) => {
       const e = makeNode(`item_${i}`, layout, { x: (i - 1) * 170, w: 150, h: 150 });
       addSprite(e, "ui/panel_inner", { sliced: true });
       setItemIcon(spriteNode("icon", e, "", { y: 14, w: 90, h: 90 }, { custom: true }), id);

@@ -1,5 +1,7 @@
 // What the seven-day sign-in shows and pays, read from the sign-in record and the gift rows.
+
 import { parseRewardList, type RewardPair, type SignVo } from "../../data";
+import { ItemId } from "../../data/vocabulary";
 
 export const FIRST_GIFT = 101;
 export const LAST_GIFT = 107;
@@ -45,9 +47,9 @@ export type Feedback = "gold" | "power" | "toast";
 export function claimFeedback(giftId: number, reward: readonly RewardPair[]): Feedback[] {
   if (giftId % 100 < 7) {
     const id = reward[0]?.[0];
-    return [id === 101 ? "gold" : id === 102 ? "power" : "toast"];
+    return [id === ItemId.Gold ? "gold" : id === ItemId.Power ? "power" : "toast"];
   }
-  return reward.filter(([id]) => id === 101).map(() => "gold");
+  return reward.filter(([id]) => id === ItemId.Gold).map(() => "gold");
 }
 
 export interface SignOpening {

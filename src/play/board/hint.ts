@@ -20,7 +20,8 @@ export const STRIP_THICKNESS = 32;
 const NUMBER_FONT = 50;
 const NUMBER_SCALE = 0.5;
 const DIGIT_WIDTH = 15;
-const NUMBER_GAP = 6;
+// Wide enough that two numbers never read as one: "1 1" stays apart from 11.
+const NUMBER_GAP = 14;
 const COL_NUMBER_STEP = 26;
 const STRIP_PAD = 6;
 

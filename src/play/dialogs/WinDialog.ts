@@ -36,19 +36,21 @@ export class WinDialog extends WinBase {
     this.bus.on();
     if (this.particleSys) this.particleSys.node.active = false;
     if (this.adBtnNode) this.adBtnNode.active = true;
-    dm.updateLevelLianSheng();
-    const main = dm.levelType === LevelType.Main;
-    if (main) {
-      if (this.levelLabel) this.levelLabel.string = `第${dm.userInfo.levelId}关`;
-      dm.updateSkinByLevelId();
-      dm.updateLevelCount();
-      dm.updateLevelId();
-      dm.updateTaskDataCount(2);
-    } else {
-      if (this.levelLabel) this.levelLabel.string = `第${dm.userInfo.challengeId}关`;
-      dm.updateChallengeId();
-      dm.updateTaskDataCount(5);
-    }
+    // The win is one operation: its records are stored together or not at all.
+    dm.batch(() => {
+      dm.updateLevelLianSheng();
+      if (dm.levelType === LevelType.Main) {
+        if (this.levelLabel) this.levelLabel.string = `第${dm.userInfo.levelId}关`;
+        dm.updateSkinByLevelId();
+        dm.updateLevelCount();
+        dm.updateLevelId();
+        dm.updateTaskDataCount(2);
+      } else {
+        if (this.levelLabel) this.levelLabel.string = `第${dm.userInfo.challengeId}关`;
+        dm.updateChallengeId();
+        dm.updateTaskDataCount(5);
+      }
+    });
     this.loadGift(dm.levelType);
     this.rewardList = winRewardList(this.rewardList, dm.userInfo.levelLianSheng);
     this.showRewardLabel();

@@ -2,6 +2,7 @@
 import { type AssetBundle, Graphics, type Node, RichText, Skeleton, SkeletonAsset, view } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
+import { CoverBackground } from "../../framework/ui/CoverBackground";
 import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
 import { buildGird } from "../board/GameGird";
 import { GuideArrow } from "./GuideArrow";
@@ -66,6 +67,7 @@ export function buildGuideScene() {
 
   const bg = makeNode("bg", body, { w: size.width, h: size.height });
   addSprite(bg, "bg_game/bg_1", { custom: true });
+  bg.addComponent(CoverBackground);
 
   const girl = makeNode("girl_task", body, { x: -240, y: H - 330, w: 220, h: 280, scale: 0.8 });
   ui.girlSpine = skeleton(girl, Bundle.RoleSpine, "role", "animation");
