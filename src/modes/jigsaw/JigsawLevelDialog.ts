@@ -197,8 +197,6 @@ export class JigsawLevelDialog extends DialogController {
     this.showCountLabels();
     this.showBaoXiang();
     if (this.board.finished) {
-      const tip = this.trayTip?.getComponent(Label);
-      if (tip) tip.string = "拼图已完成";
       this.showFinished(false);
       this.showCount();
       return;
@@ -405,6 +403,8 @@ export class JigsawLevelDialog extends DialogController {
 
   private showFinished(thenWin: boolean): void {
     this.isWin = true;
+    const tip = this.trayTip?.getComponent(Label);
+    if (tip) tip.string = "拼图已完成";
     this.isCanTouch = false;
     if (this.bdSprite) {
       this.bdSprite.node.active = true;

@@ -65,6 +65,8 @@ export class JigsawSelectItem extends Component {
     const dm = GameApp.dataManager;
     const item = dm.itemVo;
     if (this.idLevel) this.idLevel.string = `第${row.id}关`;
+    // named after the picture it shows, so a path finds one picture whichever copy shows it
+    this.node.name = `selectItem_${row.id}`;
     let box = dm.getJigsawBoxState(row.id);
     if (row.id < item.jigsawId && box === BoxState.Unfinished) {
       // a picture moved past without its box being marked ready
