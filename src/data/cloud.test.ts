@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DataFixture, dataFixture } from "../../test/support/dataKit";
 import { type GameServer, startGameServer } from "../../test/support/gameServer";
 import { fetchHttp, setPorts } from "../engine/ports";
 import { PLACEHOLDER_OPENID } from "../framework/installId";
 import { configureSettings, getSettings } from "../framework/settings";
 import { LocalStorage } from "./AppConst";
-import { type DataFixture, dataFixture } from "./testkit";
 
 const OPENID = "o/玩家 1?x#y";
 let gs: GameServer;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DataFixture, dataFixture } from "../../test/support/dataKit";
 import { AppConst, LocalStorage } from "./AppConst";
 import { parseRewardList } from "./rewards";
-import { type DataFixture, dataFixture } from "./testkit";
 
 let fx: DataFixture;
 const now = () => Math.floor(fx.clock.nowMs() / 1000);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DataFixture, dataFixture } from "../../test/support/dataKit";
 import { LocalStorage } from "./AppConst";
-import { type DataFixture, dataFixture } from "./testkit";
 
 let fx: DataFixture;
 const savedTz = process.env.TZ;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dataFixture, shippedTables } from "../../test/support/dataKit";
 import { LocalStorage } from "./AppConst";
 import { defaultRecords } from "./records";
-import { dataFixture, shippedTables } from "./testkit";
 
 const K = LocalStorage;
 const savedTz = process.env.TZ;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DataFixture, dataFixture } from "./testkit";
+import { type DataFixture, dataFixture } from "../../test/support/dataKit";
 import { LevelType } from "./vocabulary";
 
 let fx: DataFixture;

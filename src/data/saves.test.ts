@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DataFixture, dataFixture } from "../../test/support/dataKit";
 import { getSettings } from "../framework/settings";
 import { EncryptUtil } from "../framework/storage/EncryptUtil";
 import { asideKey } from "../framework/storage/StorageManager";
@@ -7,7 +8,6 @@ import { STORAGE_FULL_TOAST } from "./manager/DataCore";
 import { repairRanges } from "./ranges";
 import { lastGoodKey } from "./recordStore";
 import { defaultRecords } from "./records";
-import { type DataFixture, dataFixture } from "./testkit";
 
 const K = LocalStorage;
 

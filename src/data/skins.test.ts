@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DataFixture, dataFixture } from "../../test/support/dataKit";
 import { LocalStorage } from "./AppConst";
 import type { SkinRow } from "./tables";
-import { type DataFixture, dataFixture } from "./testkit";
 
 let fx: DataFixture;
 const row = (id: number) => fx.dm.getSkinConfigById(id) as SkinRow;

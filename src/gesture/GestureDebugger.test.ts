@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { frames } from "../../test/support/gestureKit";
 import { director, type EventTouch, input, inputManager, Node, Scene, UITransform, view } from "../engine";
 import { FrameTimer } from "./FrameTimer";
 import { GestureDebugger } from "./GestureDebugger";
 import { Monitor } from "./Monitor";
 import { PinchGestureRecognizer } from "./PinchGestureRecognizer";
 import { SwipeGestureRecognizer } from "./SwipeGestureRecognizer";
-import { frames } from "./testkit";
 
 type Seen = { type: string; id: number; all: string[]; monitor: boolean };
 

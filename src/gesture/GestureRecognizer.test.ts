@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeHost, FakeTouch, frames, send, touchEvent } from "../../test/support/gestureKit";
 import { FrameTimer } from "./FrameTimer";
 import { GestureRecognizer } from "./GestureRecognizer";
 import { Monitor } from "./Monitor";
 import { SwipeGestureRecognizer } from "./SwipeGestureRecognizer";
 import { TapGestureRecognizer } from "./TapGestureRecognizer";
-import { FakeHost, FakeTouch, frames, send, touchEvent } from "./testkit";
 import { TouchType } from "./types";
 
 const touches = (...pts: [number, number][]) => pts.map(([x, y]) => new FakeTouch(x, y));

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeHost, frames, send } from "../../test/support/gestureKit";
 import { FrameTimer } from "./FrameTimer";
 import { LongTouchGestureRecognizer } from "./LongTouchGestureRecognizer";
 import { Monitor } from "./Monitor";
-import { FakeHost, frames, send } from "./testkit";
 
 beforeEach(() => {
   FrameTimer.instance.reset(1000);

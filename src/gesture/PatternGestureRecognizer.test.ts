@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeHost, frames, send } from "../../test/support/gestureKit";
 import { FrameTimer } from "./FrameTimer";
 import { Monitor } from "./Monitor";
 import { PatternGestureRecognizer } from "./PatternGestureRecognizer";
 import { PDollarPoint, PDollarRecognizer, resample, type XY } from "./PDollarRecognizer";
-import { FakeHost, frames, send } from "./testkit";
 
 beforeEach(() => {
   FrameTimer.instance.reset(1000);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeHost, frames, send } from "../../test/support/gestureKit";
 import { FrameTimer } from "./FrameTimer";
 import { Monitor } from "./Monitor";
 import { RotationGestureRecognizer, wrapDegrees } from "./RotationGestureRecognizer";
-import { FakeHost, frames, send } from "./testkit";
 
 beforeEach(() => {
   FrameTimer.instance.reset(1000);

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeHost, frames, send } from "../../test/support/gestureKit";
 import { FrameTimer } from "./FrameTimer";
 import { Monitor } from "./Monitor";
 import { SwipeGestureRecognizer } from "./SwipeGestureRecognizer";
-import { FakeHost, frames, send } from "./testkit";
 
 function setup(configure?: (r: SwipeGestureRecognizer) => void) {
   const host = new FakeHost();

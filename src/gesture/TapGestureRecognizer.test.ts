@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeHost, frames, send } from "../../test/support/gestureKit";
 import { FrameTimer } from "./FrameTimer";
 import { Monitor } from "./Monitor";
 import { TapGestureRecognizer } from "./TapGestureRecognizer";
-import { FakeHost, frames, send } from "./testkit";
 
 beforeEach(() => {
   FrameTimer.instance.reset(1000);

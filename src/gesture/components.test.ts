@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { touchEvent } from "../../test/support/gestureKit";
 import { director, Node, Scene } from "../engine";
 import { FrameTimer } from "./FrameTimer";
 import { GesturePattern } from "./GesturePattern";
@@ -6,7 +7,6 @@ import { PatternGestureRecognizerComp } from "./PatternGestureRecognizerComp";
 import { PatternManager } from "./PatternManager";
 import { PinchGestureRecognizerComp } from "./PinchGestureRecognizerComp";
 import { TapGestureRecognizerComp } from "./TapGestureRecognizerComp";
-import { touchEvent } from "./testkit";
 
 let scene: Scene;
 

@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { LevelType } from "../data/vocabulary";
-import { director, Label } from "../engine";
 import {
   board,
   cells,
@@ -13,7 +11,9 @@ import {
   tapMiddle,
   tick,
   usePlayFixture,
-} from "./testkit";
+} from "../../test/support/playKit";
+import { LevelType } from "../data/vocabulary";
+import { director, Label } from "../engine";
 
 const p = usePlayFixture();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { cells, dialog, enterLevel, find, tap, tick, usePlayFixture } from "../../test/support/playKit";
 import { Label } from "../engine";
 import { showDialogByName } from "../framework/ui/dialogRegistry";
-import { cells, dialog, enterLevel, find, tap, tick, usePlayFixture } from "./testkit";
 
 const p = usePlayFixture();
 

@@ -1,9 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
+import {
+  board,
+  cells,
+  dialog,
+  enterLevel,
+  find,
+  gameUI,
+  settle,
+  tap,
+  tick,
+  usePlayFixture,
+} from "../../test/support/playKit";
 import { director, Label } from "../engine";
 import { Bundle } from "../framework/assets/Bundle";
 import { registerDialog, showDialogByName } from "../framework/ui/dialogRegistry";
 import { WinDialog } from "./dialogs/WinDialog";
-import { board, cells, dialog, enterLevel, find, gameUI, settle, tap, tick, usePlayFixture } from "./testkit";
 
 const p = usePlayFixture();
 

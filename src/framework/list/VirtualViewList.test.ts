@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { inputManager, Node, type Scene, UITransform } from "../../engine";
-import type { FakeClock } from "../../engine/ports";
 import {
   frames,
   type ListFixture,
@@ -11,7 +9,9 @@ import {
   shown,
   template,
   useListScene,
-} from "./testList";
+} from "../../../test/support/listKit";
+import { inputManager, Node, type Scene, UITransform } from "../../engine";
+import type { FakeClock } from "../../engine/ports";
 import { ScrollDirection, ViewLayoutType, VirtualViewList } from "./VirtualViewList";
 
 let scene: Scene;

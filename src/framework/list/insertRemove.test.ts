@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
+import {
+  frames,
+  type ListFixture,
+  makeList,
+  range,
+  records,
+  shown,
+  template,
+  useListScene,
+} from "../../../test/support/listKit";
 import { type Scene, UITransform } from "../../engine";
 import type { FakeClock } from "../../engine/ports";
-import { frames, type ListFixture, makeList, range, records, shown, template, useListScene } from "./testList";
 
 let scene: Scene;
 let clock: FakeClock;

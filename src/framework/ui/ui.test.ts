@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { dataFixture } from "../../../test/support/dataKit";
 import { registerData } from "../../data";
-import { dataFixture } from "../../data/testkit";
 import { director, type Node, Prefab, registerPrefab, type Scene } from "../../engine";
 import { assetManager } from "../../engine/assets/assetManager";
 import { Button } from "../../engine/components/Button";

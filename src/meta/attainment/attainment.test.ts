@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { shippedTables } from "../../../test/support/dataKit";
+import { tap } from "../../../test/support/mainScreenKit";
+import { loadArt, type MetaStage, metaStage, tick } from "../../../test/support/metaKit";
 import type { AttainmentRow, SkinRow } from "../../data";
-import { shippedTables } from "../../data/testkit";
 import { Label } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
-import { tap } from "../main/testkit";
-import { loadArt, type MetaStage, metaStage, tick } from "../testkit";
 import { AttainmentDialog } from "./AttainmentDialog";
 import { expLook, lineProgress, lineView, nextLevelSkin, openLines } from "./attainmentModel";
 

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameServer, startGameServer } from "../../../test/support/gameServer";
+import { type DialogKit, dialogKit, dropKit } from "../../../test/support/metaDialogKit";
 import { EditBox, Toggle } from "../../engine";
 import { configureSettings, getSettings } from "../../framework/settings";
 import { GravityengineManager } from "../../platform/GravityengineManager";
-import { type DialogKit, dialogKit, dropKit } from "../dialogTestkit";
 import { feedbackReport } from "./feedbackReport";
 import { ReportDialog, registerReportDialog } from "./ReportDialog";
 

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type GameServer, startGameServer } from "../../../test/support/gameServer";
+import { type DialogKit, dialogKit, dropKit } from "../../../test/support/metaDialogKit";
 import { configureSettings, getSettings } from "../../framework/settings";
 import { registerRewardItemPrefab } from "../dialogs/rewardIcons";
-import { type DialogKit, dialogKit, dropKit } from "../dialogTestkit";
 import { GameCircleDialog, gameCircleItem, registerGameCircleDialog } from "./GameCircleDialog";
 import { clubButtonStyle, clubTaskView } from "./gameClubTasks";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadArt, type MetaStage, metaStage, tick } from "../../../test/support/metaKit";
 import { Label } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { type DialogName, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { registerRewardDialog } from "../dialogs/RewardDialog";
-import { loadArt, type MetaStage, metaStage, tick } from "../testkit";
 import { packCountdown, tipCountdown } from "./libaoModel";
 
 beforeAll(loadArt);

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { FRAME, mountMain, tap, tick } from "../../../test/support/mainScreenKit";
 import { LevelType } from "../../data/vocabulary";
 import {
   director,
@@ -19,7 +20,6 @@ import { LevelMarker } from "./LevelMarker";
 import { LevelStar } from "./LevelStar";
 import { MainUI } from "./MainUI";
 import { mainBottom } from "./mainBottom";
-import { FRAME, mountMain, tap, tick } from "./testkit";
 
 beforeAll(async () => {
   setAssetSource(nodeAssetSource(`${process.cwd()}/assets`));

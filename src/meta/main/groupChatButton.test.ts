@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mountMain, tick } from "./testkit";
+import { mountMain, tick } from "../../../test/support/mainScreenKit";
 
 afterEach(() => vi.restoreAllMocks());
 

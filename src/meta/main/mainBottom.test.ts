@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeDialogs, mountMain, tap, tick } from "../../../test/support/mainScreenKit";
 import { Node } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PlatformManager } from "../../platform/PlatformManager";
-import { fakeDialogs, mountMain, tap, tick } from "./testkit";
 
 /** The main screen with a stand-in task list, so the bar's own behaviour shows. */
 function mountBar() {

@@ -1,8 +1,8 @@
 // The main road headless: the path, the level dialog, the play screen, the win, and back to the path.
 import { beforeEach, describe, expect, it } from "vitest";
+import { cells, dialog, find, settle, tap, tick, usePlayFixture } from "../../../test/support/playKit";
 import { LevelType } from "../../data/vocabulary";
 import { director, Label, type Node } from "../../engine";
-import { cells, dialog, find, settle, tap, tick, usePlayFixture } from "../../play/testkit";
 import { registerMainScene, registerMetaPrefabs } from "../index";
 import { LevelMarker } from "./LevelMarker";
 

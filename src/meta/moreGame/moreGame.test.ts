@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeDialogs, type Opened } from "../../../test/support/mainScreenKit";
+import { type DialogKit, dialogKit, dropKit } from "../../../test/support/metaDialogKit";
 import { director, Scene } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { uiManager } from "../../framework/ui/uiManager";
-import { type DialogKit, dialogKit, dropKit } from "../dialogTestkit";
-import { fakeDialogs, type Opened } from "../main/testkit";
 import { MoreGameDialog, moreGameItem, registerMoreGameDialog } from "./MoreGameDialog";
 import { LOAD_FAILED_TOAST, NO_SCENE_TOAST, resetEntryForTest } from "./moreGameEntry";
 import { entryVerdict, hotTag, type MoreGameRow } from "./moreGameRules";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type MetaStage, metaStage, tick } from "../../../test/support/metaKit";
 import { Label } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import { registerRewardDialog } from "../dialogs/RewardDialog";
-import { type MetaStage, metaStage, tick } from "../testkit";
 import { piggyButtons, piggyClaimable, piggyProgress } from "./piggyModel";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameServer, startGameServer } from "../../../test/support/gameServer";
+import { type DialogKit, dialogKit, dropKit } from "../../../test/support/metaDialogKit";
 import type { RankEntry } from "../../data/cloud";
 import { Toggle } from "../../engine";
 import { configureSettings, getSettings } from "../../framework/settings";
 import { PlatformManager } from "../../platform/PlatformManager";
-import { type DialogKit, dialogKit, dropKit } from "../dialogTestkit";
 import { RankDialog, rankItem, registerRankDialog } from "./RankDialog";
 import { placeOf, shapeRankList } from "./rankList";
 

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type GameServer, startGameServer } from "../../../test/support/gameServer";
+import { type DialogKit, dialogKit, dropKit } from "../../../test/support/metaDialogKit";
 import { EditBox } from "../../engine";
 import { configureSettings, getSettings } from "../../framework/settings";
 import { registerRewardDialog } from "../dialogs/RewardDialog";
-import { type DialogKit, dialogKit, dropKit } from "../dialogTestkit";
 import { RewardCodeDialog, registerRewardCodeDialog } from "./RewardCodeDialog";
 import { readRedeemReply } from "./redeemReply";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type DialogKit, dialogKit, dropKit } from "../dialogTestkit";
-import { fakeDialogs } from "../main/testkit";
+import { fakeDialogs } from "../../../test/support/mainScreenKit";
+import { type DialogKit, dialogKit, dropKit } from "../../../test/support/metaDialogKit";
 import { registerSidebarDialog, SidebarDialog } from "../sidebar/SidebarDialog";
 import { AddShortcutDialog, registerAddShortcutDialog } from "./AddShortcutDialog";
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { fakeDialogs } from "../../../test/support/mainScreenKit";
+import { loadArt, type MetaStage, metaStage, tick } from "../../../test/support/metaKit";
 import { Label } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import { GameApp } from "../../framework/GameApp";
 import { type DialogName, showDialogByName } from "../../framework/ui/dialogRegistry";
-import { fakeDialogs } from "../main/testkit";
-import { loadArt, type MetaStage, metaStage, tick } from "../testkit";
 import { SignDialog } from "./SignDialog";
 import { claimFeedback, dayLook, dayReward } from "./signModel";
 

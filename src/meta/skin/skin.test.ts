@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { shippedTables } from "../../../test/support/dataKit";
+import { tap } from "../../../test/support/mainScreenKit";
+import { loadArt, type MetaStage, metaStage, tick } from "../../../test/support/metaKit";
 import { LocalStorage, type SkinRow } from "../../data";
-import { shippedTables } from "../../data/testkit";
 import type { Node } from "../../engine";
 import { Label } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
-import { tap } from "../main/testkit";
-import { loadArt, type MetaStage, metaStage, tick } from "../testkit";
 import { SkinDialog } from "./SkinDialog";
 import { randomButton, skinLook, skinTap, tabRedPoints, unlockedByAchievement } from "./skinModel";
 

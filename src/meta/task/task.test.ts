@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { shippedTables } from "../../../test/support/dataKit";
+import { fakeDialogs, tap } from "../../../test/support/mainScreenKit";
+import { loadArt, type MetaStage, metaStage, tick } from "../../../test/support/metaKit";
 import type { TaskRow } from "../../data";
-import { shippedTables } from "../../data/testkit";
 import { Label, ScrollView } from "../../engine";
 import { PlatformManager } from "../../platform/PlatformManager";
-import { fakeDialogs, tap } from "../main/testkit";
-import { loadArt, type MetaStage, metaStage, tick } from "../testkit";
 import { TaskDialog, taskItem } from "./TaskDialog";
 import { firstClaimable, mainGoAction, mainTaskView, secondsToMidnight, taskGoAction, taskRowView } from "./taskModel";
 

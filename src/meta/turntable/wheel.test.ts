@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { shippedTables } from "../../data/testkit";
+import { shippedTables } from "../../../test/support/dataKit";
+import { type MetaStage, metaStage, tick } from "../../../test/support/metaKit";
 import { SeededRandom } from "../../engine/ports";
 import { uiManager } from "../../framework/ui/uiManager";
-import { type MetaStage, metaStage, tick } from "../testkit";
 import { TurnTableDialog } from "./TurnTableDialog";
 import { bonusState, buildPrizes, drawPrize, spinPath } from "./wheelModel";
 

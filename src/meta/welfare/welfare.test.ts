@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DialogKit, dialogKit, dropKit } from "../../../test/support/metaDialogKit";
 import { director, Label, type Node } from "../../engine";
 import { PlatformManager } from "../../platform/PlatformManager";
-import { type DialogKit, dialogKit, dropKit } from "../dialogTestkit";
 import { registerRewardCodeDialog } from "../redeem/RewardCodeDialog";
 import { AddShortcutDialog, registerAddShortcutDialog } from "../shortcut/AddShortcutDialog";
 import { registerSidebarDialog } from "../sidebar/SidebarDialog";

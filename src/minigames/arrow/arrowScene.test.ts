@@ -1,12 +1,12 @@
 // The arrow screen on its real components, headless: taps through the map camera, bumps and lives, the camera
 // holding taps back, keys opening locks, the bomb, the tip, the clock, the rescues and the win.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DataFixture, dataFixture } from "../../../test/support/dataKit";
+import { fakeDialogs, type Opened } from "../../../test/support/mainScreenKit";
 import { AppConst } from "../../data";
-import { type DataFixture, dataFixture } from "../../data/testkit";
 import { type Component, director, inputManager, nodeAssetSource, setAssetSource } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { uiManager } from "../../framework/ui/uiManager";
-import { fakeDialogs, type Opened } from "../../meta/main/testkit";
 import { PlatformManager } from "../../platform/PlatformManager";
 import { ArrowBtnProp } from "./ArrowBtnProp";
 import { ArrowGameUI } from "./ArrowGameUI";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DataFixture, dataFixture } from "../../../test/support/dataKit";
 import { AppConst } from "../../data";
-import { type DataFixture, dataFixture } from "../../data/testkit";
 import { director, inputManager, Label, type Node, nodeAssetSource, setAssetSource } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";

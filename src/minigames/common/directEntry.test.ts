@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dataFixture } from "../../../test/support/dataKit";
 import { AppConst } from "../../data";
-import { dataFixture } from "../../data/testkit";
 import { director, nodeAssetSource, setAssetSource } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";

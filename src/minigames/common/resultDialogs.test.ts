@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DataFixture, dataFixture } from "../../../test/support/dataKit";
+import { fakeDialogs, type Opened } from "../../../test/support/mainScreenKit";
 import { AppConst } from "../../data";
-import { type DataFixture, dataFixture } from "../../data/testkit";
 import { director, inputManager, Label, type Node, nodeAssetSource, setAssetSource } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
 import { buildSceneCanvas } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
-import { fakeDialogs, type Opened } from "../../meta/main/testkit";
 import { PlatformManager } from "../../platform/PlatformManager";
 import { MiniGameLoseDialog, MiniGameWinDialog, registerMiniGameCommon } from "./index";
 

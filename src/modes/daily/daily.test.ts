@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { type MetaStage, metaStage, tick } from "../../../test/support/metaKit";
 import { LevelType } from "../../data/vocabulary";
 import { nodeAssetSource, setAssetSource } from "../../engine";
 import type { Button } from "../../engine/components/Button";
@@ -6,7 +7,6 @@ import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import * as sceneNav from "../../framework/ui/sceneNav";
 import { registerPowerDialog } from "../../meta/dialogs/PowerDialog";
-import { type MetaStage, metaStage, tick } from "../../meta/testkit";
 import { registerDailyChallenge } from ".";
 
 /** Day flags of a month (1-based days) followed by the five box flags. */

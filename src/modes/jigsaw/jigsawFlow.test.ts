@@ -1,7 +1,7 @@
 // The jigsaw dialogs over a seeded save, driven by touches and frames as a player would.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DataFixture, dataFixture, shippedTables } from "../../../test/support/dataKit";
 import { AppConst } from "../../data";
-import { type DataFixture, dataFixture, shippedTables } from "../../data/testkit";
 import { director, inputManager, Label, type Node, UIOpacity, UITransform } from "../../engine";
 import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { cellPoint, fakeData, mountBoard, rowsToMatrix, tick, touch } from "../../../test/support/boardKit";
 import { director, Graphics, Sprite } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { setBoardServices } from "./boardServices";
-import { cellPoint, fakeData, mountBoard, rowsToMatrix, tick, touch } from "./testkit";
 
 afterEach(() => {
   setBoardServices(null);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { cellPoint, fakeData, fakeHost, mountBoard, rowsToMatrix, tick, touch } from "../../../test/support/boardKit";
 import { director, inputManager, UITransform } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { setBoardServices } from "./boardServices";
 import type { GameMap } from "./GameMap";
-import { cellPoint, fakeData, fakeHost, mountBoard, rowsToMatrix, tick, touch } from "./testkit";
 
 // A 15×15 picture with an empty first row and an empty last column.
 const PICTURE = [

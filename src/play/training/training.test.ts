@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dataFixture } from "../../data/testkit";
+import { dataFixture } from "../../../test/support/dataKit";
+import { FRAME, tap, tick, until } from "../../../test/support/tutorialKit";
 import { LevelType } from "../../data/vocabulary";
 import { assetManager, director, type Node, nodeAssetSource, setAssetSource } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
@@ -9,7 +10,6 @@ import { buildSceneCanvas } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { registerTutorial } from "../tutorial";
-import { FRAME, tap, tick, until } from "../tutorial/testkit";
 import { HelpDialog } from "./HelpDialog";
 import { loadTrainLevel } from "./trainingFlow";
 

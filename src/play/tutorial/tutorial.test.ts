@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dataFixture } from "../../data/testkit";
+import { dataFixture } from "../../../test/support/dataKit";
+import { at, drag, FRAME, tap, tick, until } from "../../../test/support/tutorialKit";
 import { LevelType } from "../../data/vocabulary";
 import { assetManager, director, type Node, nodeAssetSource, Scene, setAssetSource, UITransform } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
@@ -10,7 +11,6 @@ import type { GameGird } from "../board/GameGird";
 import { GuidePopup } from "./GuidePopup";
 import { GuideUI } from "./GuideUI";
 import { registerTutorial } from "./index";
-import { at, drag, FRAME, tap, tick, until } from "./testkit";
 
 let sounds: string[] = [];
 let toasts: string[] = [];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { at, harness } from "../../../../test/support/boardModelKit";
 import { PropId } from "../../../data/vocabulary";
 import { judge } from "./cell";
 import { getMoveDirection, pinToLine } from "./dragDirection";
-import { at, harness } from "./testkit";
 
 // 5×5 picture with a mix of runs; row 4 and column 4 are the only full lines.
 const PIC = ["10101", "01101", "11001", "00011", "11111"];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { harness, matrix } from "../../../../test/support/boardModelKit";
 import { allNumbersDone, makeLineNumbers, refreshLineNumbers } from "./clueNumber";
 import { computeClues, getContinuousOnes, mapColumnOnes, mapRowOnes } from "./clues";
-import { harness, matrix } from "./testkit";
 
 describe("clues", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { matrix } from "../../../../test/support/boardModelKit";
 import { type CellPos, findSmartConnectedPaths } from "./insectPaths";
 import { InsectCounter, insectCells, insectDirections, insectSegments } from "./insectSegments";
-import { matrix } from "./testkit";
 
 /** The properties the play screen relies on, for any picture. */
 function checkPaths(grid: number[][], paths: CellPos[][]): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { harness } from "../../../../test/support/boardModelKit";
 import { finishTimeFor, finishWave } from "./finishWave";
-import { harness } from "./testkit";
 
 const full = (side: number) => Array(side).fill("1".repeat(side)) as string[];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { harness } from "./testkit";
+import { harness } from "../../../../test/support/boardModelKit";
 
 const layerOf = (side: number, cells: [number, number][]) => {
   const m = Array.from({ length: side }, () => Array(side).fill(0));

@@ -1,10 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { type Harness, harness } from "../../../../test/support/boardModelKit";
 import { computeClues, type Matrix } from "./clues";
 import { findSmartConnectedPaths } from "./insectPaths";
 import { insectSegments } from "./insectSegments";
-import { type Harness, harness } from "./testkit";
 
 const LEVELS = join(__dirname, "../../../../assets/LevelData");
 const CONFIG = join(__dirname, "../../../../assets/Config");

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { harness } from "../../../../test/support/boardModelKit";
 import { PropId } from "../../../data/vocabulary";
 import type { HintState } from "./hintState";
 import { hideHintLight, newHintState, planeLights, removeGlassOrIce, tapHint } from "./hintState";
-import { harness } from "./testkit";
 
 const full = (side: number) => Array(side).fill("1".repeat(side)) as string[];
 const lit = (h: ReturnType<typeof harness>) =>

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { tick } from "../../../../test/support/boardKit";
 import { director, Node, Scene, SkeletonAsset } from "../../../engine";
 import { ports, SeededRandom, setPorts } from "../../../engine/ports";
 import { GameApp } from "../../../framework/GameApp";
-import { tick } from "../testkit";
 import { buildSnakeSpItem, SnakeSp } from "./SnakeSp";
 
 const random = ports.random;

@@ -1,10 +1,10 @@
-import { director, inputManager, Node, Scene, UITransform, type Vec3 } from "../../engine";
-import type { BoardData } from "./BoardData";
-import type { BoardHost } from "./BoardHost";
-import { setBoardServices } from "./boardServices";
-import type { GameGird } from "./GameGird";
-import { GameMap } from "./GameMap";
-import { buildMap } from "./mapPrefab";
+import { director, inputManager, Node, Scene, UITransform, type Vec3 } from "../../src/engine";
+import type { BoardData } from "../../src/play/board/BoardData";
+import type { BoardHost } from "../../src/play/board/BoardHost";
+import { setBoardServices } from "../../src/play/board/boardServices";
+import type { GameGird } from "../../src/play/board/GameGird";
+import { GameMap } from "../../src/play/board/GameMap";
+import { buildMap } from "../../src/play/board/mapPrefab";
 
 export function rowsToMatrix(rows: readonly string[]): number[][] {
   return rows.map((r) => [...r].map(Number));

@@ -1,14 +1,14 @@
 // Test doubles for the data model: pinned clock and random, memory storage, a recording bus and host.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { FakeClock, MemoryStorage, SeededRandom, setPorts } from "../engine/ports";
-import { type EventArgs, EventManager, type GameEvents } from "../framework/EventManager";
-import { HttpManager } from "../framework/net/HttpManager";
-import { resetSettings } from "../framework/settings";
-import { StorageManager } from "../framework/storage/StorageManager";
-import { DataManager } from "./DataManager";
-import type { AudioTarget, DataHost, GameClubResult } from "./services";
-import { resetDataServices, setDataServices } from "./services";
+import { DataManager } from "../../src/data/DataManager";
+import type { AudioTarget, DataHost, GameClubResult } from "../../src/data/services";
+import { resetDataServices, setDataServices } from "../../src/data/services";
+import { FakeClock, MemoryStorage, SeededRandom, setPorts } from "../../src/engine/ports";
+import { type EventArgs, EventManager, type GameEvents } from "../../src/framework/EventManager";
+import { HttpManager } from "../../src/framework/net/HttpManager";
+import { resetSettings } from "../../src/framework/settings";
+import { StorageManager } from "../../src/framework/storage/StorageManager";
 
 let tableCache: Record<string, unknown> | null = null;
 

@@ -1,9 +1,9 @@
 // Test fixture: a list over a real scroll view in a running scene, frames driven by hand.
 import { afterEach, beforeEach, vi } from "vitest";
-import { director, inputManager, Node, Scene, UITransform } from "../../engine";
-import { ScrollView } from "../../engine/components/ScrollView";
-import { FakeClock, setPorts, systemClock } from "../../engine/ports";
-import { type ItemRecord, VirtualViewList } from "./VirtualViewList";
+import { director, inputManager, Node, Scene, UITransform } from "../../src/engine";
+import { ScrollView } from "../../src/engine/components/ScrollView";
+import { FakeClock, setPorts, systemClock } from "../../src/engine/ports";
+import { type ItemRecord, VirtualViewList } from "../../src/framework/list/VirtualViewList";
 
 export interface Rec extends ItemRecord {
   id: number;

@@ -1,16 +1,16 @@
 // Test support: the main scene over a data fixture, fake dialogs that open by name, taps on nodes.
 import { vi } from "vitest";
-import { AppConst } from "../../data/AppConst";
-import { dataFixture } from "../../data/testkit";
-import { director, inputManager, Node } from "../../engine";
-import { type EventArgs, EventManager, type GameEvents } from "../../framework/EventManager";
-import { GameApp } from "../../framework/GameApp";
-import { type DialogName, registerDialog } from "../../framework/ui/dialogRegistry";
-import { uiManager } from "../../framework/ui/uiManager";
-import { registerMetaPrefabs } from "../index";
-import { MainUI } from "./MainUI";
-import { mainBottom } from "./mainBottom";
-import { buildMainScene } from "./mainScene";
+import { AppConst } from "../../src/data/AppConst";
+import { director, inputManager, Node } from "../../src/engine";
+import { type EventArgs, EventManager, type GameEvents } from "../../src/framework/EventManager";
+import { GameApp } from "../../src/framework/GameApp";
+import { type DialogName, registerDialog } from "../../src/framework/ui/dialogRegistry";
+import { uiManager } from "../../src/framework/ui/uiManager";
+import { registerMetaPrefabs } from "../../src/meta/index";
+import { MainUI } from "../../src/meta/main/MainUI";
+import { mainBottom } from "../../src/meta/main/mainBottom";
+import { buildMainScene } from "../../src/meta/main/mainScene";
+import { dataFixture } from "./dataKit";
 
 export const FRAME = 1 / 60;
 

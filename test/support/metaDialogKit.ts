@@ -1,14 +1,14 @@
 // Test support for the meta dialogs: a data fixture behind GameApp, a plain main-scene canvas, toasts
 // and opened dialogs recorded, taps on nodes by path, frames and pending promises driven by hand.
 import { vi } from "vitest";
-import { AppConst } from "../data/AppConst";
-import { type DataFixture, dataFixture } from "../data/testkit";
-import { director, inputManager, Label, type Node } from "../engine";
-import { AudioManager } from "../framework/audio/AudioManager";
-import { GameApp } from "../framework/GameApp";
-import { buildSceneCanvas } from "../framework/ui/sceneCanvas";
-import { uiManager } from "../framework/ui/uiManager";
-import { PlatformManager } from "../platform/PlatformManager";
+import { AppConst } from "../../src/data/AppConst";
+import { director, inputManager, Label, type Node } from "../../src/engine";
+import { AudioManager } from "../../src/framework/audio/AudioManager";
+import { GameApp } from "../../src/framework/GameApp";
+import { buildSceneCanvas } from "../../src/framework/ui/sceneCanvas";
+import { uiManager } from "../../src/framework/ui/uiManager";
+import { PlatformManager } from "../../src/platform/PlatformManager";
+import { type DataFixture, dataFixture } from "./dataKit";
 
 const FRAME = 1 / 60;
 

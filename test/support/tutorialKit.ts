@@ -1,5 +1,5 @@
 // Frames, fingers and waits for the tutorial and training flow tests.
-import { director, inputManager, type Node } from "../../engine";
+import { director, inputManager, type Node } from "../../src/engine";
 
 export const FRAME = 1 / 60;
 

@@ -1,7 +1,7 @@
-import { BoardModel, type BoardSetup } from "./boardModel";
-import type { Matrix } from "./clues";
-import type { Point } from "./dragDirection";
-import type { BoardEffect } from "./effects";
+import { BoardModel, type BoardSetup } from "../../src/play/board/model/boardModel";
+import type { Matrix } from "../../src/play/board/model/clues";
+import type { Point } from "../../src/play/board/model/dragDirection";
+import type { BoardEffect } from "../../src/play/board/model/effects";
 
 /** Cell pitch of the fake layout: cell (r, c) is centred on (10c, −10r) and 8 units wide. */
 export const PITCH = 10;

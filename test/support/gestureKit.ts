@@ -1,7 +1,13 @@
 // Test doubles: a host node that records emitted gestures, and multi-touch events built from points.
-import { FrameTimer } from "./FrameTimer";
-import type { GestureCallback, GestureHost, GesturePoint, GestureTouch, GestureTouchEvent } from "./types";
-import { TouchType } from "./types";
+import { FrameTimer } from "../../src/gesture/FrameTimer";
+import type {
+  GestureCallback,
+  GestureHost,
+  GesturePoint,
+  GestureTouch,
+  GestureTouchEvent,
+} from "../../src/gesture/types";
+import { TouchType } from "../../src/gesture/types";
 
 type Listener = { type: string; cb: GestureCallback; target: unknown; once: boolean };
 

@@ -1,23 +1,23 @@
 // Test support for whole play flows: player data, shipped assets, scenes, taps and a fake video.
 import { afterEach, beforeEach, vi } from "vitest";
-import { AppConst } from "../data";
-import { type DataFixture, dataFixture, localNoon } from "../data/testkit";
-import { director, inputManager, type Node, nodeAssetSource, setAssetSource, UITransform } from "../engine";
-import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
-import { Bundle } from "../framework/assets/Bundle";
-import { LoadManager } from "../framework/assets/LoadManager";
-import { GameApp } from "../framework/GameApp";
-import { buildSceneCanvas } from "../framework/ui/sceneCanvas";
-import { mainScene } from "../framework/ui/sceneRoots";
-import { uiManager } from "../framework/ui/uiManager";
-import { registerGoldDialog } from "../meta/dialogs/GoldDialog";
-import { registerPowerDialog } from "../meta/dialogs/PowerDialog";
-import { registerSettingDialog } from "../meta/dialogs/SettingDialog";
-import { PlatformManager } from "../platform/PlatformManager";
-import type { GameGird } from "./board/GameGird";
-import type { GameMap } from "./board/GameMap";
-import { GameUI } from "./GameUI";
-import { registerPlayPrefabs } from "./index";
+import { AppConst } from "../../src/data";
+import { director, inputManager, type Node, nodeAssetSource, setAssetSource, UITransform } from "../../src/engine";
+import { SkeletonAsset } from "../../src/engine/assets/SkeletonAsset";
+import { Bundle } from "../../src/framework/assets/Bundle";
+import { LoadManager } from "../../src/framework/assets/LoadManager";
+import { GameApp } from "../../src/framework/GameApp";
+import { buildSceneCanvas } from "../../src/framework/ui/sceneCanvas";
+import { mainScene } from "../../src/framework/ui/sceneRoots";
+import { uiManager } from "../../src/framework/ui/uiManager";
+import { registerGoldDialog } from "../../src/meta/dialogs/GoldDialog";
+import { registerPowerDialog } from "../../src/meta/dialogs/PowerDialog";
+import { registerSettingDialog } from "../../src/meta/dialogs/SettingDialog";
+import { PlatformManager } from "../../src/platform/PlatformManager";
+import type { GameGird } from "../../src/play/board/GameGird";
+import type { GameMap } from "../../src/play/board/GameMap";
+import { GameUI } from "../../src/play/GameUI";
+import { registerPlayPrefabs } from "../../src/play/index";
+import { type DataFixture, dataFixture, localNoon } from "./dataKit";
 
 export const FRAME = 1 / 60;
 
@@ -175,7 +175,7 @@ export function cells(filled: boolean): GameGird[] {
 export async function enterLevel(levelType: number, file: string): Promise<void> {
   const dm = GameApp.dataManager;
   dm.levelType = levelType;
-  const { loadLevelInto } = await import("../framework/level/loadLevel");
+  const { loadLevelInto } = await import("../../src/framework/level/loadLevel");
   const [folder, name] = file.split("/") as ["normal", string];
   if (!(await loadLevelInto(dm, "level", folder, name))) throw new Error(`no level ${file}`);
   director.runSceneImmediate("gameScene");

@@ -1,13 +1,13 @@
 // Test support for the meta dialogs: the real main screen, a video that answers as told, recorded fly-ins.
 import { vi } from "vitest";
-import { setDataServices } from "../data";
-import { director, type Node, nodeAssetSource, setAssetSource } from "../engine";
-import { Bundle } from "../framework/assets/Bundle";
-import { LoadManager } from "../framework/assets/LoadManager";
-import { GameApp } from "../framework/GameApp";
-import { uiManager } from "../framework/ui/uiManager";
-import { PlatformManager } from "../platform/PlatformManager";
-import { mountMain, tap, tick } from "./main/testkit";
+import { setDataServices } from "../../src/data";
+import { director, type Node, nodeAssetSource, setAssetSource } from "../../src/engine";
+import { Bundle } from "../../src/framework/assets/Bundle";
+import { LoadManager } from "../../src/framework/assets/LoadManager";
+import { GameApp } from "../../src/framework/GameApp";
+import { uiManager } from "../../src/framework/ui/uiManager";
+import { PlatformManager } from "../../src/platform/PlatformManager";
+import { mountMain, tap, tick } from "./mainScreenKit";
 
 export { tick };
 
