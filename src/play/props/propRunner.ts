@@ -1,5 +1,6 @@
 import { PropId } from "../../data/vocabulary";
 import { getPrefab, instantiate, type Node, type Prefab } from "../../engine";
+import { ports } from "../../engine/ports";
 import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import { PointConvert } from "../../framework/utils/PointConvert";
@@ -108,7 +109,7 @@ export class PropRunner {
     for (const row of this.stage.gameMap?.gridArray ?? []) {
       for (const g of row) if (!g.isClick && g.lockCount <= 0) cands.push(g);
     }
-    return magnetPick(cands, Math.random);
+    return magnetPick(cands, () => ports.random.next());
   }
 
   showCiTieProp(): void {
