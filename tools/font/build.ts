@@ -1,5 +1,5 @@
 /**
- * Writes assets/Font: the label font (our OFL face cut down to the game's characters,
+ * Writes assets/Font: the label font (our OFL face with its glyph fixes, cut down to the game's characters,
  * under the name the loader asks for) and the three bitmap number fonts as BMFont
  * text files with their pictures. Run: npm run font
  */
@@ -12,7 +12,8 @@ import { C, unpremultiply } from "../art/style";
 import { LABEL_FONT } from "../inventory/names";
 import { ROOT, writeStamp } from "../inventory/stamp";
 import { wantedChars } from "./chars";
-import { FACE_FAMILY, faceTtfPath, faceWoffPath } from "./face";
+import { FACE_FAMILY, faceTtfPath } from "./face";
+import { fixedFaceTtfPath } from "./glyphFixes";
 
 export const FONT_DIR = join(ROOT, "assets", "Font");
 export const STAMP = join(ROOT, "tools", "font", "stamp.json");
@@ -95,7 +96,7 @@ export function buildNumberFont(name: string): { png: Buffer; fnt: string } {
 
 export async function buildFonts(): Promise<void> {
   const chars = wantedChars();
-  const woff2 = await subsetFont(readFileSync(faceWoffPath()), chars.join(""), { targetFormat: "woff2" });
+  const woff2 = await subsetFont(readFileSync(fixedFaceTtfPath()), chars.join(""), { targetFormat: "woff2" });
   writeFileSync(LABEL_FILE, woff2);
   const outputs = [LABEL_FILE];
   for (const name of Object.keys(NUMBER_STYLES)) {
@@ -109,7 +110,7 @@ export async function buildFonts(): Promise<void> {
 }
 
 export function fontSources(): string[] {
-  return ["build.ts", "face.ts", "chars.ts", "texts.txt"].map((f) => join(ROOT, "tools", "font", f));
+  return ["build.ts", "face.ts", "glyphFixes.ts", "chars.ts", "texts.txt"].map((f) => join(ROOT, "tools", "font", f));
 }
 
 if (process.argv[1]?.endsWith("build.ts")) await buildFonts();
