@@ -22,7 +22,7 @@ import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { AudioManager } from "../../framework/audio/AudioManager";
 import { busTable } from "../../framework/busTable";
-import { addSkeleton, play } from "../../framework/ext/skeletonExt";
+import { addSkeleton, play, playOnceOrTimeout } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { makeNode, spriteNode } from "../../framework/ui/build";
 import { showDialogByName } from "../../framework/ui/dialogRegistry";
@@ -31,7 +31,6 @@ import { uiManager } from "../../framework/ui/uiManager";
 import { PointConvert } from "../../framework/utils/PointConvert";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
-import { playOnce } from "../../play/spine";
 import { ARROW_SCENE, backToMoreGames, prepareMiniGameLevel } from "../common/miniGameRoad";
 import { type ArrowTileHost, arrowItem, buildArrowItem, CELL } from "./arrowItem";
 import { type ArrowOverlayHost, arrowPropItem, buildArrowPropItem } from "./arrowPropItem";
@@ -413,7 +412,7 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
   readonly reduceArrowHp = (): void => {
     if (!this.lives.reduce()) return;
     const heart = this.hearts[this.lives.hp];
-    playOnce(this, heart, "disappear", () => {
+    playOnceOrTimeout(this, heart, "disappear", () => {
       if (this.lives.hp <= 0 && !uiManager.instance.getDialog("AddArrowHpDialog")) showDialogByName("AddArrowHpDialog");
     });
   };
@@ -497,12 +496,12 @@ export class ArrowGameUI extends Component implements ArrowTileHost, ArrowOverla
     if (bomb) bomb.node.active = true;
     this.clickCloseBoom();
     AudioManager.instance.playEffect("boom_0");
-    playOnce(this, bomb, "idle", () =>
-      playOnce(this, bomb, "pop", () => {
+    playOnceOrTimeout(this, bomb, "idle", () =>
+      playOnceOrTimeout(this, bomb, "pop", () => {
         if (bomb) bomb.node.active = false;
         if (boom) boom.node.active = true;
         AudioManager.instance.playEffect("boom");
-        playOnce(this, boom, "pop", () => {
+        playOnceOrTimeout(this, boom, "pop", () => {
           this.isUseBoom = false;
           this.isCanClick = true;
           if (boom) boom.node.active = false;

@@ -1,4 +1,5 @@
 import type { ItemRow } from "../../data/tables";
+import { JigsawToolId } from "../../data/vocabulary";
 import { getPrefab, type Label, type Node, registerPrefab, SpriteFrame } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
@@ -10,13 +11,12 @@ import { closeButton, dialogShell, textButton, videoButton } from "../../framewo
 import { registerDialog } from "../../framework/ui/dialogRegistry";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
-import { JigsawTool } from "./JigsawLevelDialog";
 
 /** The ad type each tool's video reports. */
 const AD_TYPES: Record<number, string> = {
-  [JigsawTool.BeiJing]: "拼图背景",
-  [JigsawTool.TiShi]: "拼图提示",
-  [JigsawTool.SuiPian]: "拼图获得碎片",
+  [JigsawToolId.Bg]: "拼图背景",
+  [JigsawToolId.Tip]: "拼图提示",
+  [JigsawToolId.Piece]: "拼图获得碎片",
 };
 
 /** The offer behind a jigsaw tool: a fixed amount for one video, or the reset's confirmation. */
@@ -26,7 +26,7 @@ export class BuyJigsawPropDialog extends DialogController {
   descLabel: Label | null = null;
   adBtnNode: Node | null = null;
   sureBtnNode: Node | null = null;
-  _propId: number = JigsawTool.BeiJing;
+  _propId: number = JigsawToolId.Bg;
   _propConfig: ItemRow | null = null;
 
   static override _getPrefab() {
@@ -36,7 +36,7 @@ export class BuyJigsawPropDialog extends DialogController {
   }
 
   override _open(id?: unknown): void {
-    this._propId = typeof id === "number" ? id : JigsawTool.BeiJing;
+    this._propId = typeof id === "number" ? id : JigsawToolId.Bg;
     this._propConfig = GameApp.dataManager.getItemConfigById(this._propId) ?? null;
   }
 
@@ -72,8 +72,8 @@ export class BuyJigsawPropDialog extends DialogController {
       ga.track("AD", { AD_type: adType, Video_Status: "完播" });
       const dm = GameApp.dataManager;
       const n = row.price;
-      if (this._propId === JigsawTool.BeiJing) dm.updatePuzzleBjAdCount(n);
-      else if (this._propId === JigsawTool.TiShi) dm.updatePuzzleTipAdCount(n);
+      if (this._propId === JigsawToolId.Bg) dm.updatePuzzleBjAdCount(n);
+      else if (this._propId === JigsawToolId.Tip) dm.updatePuzzleTipAdCount(n);
       else {
         dm.updatePuzzleCount(n);
         GameApp.eventManager.emit("addPuzzle", n);
