@@ -1,6 +1,6 @@
 import type { ItemRow } from "../../data/tables";
 import { JigsawToolId } from "../../data/vocabulary";
-import { getPrefab, type Label, type Node, registerPrefab, SpriteFrame } from "../../engine";
+import { getPrefab, type Label, type Node, SpriteFrame } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
@@ -8,7 +8,7 @@ import { GameApp } from "../../framework/GameApp";
 import { labelNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
 import { closeButton, dialogShell, textButton, videoButton } from "../../framework/ui/dialogKit";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
 
@@ -88,10 +88,8 @@ export class BuyJigsawPropDialog extends DialogController {
   }
 }
 
-registerDialog("BuyJigsawPropDialog", BuyJigsawPropDialog);
-
 export function registerBuyJigsawPropDialog(): void {
-  registerPrefab("MainScene", "prefab/BuyJigsawPropDialog", () => {
+  registerDialogPrefab("MainScene", "BuyJigsawPropDialog", BuyJigsawPropDialog, () => {
     const { root, content } = dialogShell("BuyJigsawPropDialog", BuyJigsawPropDialog, 600, 600, "道具");
     const d = root.getComponent(BuyJigsawPropDialog) as BuyJigsawPropDialog;
     d.iconSprite = spriteNode("iconSprite", content, "", { y: 120, w: 130, h: 130 }, { custom: true });
