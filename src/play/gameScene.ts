@@ -5,6 +5,7 @@ import { Button } from "../engine/components/Button";
 import { Skeleton } from "../engine/components/Skeleton";
 import { addSprite, labelNode, makeNode, spriteNode } from "../framework/ui/build";
 import { CoverBackground } from "../framework/ui/CoverBackground";
+import { titleRibbon } from "../framework/ui/dialogKit";
 import { buildSceneCanvas, makeButton } from "../framework/ui/sceneCanvas";
 import { gameScene } from "../framework/ui/sceneRoots";
 import { GameUI } from "./GameUI";
@@ -101,16 +102,14 @@ export function buildGameScene() {
   shadow.addComponent(UIOpacity).opacity = 90;
 
   // Title, streak and hearts.
-  const titleBg = makeNode("dijiguan_bg", body, { y: H - 80, w: 300, h: 80 });
-  addSprite(titleBg, "ui/panel_title", { sliced: true });
-  ui.titleLabel = labelNode(
-    "titleLabel",
-    titleBg,
-    "",
-    { w: 280, h: 64 },
-    { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12", shrink: true },
+  const title = titleRibbon(
+    body,
+    { y: H - 80, w: 300, h: 80 },
+    { name: "titleLabel", shrink: true, w: 280, h: 64 },
+    "dijiguan_bg",
   );
-  makeButton(titleBg, () => ui.clickShowDebug());
+  ui.titleLabel = title.label;
+  makeButton(title.ribbon, () => ui.clickShowDebug());
   const streak = makeNode("lianSheng", body, { x: 250, y: H - 175, w: 170, h: 52 });
   addSprite(streak, "ui/top_box", { sliced: true });
   labelNode("fixed", streak, "连胜：", { x: -30, w: 90, h: 44 }, { size: 26, color: "#ffffff", outline: "#8a4b12" });
@@ -258,7 +257,7 @@ export function buildGameScene() {
   makeButton(share, () => ui.clickShareBtn());
   // The header shares its band with the top bar, which the revive and quit dialogs call up.
   const root = canvas.getComponent(gameScene);
-  if (root) root.topYields = [menu, column, titleBg, share];
+  if (root) root.topYields = [menu, column, title.ribbon, share];
 
   // Overlays above everything of the screen, below the dialogs.
   const dialogLayer = canvas.getChildByName("Dialog");
