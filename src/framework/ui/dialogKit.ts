@@ -1,9 +1,12 @@
 // Shared look of the dialogs: dim background, panel, title ribbon, labelled buttons, close cross.
-import { type Label, type Node, UIOpacity, view } from "../../engine";
+import { type Node, UIOpacity, view } from "../../engine";
 import type { Button } from "../../engine/components/Button";
 import { addSprite, type Box, labelNode, makeNode } from "./build";
 import type { DialogController } from "./DialogController";
 import { makeButton } from "./sceneCanvas";
+import { titleRibbon } from "./titleRibbon";
+
+export { titleRibbon };
 
 export interface Shell {
   root: Node;
@@ -24,34 +27,6 @@ export function dialogShell(name: string, dialog: new () => DialogController, w:
   comp.mask = mask;
   comp.content = content;
   return { root, content };
-}
-
-export interface RibbonLabel {
-  name: string;
-  text?: string;
-  /** Long titles shrink to fit instead of overflowing the ribbon. */
-  shrink?: boolean;
-  w?: number;
-  h?: number;
-}
-
-/** The orange title ribbon (380×90 unless the box says) with its white label. */
-export function titleRibbon(
-  parent: Node,
-  box: Box,
-  label: RibbonLabel,
-  name = "title_bg",
-): { ribbon: Node; label: Label } {
-  const ribbon = makeNode(name, parent, { w: 380, h: 90, ...box });
-  addSprite(ribbon, "ui/panel_title", { sliced: true });
-  const text = labelNode(
-    label.name,
-    ribbon,
-    label.text ?? "",
-    { w: label.w ?? 360, h: label.h ?? 70 },
-    { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12", ...(label.shrink ? { shrink: true } : {}) },
-  );
-  return { ribbon, label: text };
 }
 
 /** A picture button with a text. */
