@@ -1,6 +1,7 @@
 // A cold start in Node: the launch scene, the login tap, tables, data and every bundle, then the first scene.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { registerContent, wireServices } from "../src/boot";
+import { wireServices } from "../src/boot";
+import { registerContent } from "../src/content";
 import { DataManager, LocalStorage } from "../src/data";
 import { director, game, UITransform } from "../src/engine";
 import { assetManager } from "../src/engine/assets/assetManager";
