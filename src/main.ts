@@ -3,11 +3,13 @@ import { registerLaunchContent, wireServices } from "./boot";
 import { splitContentByBundle } from "./contentChunks";
 import { director, game } from "./engine";
 import { assetManager } from "./engine/assets/assetManager";
-import { fetchAssetSource, setAssetSource } from "./engine/assets/source";
+import { fetchAssetSource, setAssetSource, splitAssetSource } from "./engine/assets/source";
 import { setPorts } from "./engine/ports";
 import { browserPorts } from "./engine/ports/browser";
 import { startRenderer } from "./engine/render/Renderer";
 import { setTestDialogsProvider } from "./engine/render/testDialogs";
+import { isLaterDownload } from "./framework/assets/hostPackage";
+import { getSettings } from "./framework/settings";
 import { preloadLaunchScreen } from "./framework/startup/loadScene";
 import { detectDesktopBrowser } from "./gesture/desktopBrowser";
 import { enterMiniGameFromAddress } from "./minigames/common/directEntry";
@@ -18,7 +20,12 @@ async function main(): Promise<void> {
   if (!root) throw new Error("no #game element");
   setPorts(browserPorts());
   detectDesktopBrowser();
-  setAssetSource(fetchAssetSource("assets/"));
+  const later = getSettings().laterAssetsBase;
+  setAssetSource(
+    later
+      ? splitAssetSource(fetchAssetSource("assets/"), fetchAssetSource(later), isLaterDownload)
+      : fetchAssetSource("assets/"),
+  );
   wireServices();
   registerLaunchContent();
   splitContentByBundle();

@@ -9,6 +9,7 @@ import { inputManager } from "../src/engine/input/inputManager";
 import { MemoryStorage, setPorts } from "../src/engine/ports";
 import { GameApp } from "../src/framework/GameApp";
 import { LoadingUI } from "../src/framework/startup/LoadingUI";
+import { preloadLaunchScreen } from "../src/framework/startup/loadScene";
 import { Top } from "../src/framework/ui/Top";
 import { uiManager } from "../src/framework/ui/uiManager";
 
@@ -43,7 +44,8 @@ describe("cold start", () => {
     director.on("after-scene-launch", () => {
       if (director.sceneName === "mainScene") mainLoaded();
     });
-    await Promise.all(["main", "SpriteFrames"].map((b) => assetManager.loadBundleAsync(b)));
+    // as the browser entry: the launch scene needs its own bundle only
+    await preloadLaunchScreen(await assetManager.loadBundleAsync("main"));
     director.loadScene(game.getLaunchScene());
     director.tick(1 / 60);
   });
