@@ -88,6 +88,8 @@ export function buildSceneCanvas(sceneName: string, withTop = true): SceneCanvas
 }
 
 export interface PlaySceneCanvas extends SceneCanvas {
+  /** The canvas's root, which shows the top bar and makes the header's nodes in its band give way. */
+  root: gameScene;
   size: { width: number; height: number };
   /** Half the visible height: the y of the screen's top edge in the body. */
   H: number;
@@ -99,11 +101,11 @@ export interface PlaySceneCanvas extends SceneCanvas {
  */
 export function buildPlaySceneCanvas(sceneName: string): PlaySceneCanvas {
   const built = buildSceneCanvas(sceneName);
-  built.canvas.addComponent(gameScene);
+  const root = built.canvas.addComponent(gameScene);
   const top = built.canvas.getChildByName("Top");
   if (top) top.active = false;
   const size = view.getVisibleSize();
-  return { ...built, size, H: size.height / 2 };
+  return { ...built, root, size, H: size.height / 2 };
 }
 
 /** The level's title on its badge at the top of a board screen; a tap on it is the testers' way in. */

@@ -51,7 +51,7 @@ function smallButton(parent: Node, name: string, text: string, x: number, y: num
 }
 
 export function buildArrowScene() {
-  const { scene, canvas, body, size, H } = buildPlaySceneCanvas(ARROW_SCENE);
+  const { scene, canvas, body, root, size, H } = buildPlaySceneCanvas(ARROW_SCENE);
   const ui = body.addComponent(ArrowGameUI);
 
   spriteNode("bgSprite", body, "bg_game/bg_3", { w: size.width, h: size.height }, { custom: true });
@@ -86,9 +86,16 @@ export function buildArrowScene() {
   pan.camera = cam;
 
   // Title, lives and clock.
-  ui.titleLabel = titleBadge(body, "titleBg", { y: H - 80 }, () => ui.clickShowDebug()).label;
-  iconButton(body, "btn_back", "ui/icon_quit", { x: -300, y: H - 80, w: 90, h: 90 }, () => ui.clickBackBtn());
-  iconButton(body, "btn_set", "ui/icon_setting", { x: 300, y: H - 80, w: 90, h: 90 }, () => ui.clickSetBtn());
+  const title = titleBadge(body, "titleBg", { y: H - 80 }, () => ui.clickShowDebug());
+  ui.titleLabel = title.label;
+  const back = iconButton(body, "btn_back", "ui/icon_quit", { x: -300, y: H - 80, w: 90, h: 90 }, () =>
+    ui.clickBackBtn(),
+  );
+  const set = iconButton(body, "btn_set", "ui/icon_setting", { x: 300, y: H - 80, w: 90, h: 90 }, () =>
+    ui.clickSetBtn(),
+  );
+  // The header shares its band with the top bar, which the rescue and result dialogs call up.
+  root.topYields = [title.node, back, set];
   ui.aixinLayout = makeNode("aixinLayout", body, { x: -130, y: H - 175, w: 220, h: 70 });
   const clock = makeNode("timeNode", body, { x: 150, y: H - 175, w: 170, h: 56 });
   addSprite(clock, "ui/top_box", { sliced: true });
