@@ -72,6 +72,7 @@ describe("host calls Douyin and WeChat share", () => {
   ] as const)(
     "%s: the loading toast masks by default, hides without conflict; a memory warning collects",
     (name, make, reports) => {
+      quietConsole();
       const host = make();
       const { pm } = bed.start(name, host);
       pm.showLoading("存档中");
