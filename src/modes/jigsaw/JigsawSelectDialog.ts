@@ -8,21 +8,18 @@ import {
   type Label,
   Material,
   type Node,
-  registerPrefab,
-  ScrollView,
   SpriteFrame,
   view,
 } from "../../engine";
-import { Mask } from "../../engine/components/Mask";
 import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
-import { VirtualViewList } from "../../framework/list";
+import { listView, type VirtualViewList } from "../../framework/list";
 import { ScrollDirection, ViewLayoutType } from "../../framework/list/listLayout";
 import { addSprite, hex, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { BoxState, entryView, listJump } from "./entryState";
@@ -163,8 +160,6 @@ export class JigsawSelectDialog extends DialogController {
   }
 }
 
-registerDialog("JigsawSelectDialog", JigsawSelectDialog);
-
 const ITEM_W = 210;
 /** What the bottom tab bar takes at the foot of the screen. */
 const BAR_SPACE = 170;
@@ -227,7 +222,7 @@ function buildItem(): Node {
 }
 
 export function registerJigsawSelectDialog(): void {
-  registerPrefab("MainScene", "prefab/JigsawSelectDialog", () => {
+  registerDialogPrefab("MainScene", "JigsawSelectDialog", JigsawSelectDialog, () => {
     const size = view.getVisibleSize();
     // the tab page stops above the bottom bar, which stays in sight and answers taps
     const h0 = size.height - BAR_SPACE;
@@ -252,15 +247,8 @@ export function registerJigsawSelectDialog(): void {
     const listTop = top - 150;
     const listBottom = -top + 10;
     const h = listTop - listBottom;
-    const svNode = makeNode("scrollView", content, { y: (listTop + listBottom) / 2, w: 690, h });
-    const sv = svNode.addComponent(ScrollView);
-    sv.horizontal = false;
-    const win = makeNode("view", svNode, { w: 690, h });
-    win.addComponent(Mask);
-    const cont = makeNode("content", win, { y: h / 2, w: 690, h, ay: 1 });
-    sv.content = cont;
-    const list = svNode.addComponent(VirtualViewList) as unknown as VirtualViewList<JigsawSelectItemData>;
-    list.scrollView = sv;
+    const list = listView<JigsawSelectItemData>(content, "scrollView", { y: (listTop + listBottom) / 2, w: 690, h });
+    list.scrollView!.horizontal = false;
     list.layoutType = ViewLayoutType.GRID;
     list.scrollDirection = ScrollDirection.VERTICAL;
     list.cols = 3;
