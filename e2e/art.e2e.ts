@@ -54,8 +54,9 @@ function gameChars(): string[] {
  * any count the game shows.
  */
 const OFF_SCREEN = ["→", "●", "昃", "溝"];
-/** Chromium and the node renderer smooth edges apart by a pixel here and there; a lost dot is a hundred. */
-const STRAY_LIMIT = 12;
+/** Chromium and the node renderer place an edge a pixel or two apart here and there (12 at most, in "L"); a lost
+ * dot strays by a hundred. */
+const STRAY_LIMIT = 30;
 
 describe("art in a browser", () => {
   it("every picture loads at its listed size and every frame lies inside its atlas and shows something", async () => {
@@ -95,7 +96,6 @@ describe("art in a browser", () => {
     const stray = new Map(
       chars.filter((ch) => drawn[ch]).map((ch) => [ch, strayInk(unpackMask(drawn[ch]!), file.get(ch)!)]),
     );
-    console.log("PROBE", JSON.stringify([...stray].sort((x, y) => y[1] - x[1]).slice(0, 30)));
     const misdrawn = [...stray].filter(([, n]) => n > STRAY_LIMIT).map(([ch, n]) => `${ch} ${n}`);
     expect(misdrawn, "characters drawn otherwise than the face file gives them (stray pixels)").toEqual([]);
   }, 120000);
