@@ -130,7 +130,8 @@ function startTutorialAgain(): void {
 
 const TABS = ["基础教程", "进阶教程", "小技巧"] as const;
 const PANEL = { w: 660, h: 1080 };
-const VIEW = { w: 600, h: 640 };
+// The view reaches from under the tabs to just above the note.
+const VIEW = { w: 600, h: 720, y: 35 };
 
 export function buildHelpDialog(): Node {
   const size = view.getVisibleSize();
@@ -160,7 +161,7 @@ export function buildHelpDialog(): Node {
   });
   dialog.toggleGroup = group;
 
-  const svNode = makeNode("scrollView", content, { y: 40, w: VIEW.w, h: VIEW.h });
+  const svNode = makeNode("scrollView", content, { y: VIEW.y, w: VIEW.w, h: VIEW.h });
   addSprite(svNode, "ui/panel_inner", { sliced: true });
   const viewNode = makeNode("view", svNode, { w: VIEW.w, h: VIEW.h });
   viewNode.addComponent(Mask);
@@ -180,7 +181,7 @@ export function buildHelpDialog(): Node {
     "tipsNode",
     content,
     "注意：进入引导或训练关卡将会中断连胜",
-    { y: -PANEL.h / 2 + 200, w: 600, h: 40 },
+    { y: -PANEL.h / 2 + 193, w: 600, h: 40 },
     { size: 26, color: "#e0403a", bold: true },
   ).node;
 

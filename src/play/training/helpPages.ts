@@ -11,6 +11,8 @@ interface Section {
   row?: string;
   /** Further examples under the text: a caption and its row. */
   examples?: readonly (readonly [string, string])[];
+  /** Distance of the first example's centre from the section's top. */
+  examplesAt?: number;
 }
 
 export interface PageSpec {
@@ -18,10 +20,14 @@ export interface PageSpec {
   sections: readonly Section[];
 }
 
-/** Page 1's sections sit at the scroll offsets of the technique tips (130, 570, 1090, bottom). */
+/**
+ * Page 1's sections sit at the scroll offsets of the technique tips (130, 570, 1090, bottom). The sections are
+ * spaced so that the view's edges fall between the rows of a section, never through one: on page 0 as it opens,
+ * and on page 1 at the top and at each tip's offset.
+ */
 export const PAGES: readonly PageSpec[] = [
   {
-    height: 1100,
+    height: 1120,
     sections: [
       {
         top: 20,
@@ -29,14 +35,14 @@ export const PAGES: readonly PageSpec[] = [
         text: "每行左边、每列上方的数字，表示这一行（列）中连续方块的个数。",
         row: "11111",
       },
-      { top: 250, title: "数字之间", text: "有多个数字时，方块之间至少隔开一个空格。", row: "11x11" },
-      { top: 470, title: "数字的顺序", text: "方块的先后顺序与数字的顺序一致。", row: "1x111" },
+      { top: 260, title: "数字之间", text: "有多个数字时，方块之间至少隔开一个空格。", row: "11x11" },
+      { top: 490, title: "数字的顺序", text: "方块的先后顺序与数字的顺序一致。", row: "1x111" },
       {
-        top: 690,
+        top: 740,
         title: "填满与打叉",
         text: "填满模式下点击格子填上方块；打叉模式下标记确定为空的格子。填错会失去一颗爱心。",
       },
-      { top: 900, title: "连续填写", text: "按住格子沿一行或一列拖动，可以一次填写多个格子。" },
+      { top: 960, title: "连续填写", text: "按住格子沿一行或一列拖动，可以一次填写多个格子。" },
     ],
   },
   {
@@ -47,6 +53,7 @@ export const PAGES: readonly PageSpec[] = [
         top: 140,
         title: "技巧：唯一解",
         text: "数字之和加上最少的空格正好等于行长时，只有一种摆法。",
+        examplesAt: 192,
         examples: [
           ["2　2", "11x11"],
           ["1　3", "1x111"],
@@ -58,6 +65,7 @@ export const PAGES: readonly PageSpec[] = [
         top: 580,
         title: "技巧：必重叠",
         text: "较大的数字无论靠左还是靠右，中间总有几格重叠，这些格子一定是方块。",
+        examplesAt: 235,
         examples: [
           ["3 靠左", "11100"],
           ["3 靠右", "00111"],
@@ -69,6 +77,7 @@ export const PAGES: readonly PageSpec[] = [
         top: 1100,
         title: "技巧：先开边",
         text: "从贴着边缘的方块入手，它能推出同一行里后面的格子。",
+        examplesAt: 235,
         examples: [
           ["3，首格已填", "10000"],
           ["于是", "111x0"],
@@ -80,6 +89,7 @@ export const PAGES: readonly PageSpec[] = [
         top: 1640,
         title: "技巧：勤打X",
         text: "确定为空的格子及时打上X，剩下的推理会清楚得多。",
+        examplesAt: 235,
         examples: [
           ["1　1 完成", "x1x1x"],
           ["2 完成", "xx11x"],
@@ -99,6 +109,7 @@ export const PAGES: readonly PageSpec[] = [
 ];
 
 const CELL = 44;
+const EXAMPLE_PITCH = 70;
 
 function exampleRow(parent: Node, y: number, row: string, x = 0): void {
   const n = makeNode("example", parent, { x, y, w: CELL * row.length, h: CELL });
@@ -131,7 +142,7 @@ export function buildPage(parent: Node, index: number, width: number): Node {
     labelNode("text", sec, s.text, { y: -90, w: width - 60, h: 80 }, { size: 26, color: "#5a3a1e", wrap: true });
     if (s.row) exampleRow(sec, -170, s.row);
     (s.examples ?? []).forEach(([caption, row], i) => {
-      const y = -200 - i * 72;
+      const y = -(s.examplesAt ?? 200) - i * EXAMPLE_PITCH;
       labelNode(
         `caption_${i}`,
         sec,
