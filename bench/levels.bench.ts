@@ -89,8 +89,9 @@ async function census(cdp: import("playwright-core").CDPSession): Promise<Census
   const out: Census = new Map();
   for (let i = 0; i < snap.nodes.length; i += f.length) {
     const type = types[snap.nodes[i + ti]!]!;
-    if (type !== "object" && type !== "closure" && type !== "array") continue;
-    const key = `${type === "object" ? "" : `${type} `}${snap.strings[snap.nodes[i + ni]!]}`;
+    // Objects by constructor; strings, code and the engine's own by kind.
+    const named = type === "object" || type === "closure" || type === "array";
+    const key = named ? `${type === "object" ? "" : `${type} `}${snap.strings[snap.nodes[i + ni]!]}` : `(${type})`;
     const e = out.get(key) ?? { count: 0, size: 0 };
     e.count++;
     e.size += snap.nodes[i + si]!;
@@ -166,7 +167,12 @@ async function run(base: string, label: string): Promise<Sample[]> {
   const { page, errors } = await openGame(
     browser,
     base,
-    { ...greeted(), tamriv_kelqUserInfo: { levelId: FROM, isGuideScene: true, power: 99999, gold: 0 } },
+    {
+      ...greeted(),
+      tamriv_kelqUserInfo: { levelId: FROM, isGuideScene: true, gold: 0 },
+      // Enough power for a hundred levels with no refill dialog on the way.
+      tamriv_kelqPowerVo: { power: 9999, date: 0 },
+    },
     {
       init: () => {
         // Functions passed to page.evaluate come through esbuild, which may wrap them in its name helper.
