@@ -124,6 +124,24 @@ async function tap(page: Page, level: number, path: string, what: string): Promi
   await page.mouse.click(x + width / 2, y + height / 2);
 }
 
+/**
+ * Closes by their close cross the dialogs that stand over `keep` (the top of the screen when null), as a player
+ * would who only wants to go on: the piggy bank that a win fills, a reward shown on the way back.
+ */
+async function closeOthers(page: Page, level: number, keep: string | null): Promise<void> {
+  // Such dialogs open a moment after the one they stand over.
+  await page.waitForTimeout(1200);
+  for (let i = 0; i < 5; i++) {
+    const open = await dialogs(page);
+    const top = open.at(-1);
+    if (!top || top === keep) return;
+    console.log(`  note: level ${level}, closing ${top} (open: ${open.join(", ")})`);
+    await tap(page, level, `Canvas/Dialog/${top}/content/close`, `the close cross of ${top}`);
+    await waitFor(page, level, `${top} to close`, async () => (await dialogs(page)).length < open.length);
+    await page.waitForTimeout(500);
+  }
+}
+
 /** The level's filled cells tapped one by one, each on its own cell's rectangle. */
 async function solve(page: Page, level: number): Promise<number> {
   const pic = levelPicture(level);
@@ -226,14 +244,14 @@ async function run(base: string, label: string): Promise<Sample[]> {
   console.log(line(samples[0]!));
   for (let level = FROM; level < FROM + LEVELS; level++) {
     const started = Date.now();
-    const open = await dialogs(page);
-    if (open.length) console.log(`  note: before level ${level}, dialogs open: ${open.join(", ")}`);
+    await closeOthers(page, level, null);
     await tap(page, level, "Canvas/ui/btn_start", "the main screen's start button");
     await waitFor(page, level, "the level dialog", async () => (await dialogs(page)).at(-1) === "LevelDialog");
     await tap(page, level, "Canvas/Dialog/LevelDialog/content/btn_start", "the level dialog's start button");
     await waitFor(page, level, "the play screen", async () => (await scene(page)) === "gameScene");
     const side = await solve(page, level);
     await waitFor(page, level, "the win dialog", async () => (await dialogs(page)).includes("WinDialog"), 30000);
+    await closeOthers(page, level, "WinDialog");
     await tap(page, level, "Canvas/Dialog/WinDialog/content/close", "the win dialog's close button");
     await waitFor(page, level, "the main screen", async () => (await scene(page)) === "mainScene");
     const s = await measure(level, side);
