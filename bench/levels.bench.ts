@@ -181,7 +181,8 @@ async function solve(page: Page, level: number): Promise<number> {
   return side;
 }
 
-async function run(base: string, label: string): Promise<Sample[]> {
+/** Plays the run into `samples`, which keeps what was measured when a level stalls. */
+async function run(base: string, label: string, samples: Sample[]): Promise<void> {
   const { page, errors } = await openGame(
     browser,
     base,
@@ -240,7 +241,7 @@ async function run(base: string, label: string): Promise<Sample[]> {
 
   await tap(page, 0, "Canvas/btn_login", "the login button");
   await waitFor(page, 0, "the main screen", async () => (await scene(page)) === "mainScene", 60000);
-  const samples: Sample[] = [await measure(0, 0)];
+  samples.push(await measure(0, 0));
   console.log(line(samples[0]!));
   for (let level = FROM; level < FROM + LEVELS; level++) {
     const started = Date.now();
@@ -260,7 +261,6 @@ async function run(base: string, label: string): Promise<Sample[]> {
   }
   if (errors.length) console.log(`  page errors:\n    ${errors.slice(0, 10).join("\n    ")}`);
   await page.close();
-  return samples;
 }
 
 /** Growth of each board size after its first level, and the verdict. */
@@ -305,8 +305,10 @@ let failed = false;
 try {
   const runs: [string, Sample[]][] = [];
   for (const [base, label] of [[url, "now"], ...(before ? [[before.url, "before"]] : [])] as const) {
+    const samples: Sample[] = [];
+    runs.push([label, samples]);
     try {
-      runs.push([label, await run(base, label)]);
+      await run(base, label, samples);
     } catch (e) {
       failed = true;
       console.log(`  ${label}: ${e instanceof Stalled ? e.message : String(e)}`);
