@@ -24,10 +24,12 @@ const PAD = 1;
 /**
  * Vector shapes turned into pictures, one per distinct drawing and resolution, shared by every node that draws
  * the same: a sprite is four corners to the batcher where a rounded tile is dozens of points, and PixiJS packs
- * them again whenever a frame's draw list changes. Counted by their users; the last to let go frees the texture.
+ * them again whenever a frame's draw list changes. Counted by their users. A picture nobody uses waits for the next
+ * scene change to be freed: a draw list that was not rebuilt since a sprite swapped away from it still binds it.
  */
 export class ShapeBaker {
   private readonly entries = new Map<string, Entry>();
+  private readonly unused = new Set<string>();
 
   constructor(private readonly renderer: Renderer) {}
 
@@ -36,12 +38,13 @@ export class ShapeBaker {
   }
 
   /** The picture of these commands at that resolution, or null when the shape is empty or too big to bake. */
-  acquire(cmds: readonly GraphicsCommand[], resolution: number): BakedShape | null {
+  acquire(cmds: readonly GraphicsCommand[], resolution: number, drawing = JSON.stringify(cmds)): BakedShape | null {
     if (cmds.length === 0) return null;
-    const key = `${resolution}|${JSON.stringify(cmds)}`;
+    const key = `${resolution}|${drawing}`;
     const had = this.entries.get(key);
     if (had) {
       had.refs++;
+      this.unused.delete(key);
       return had.shape;
     }
     const g = new Graphics();
@@ -70,7 +73,16 @@ export class ShapeBaker {
   release(shape: BakedShape): void {
     const e = this.entries.get(shape.key);
     if (!e || --e.refs > 0) return;
-    this.entries.delete(shape.key);
-    e.shape.texture.destroy(true);
+    this.unused.add(shape.key);
+  }
+
+  /** Frees the pictures nobody uses (on a scene change, when every draw list is built anew). */
+  sweep(): void {
+    for (const key of this.unused) {
+      const e = this.entries.get(key);
+      this.entries.delete(key);
+      e?.shape.texture.destroy(true);
+    }
+    this.unused.clear();
   }
 }

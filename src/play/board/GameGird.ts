@@ -16,6 +16,7 @@ import { busTable } from "../../framework/busTable";
 import { boardData } from "./BoardData";
 import { boardServices } from "./boardServices";
 import { cross, PALETTE, shapeNode, tile } from "./draw";
+import { BACK, FRONT, type LayerKind, PICTURE, placeLayers } from "./girdFace";
 import type { BoardModel } from "./model/boardModel";
 import { type CellLook, CellModel, judge } from "./model/cell";
 import { loadSkinFrame } from "./skin";
@@ -55,6 +56,9 @@ export class GameGird extends Component {
   crossShineNode: Node | null = null;
   itemTipNode: Node | null = null;
   crossHLNode: Node | null = null;
+  /** The display slots (back shape, skin picture, front shape) that show the looks. */
+  slots: Node[] = [];
+  readonly face = new FaceState();
 
   cell = new CellModel(0, 0, 0, 0);
   gameMap: CellOwner | null = null;
@@ -127,6 +131,10 @@ export class GameGird extends Component {
       }
       pic.getComponent(Sprite)!.spriteFrame = frame;
     }
+    this.face.version++;
+    // The picture slot takes its display object now, with every cell, rather than when each cell opens.
+    const slot = this.slots[PICTURE]?.getComponent(Sprite);
+    if (slot && !slot.spriteFrame) slot.spriteFrame = frame;
   }
 
   // ---- openings (the board's model judges; a cell without a board judges itself) ----
@@ -231,6 +239,11 @@ export class GameGird extends Component {
     this.bus.on();
   }
 
+  /** After the frame's tweens: the slots take the drawing, size and opacity of the top shown looks. */
+  lateUpdate(): void {
+    if (this.slots.length === 3) this.face.show(this.slots);
+  }
+
   onDisable(): void {
     this.bus.off();
   }
@@ -294,6 +307,140 @@ export class GameGird extends Component {
   }
 }
 
+interface Layer {
+  look: Look;
+  shape: Graphics | null;
+  picture: Sprite | null;
+}
+
+/** A look node with what the slots read of it each frame. */
+interface Look {
+  node: Node;
+  opacity: UIOpacity | null;
+  shape: Graphics | null;
+}
+
+/** What the slots show, kept so that a frame without change writes nothing. */
+class FaceState {
+  private looks: Look[] = [];
+  /** Per look: shown, scale x, scale y, opacity, drawing version, as last shown. */
+  private seen: number[] = [];
+  /** Bumped when a look's children change (the skin's picture). */
+  version = 0;
+  private seenVersion = -1;
+  private readonly layers: Layer[] = [];
+  private readonly kinds: LayerKind[] = [];
+  private readonly places: number[] = [];
+  private readonly shown: (Layer | null)[] = [null, null, null];
+  private readonly versions = [-1, -1, -1];
+  private readonly sources: (Graphics | null)[] = [null, null, null];
+
+  /** The look nodes, bottom first. */
+  bind(nodes: readonly Node[]): void {
+    this.looks = nodes.map((node) => ({
+      node,
+      opacity: node.getComponent(UIOpacity),
+      shape: node.getComponent(Graphics),
+    }));
+    this.seen = Array<number>(nodes.length * 5).fill(Number.NaN);
+    this.seenVersion = -1;
+  }
+
+  show(slots: readonly Node[]): void {
+    if (!this.changed()) return;
+    const layers = this.layers;
+    const kinds = this.kinds;
+    let count = 0;
+    // A look draws itself, then its children over it; the stack is listed top first.
+    for (let i = this.looks.length - 1; i >= 0; i--) {
+      const look = this.looks[i]!;
+      if (!look.node.active) continue;
+      const children = look.node.children;
+      for (let k = children.length - 1; k >= 0; k--) {
+        const ch = children[k]!;
+        if (ch.active) count = this.push(count, look, ch.getComponent(Graphics), ch.getComponent(Sprite));
+      }
+      count = this.push(count, look, look.shape, null);
+    }
+    kinds.length = count;
+    for (let i = 0; i < count; i++) kinds[i] = layers[i]!.picture ? "picture" : "shape";
+    placeLayers(kinds, this.places);
+    const shown = this.shown;
+    shown[BACK] = shown[PICTURE] = shown[FRONT] = null;
+    for (let i = 0; i < count; i++) {
+      const slot = this.places[i]!;
+      if (slot >= 0) shown[slot] = layers[i]!;
+    }
+    for (let s = 0; s < 3; s++) this.paint(s, slots[s]!, shown[s] ?? null);
+  }
+
+  /** Whether any look was shown, hidden, scaled, faded or redrawn since the last frame. */
+  private changed(): boolean {
+    let changed = this.seenVersion !== this.version;
+    this.seenVersion = this.version;
+    const seen = this.seen;
+    for (let i = 0, j = 0; i < this.looks.length; i++, j += 5) {
+      const { node, opacity, shape } = this.looks[i]!;
+      const on = node.active ? 1 : 0;
+      const s = node.scale;
+      const op = opacity ? opacity.opacity : 255;
+      const v = shape ? shape.renderVersion : 0;
+      if (
+        seen[j] === on &&
+        (!on || (seen[j + 1] === s.x && seen[j + 2] === s.y && seen[j + 3] === op && seen[j + 4] === v))
+      )
+        continue;
+      changed = true;
+      seen[j] = on;
+      seen[j + 1] = s.x;
+      seen[j + 2] = s.y;
+      seen[j + 3] = op;
+      seen[j + 4] = v;
+    }
+    return changed;
+  }
+
+  private push(count: number, look: Look, shape: Graphics | null, sprite: Sprite | null): number {
+    const picture = sprite?.spriteFrame ? sprite : null;
+    if (!picture && !shape?.commands.length) return count;
+    let layer = this.layers[count];
+    if (!layer) {
+      layer = { look, shape: null, picture: null };
+      this.layers.push(layer);
+    }
+    layer.look = look;
+    layer.shape = picture ? null : shape;
+    layer.picture = picture;
+    return count + 1;
+  }
+
+  private paint(slot: number, node: Node, layer: Layer | null): void {
+    if (!layer) {
+      if (node.scale.x !== 0) node.setScale(0, 0);
+      return;
+    }
+    const look = layer.look;
+    const s = look.node.scale;
+    if (node.scale.x !== s.x || node.scale.y !== s.y) node.setScale(s.x, s.y);
+    const op = look.opacity ? look.opacity.opacity : 255;
+    const own = node.getComponent(UIOpacity);
+    if (own ? own.opacity !== op : op !== 255) (own ?? node.addComponent(UIOpacity)).opacity = op;
+    if (slot === PICTURE) {
+      const sprite = node.getComponent(Sprite)!;
+      const frame = layer.picture?.spriteFrame ?? null;
+      if (frame && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
+      return;
+    }
+    const src = layer.shape;
+    if (!src) return;
+    if (this.sources[slot] !== src || this.versions[slot] !== src.renderVersion) {
+      this.sources[slot] = src;
+      this.versions[slot] = src.renderVersion;
+      node.getComponent(Graphics)!.copyFrom(src);
+    }
+  }
+}
+
 /** Shows a node with a short pop from `from` of its size. */
 function pop(n: Node, from: number): void {
   Tween.stopAllByTarget(n);
@@ -324,17 +471,41 @@ const FACES: [string, Face, boolean][] = [
   ["crossShineNode", (g) => cross(g, FACE, PALETTE.crossTip, 2), false],
 ];
 
-/** The cell prefab "gird": a closed face and one node per look. */
+/**
+ * The cell prefab "gird": the look nodes, kept under a hidden holder as the state of the cell's looks, and the
+ * three slots that show the top of them.
+ */
 export function buildGird(): Node {
   const root = new Node("gird");
   root.addComponent(UITransform).setContentSize(CELL_SIZE, CELL_SIZE);
   const g = root.addComponent(GameGird);
+  const looks = new Node("looks");
+  looks.active = false;
+  root.addChild(looks);
   for (const [name, draw, active] of FACES) {
     const n = face(name, draw, active);
-    root.addChild(n);
+    looks.addChild(n);
     (g as unknown as Record<string, Node>)[name] = n;
   }
-  g.rightTileNode!.addComponent(UIOpacity);
+  // Every look that fades has its opacity from the start: the slots keep a reference to it.
+  for (const n of looks.children) n.addComponent(UIOpacity);
+  const slots: Node[] = [];
+  for (const name of ["back", "picture", "front"]) {
+    const n = new Node(name);
+    n.addComponent(UITransform).setContentSize(FACE, FACE);
+    if (name === "picture") n.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
+    else {
+      // Drawn from the start, so a later look is a swap of picture and never a new display object.
+      const shape = n.addComponent(Graphics);
+      shape.still = true;
+      shape.copyFrom(g.emptyNode!.getComponent(Graphics)!);
+    }
+    n.setScale(0, 0);
+    root.addChild(n);
+    slots.push(n);
+  }
+  g.slots = slots;
+  g.face.bind(looks.children);
   return root;
 }
 
