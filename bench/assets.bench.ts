@@ -5,37 +5,19 @@
 // The production build has no automation hook, so a test-mode build of the same code is driven first:
 // it gives the login button's place on the page and proves the main screen is reached. Both builds
 // are then measured with an empty cache until the network falls quiet after the main screen.
-import { createReadStream, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { extname, join, normalize, relative, sep } from "node:path";
+import { readdirSync, rmSync, statSync } from "node:fs";
+import type { Server } from "node:http";
+import { extname, join, relative, sep } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
 import { launchBrowser, root } from "../e2e/harness";
 import { measure } from "../tools/inventory/sizes";
+import { buildInto, type Fetched, type Site, serve } from "./support/staticSite";
 
 const LIMIT = 4 * 1024 * 1024;
 const QUIET_MS = 2500;
 const USER = JSON.stringify({ levelId: 3, isGuideScene: true });
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".txt": "text/plain; charset=utf-8",
-  ".fnt": "text/plain; charset=utf-8",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".jpg": "image/jpeg",
-  ".mp3": "audio/mpeg",
-  ".ogg": "audio/ogg",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-};
 
 const KIND: Record<string, string> = {
   ".html": "page",
@@ -53,69 +35,7 @@ const KIND: Record<string, string> = {
   ".txt": "level text",
 };
 
-interface Fetched {
-  url: string;
-  bytes: number;
-  status: number;
-}
-
-/**
- * Serves a folder as-is on a free loopback port; nothing outside the folder is reachable. Every answer
- * is logged here, as the page's own network view misses what the picture loader's worker fetches.
- */
-function serve(dir: string): Promise<{ server: Server; url: string; log: Fetched[]; last: () => number }> {
-  const log: Fetched[] = [];
-  let last = Date.now();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    const file = normalize(join(dir, path.endsWith("/") ? `${path}index.html` : path));
-    let size = -1;
-    try {
-      if (file.startsWith(dir + sep)) size = statSync(file).isFile() ? statSync(file).size : -1;
-    } catch {}
-    last = Date.now();
-    if (size < 0) {
-      log.push({ url: path, bytes: 0, status: 404 });
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, {
-      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-      "content-length": size,
-      "cache-control": "no-store",
-    });
-    res.on("finish", () => {
-      log.push({ url: path, bytes: size, status: 200 });
-      last = Date.now();
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve({
-        server,
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        log,
-        last: () => last,
-      }),
-    ),
-  );
-}
-
-async function buildInto(mode: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), `assets-bench-${mode}-`));
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    mode,
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
-
 type Rect = { x: number; y: number; width: number; height: number };
-type Site = Awaited<ReturnType<typeof serve>>;
 interface Visit {
   fetched: Fetched[];
   login: Rect;
@@ -211,8 +131,8 @@ const dirs: string[] = [];
 const servers: Server[] = [];
 const browser = await launchBrowser();
 try {
-  const testDir = await buildInto("test");
-  const prodDir = await buildInto("production");
+  const testDir = await buildInto(root, "test", "assets-bench");
+  const prodDir = await buildInto(root, "production", "assets-bench");
   dirs.push(testDir, prodDir);
   const t = await serve(testDir);
   const p = await serve(prodDir);

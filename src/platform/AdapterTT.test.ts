@@ -2,11 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type GameServer, startGameServer } from "../../test/support/gameServer";
 import { engineClock } from "../../test/support/hosts/engineClock";
 import { FakeTT, type FakeTTOptions } from "../../test/support/hosts/FakeTT";
-import { type HostBed, hostBed, tracked } from "../../test/support/hosts/hostBed";
+import { type HostBed, hostBed, quietConsole, signIn, tracked } from "../../test/support/hosts/hostBed";
 import { configureSettings, getSettings } from "../framework/settings";
-import { AdapterTT, feedChannel } from "./AdapterTT";
-import { PlatformManager } from "./PlatformManager";
-import { registerHostAdapters } from "./registerAdapters";
+import { AdapterTT } from "./AdapterTT";
+import { feedChannel } from "./ttFeed";
 
 let server: GameServer;
 let bed: HostBed;
@@ -17,9 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  quietConsole();
   bed = hostBed();
   server.logins.clear();
   server.whitelist.clear();
@@ -42,19 +39,7 @@ function douyin(opts: FakeTTOptions = {}, settings: Record<string, unknown> = {}
     ...settings,
   });
   const tt = new FakeTT({ clock: engineClock, ...opts });
-  bed.install("tt", tt);
-  registerHostAdapters();
-  const pm = PlatformManager.getInstance();
-  return { tt, pm, adapter: pm._curAdapter as AdapterTT };
-}
-
-async function signIn(pm: PlatformManager): Promise<"ok" | "fail"> {
-  let result: "ok" | "fail" = "fail";
-  await pm.login(
-    () => (result = "ok"),
-    () => (result = "fail"),
-  );
-  return result;
+  return { tt, ...bed.start<AdapterTT>("tt", tt) };
 }
 
 describe("Douyin sign-in", () => {

@@ -2,12 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type GameServer, startGameServer } from "../../test/support/gameServer";
 import { engineClock } from "../../test/support/hosts/engineClock";
 import { FakeWX, type FakeWXOptions } from "../../test/support/hosts/FakeWX";
-import { type HostBed, hostBed, tracked } from "../../test/support/hosts/hostBed";
+import { type HostBed, hostBed, quietConsole, signIn, tracked } from "../../test/support/hosts/hostBed";
 import { director } from "../engine";
 import { configureSettings, getSettings } from "../framework/settings";
 import { AdapterWX } from "./AdapterWX";
-import { PlatformManager } from "./PlatformManager";
-import { registerHostAdapters } from "./registerAdapters";
+import type { PlatformManager } from "./PlatformManager";
 
 let server: GameServer;
 let bed: HostBed;
@@ -17,9 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  quietConsole();
   bed = hostBed();
   server.logins.clear();
   server.fault("/api/wx/getOpenidAndHelp", null);
@@ -32,29 +29,17 @@ afterEach(() => {
 function wechat(opts: FakeWXOptions = {}, settings: Record<string, unknown> = {}) {
   configureSettings({ accountServer: server.url, platform: { wx: { videoId: "wx-video" } }, ...settings });
   const wx = new FakeWX({ clock: engineClock, ...opts });
-  bed.install("wx", wx);
-  registerHostAdapters();
-  const pm = PlatformManager.getInstance();
-  return { wx, pm, adapter: pm._curAdapter as AdapterWX };
+  return { wx, ...bed.start<AdapterWX>("wx", wx) };
 }
 
-async function signIn(pm: PlatformManager): Promise<"ok" | "fail"> {
-  let result: "ok" | "fail" = "fail";
-  const done = pm.login(
-    () => (result = "ok"),
-    () => (result = "fail"),
-  );
-  bed.advance(10);
-  await done;
-  return result;
-}
+const signInWX = (pm: PlatformManager) => signIn(pm, () => bed.advance(10));
 
 describe("WeChat sign-in", () => {
   it("sends the code with the app id and the inviter, and keeps the openid", async () => {
     server.logins.set("wx-code-1", "oid-wx-000001");
     const { pm } = wechat({ launch: { scene: 1007, query: { shareO: "oid-inviter" } }, userInfoGranted: true });
     expect(pm._curAdapter).toBeInstanceOf(AdapterWX);
-    expect(await signIn(pm)).toBe("ok");
+    expect(await signInWX(pm)).toBe("ok");
     const body = JSON.parse(server.hits("/api/wx/getOpenidAndHelp").at(-1)!.body);
     expect(body).toEqual({ code: "wx-code-1", appid: "wx-test-app", shareO: "oid-inviter" });
     expect(bed.player.openid).toBe("oid-wx-000001");
@@ -69,7 +54,7 @@ describe("WeChat sign-in", () => {
   ])("%s ends in the fail callback", async (_n, arrange) => {
     arrange();
     const { pm } = wechat();
-    expect(await signIn(pm)).toBe("fail");
+    expect(await signInWX(pm)).toBe("fail");
     expect(bed.player.openid).toBe("");
   });
 

@@ -5,7 +5,7 @@ import { getSettings } from "../framework/settings";
 import { AdapterBase, type LoginRecord, type OutcomeCallback } from "./AdapterBase";
 import { GravityengineManager } from "./GravityengineManager";
 import { hostStyleOf } from "./hostBannerStyle";
-import { makeHostObject } from "./hostCalls";
+import { collectOnMemoryWarning, hideHostLoading, showHostLoading } from "./hostCalls";
 import type { HostRewardedVideo, HostStyle } from "./hosts";
 import { maskId } from "./maskId";
 import { PlatformConfig } from "./PlatformConfig";
@@ -13,8 +13,9 @@ import { replyData, requestJson, ServerRequestError } from "./serverRequest";
 import { type PlatformPlayer, platformServices } from "./services";
 import { WXAdPlacements } from "./WXAdPlacements";
 import { type WXHost, wxHost } from "./WXHost";
+import { NO_AD_TOAST, setUpWatchedVideo } from "./watchedVideo";
 
-const NO_AD = "当前暂无广告，请稍后重试";
+const NO_AD = NO_AD_TOAST;
 /** Seconds away after which a return counts as coming back from a share. */
 const SHARE_RETURN_S = 3;
 
@@ -29,11 +30,7 @@ export class AdapterWX extends AdapterBase {
   constructor() {
     super();
     const wx = this.wx;
-    wx?.onMemoryWarning?.((res) => {
-      console.error("监听到内存不足 直接调用垃圾回收:", res);
-      GravityengineManager.getInstance().track("memoryWarning");
-      wx.triggerGC?.();
-    });
+    collectOnMemoryWarning(wx, () => GravityengineManager.getInstance().track("memoryWarning"));
     wx?.showShareMenu?.({ withShareTicket: false, menus: ["shareAppMessage", "shareTimeline"] });
     const content = () => ({ title: PlatformConfig.wx.shareTitle, imageUrl: PlatformConfig.wx.shareImage });
     if (wx?.uma?.onShareAppMessage) {
@@ -184,29 +181,14 @@ export class AdapterWX extends AdapterBase {
   }
 
   createVideo(): void {
-    const id = PlatformConfig.wx.videoId;
-    if (!id) {
-      console.log("PlatformConfig.wx.videoId 的配置为空。跳过创建video广告");
-      return;
-    }
-    const video = makeHostObject("激励视频", () => this.wx?.createRewardedVideoAd?.({ adUnitId: id }));
-    if (!video) return;
-    this._video = video;
-    video.onLoad(() => console.log("激励视频 广告加载成功"));
-    video.onError(() => {
-      console.log("激励视频 广告加载失败");
-      platformServices.toast(NO_AD);
+    const video = setUpWatchedVideo({
+      setting: "PlatformConfig.wx.videoId",
+      unitId: PlatformConfig.wx.videoId,
+      make: (adUnitId) => this.wx?.createRewardedVideoAd?.({ adUnitId }),
+      answer: (ok, message) => this.answerVideo(ok, message),
+      onClose: () => director.resume(),
     });
-    video.onClose((res) => {
-      director.resume();
-      if (!res || res.isEnded) {
-        this.player?.updateTaskDataCount(4);
-        const ga = GravityengineManager.getInstance();
-        ga.userAddAdWanBo(1);
-        ga.track("ad_all", { Video_Status: "完播" });
-        this.answerVideo(true);
-      } else this.answerVideo(false, "观看完整视频广告才能获得奖励");
-    });
+    if (video) this._video = video;
   }
 
   override showVideo(options: Record<string, unknown>, callback?: OutcomeCallback): void {
@@ -268,16 +250,10 @@ export class AdapterWX extends AdapterBase {
   override outViewBanner(): void {}
 
   override showLoading(title = "加载中", mask = true): void {
-    this.wx?.showLoading?.({
-      title,
-      mask,
-      success: () => console.log("showLoading success"),
-      fail: (err) => console.log("showLoading fail", err?.errMsg),
-      complete: () => console.log("showLoading complete"),
-    });
+    showHostLoading(this.wx, title, mask);
   }
   override hideLoading(): void {
-    this.wx?.hideLoading?.({ noConflict: false });
+    hideHostLoading(this.wx);
   }
 
   override showBanner(_options?: unknown): void {

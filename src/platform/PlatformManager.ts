@@ -8,10 +8,10 @@ import {
 } from "./AdapterBase";
 import { loadAdIcon } from "./adIcon";
 import { type ClubButtonStyle, type HostClubButton, hostFeatures, type ShortcutSystemInfo } from "./hostFeatures";
-import { hostObject } from "./hosts";
 import { maskId } from "./maskId";
 import { PlatformConfig } from "./PlatformConfig";
 import { PlatformJudge } from "./PlatformJudge";
+import { ttHost } from "./TTHost";
 
 export type AdapterKey = "android" | "wx" | "oppo" | "vivo" | "mz" | "qq" | "hw" | "tt" | "bd";
 
@@ -109,7 +109,7 @@ export class PlatformManager {
   }
 
   requestSubscribeMessage(): void {
-    const tt = hostObject("tt");
+    const tt = ttHost();
     if (!PlatformJudge.isTT || !tt) return;
     const appName = tt.getSystemInfoSync?.().appName ?? "";
     if (appName.toUpperCase() !== "DOUYIN") return;
@@ -125,7 +125,7 @@ export class PlatformManager {
   }
 
   static loadHeadPng(url: string, sprite: HeadSprite): void {
-    const tt = hostObject("tt");
+    const tt = ttHost();
     if (!PlatformJudge.isTT || !tt) return;
     console.log("head_url:", url);
     // Only a web address the host serves over https may be loaded as a picture.

@@ -1,4 +1,12 @@
-import type { HostCallbacks, HostError, HostInterstitial, HostPlacedAd, HostRewardedVideo, HostRuntime } from "./hosts";
+import type {
+  HostCallbacks,
+  HostError,
+  HostInterstitial,
+  HostKeyboard,
+  HostPlacedAd,
+  HostRewardedVideo,
+  HostRuntime,
+} from "./hosts";
 import { hostObject } from "./hosts";
 
 /** Douyin's launch options and show-event record. */
@@ -55,7 +63,7 @@ export interface TTRecorder {
 }
 
 /** The Douyin-family runtime (`tt`), as far as this game calls it. */
-export interface TTHost extends HostRuntime {
+export interface TTHost extends HostRuntime, HostKeyboard {
   getLaunchOptionsSync?(): TTLaunchOptions;
   login?(options: { force?: boolean } & HostCallbacks<TTLoginResult>): void;
   getUserInfo?(options: HostCallbacks<{ userInfo: TTUserInfo }>): void;
@@ -82,6 +90,11 @@ export interface TTHost extends HostRuntime {
   reportScene?(options: { sceneId: number } & HostCallbacks): void;
   getGroupInfo?(options: { openid: string } & HostCallbacks<{ data?: { groupInfoList?: TTGroup[] } }>): void;
   joinGroup?(options: { groupid: string; sessionFrom: string } & HostCallbacks): void;
+  /** The sidebar and the desktop shortcut of the meta screens. */
+  navigateToScene?(options: { scene: string } & HostCallbacks): void;
+  canIUse?(name: string): boolean;
+  checkShortcut?(options: HostCallbacks<{ status?: { exist?: boolean } }>): void;
+  addShortcut?(options: HostCallbacks): void;
   /** Installed by the game itself: the ad-attribution report. */
   uploadUserEvent?(openid: string, eventType: number): void;
 }

@@ -1,9 +1,10 @@
 import { director, view } from "../engine";
 import { hostScreen, hostStyleOf } from "./hostBannerStyle";
 import { attempt } from "./hostCalls";
+import { hostFeatures } from "./hostFeatures";
 import type { HostPlacedAd, HostStyle } from "./hosts";
 import { PlatformConfig } from "./PlatformConfig";
-import { type WXGameIconStyle, type WXHost, wxHost } from "./WXHost";
+import { type HostClubButton, type WXGameIconStyle, type WXHost, wxHost } from "./WXHost";
 
 const BANNER_HEIGHT = 150;
 
@@ -17,7 +18,7 @@ export class WXAdPlacements {
   _gameBannerBottomBorder = -1;
   _gameBannerTopBorder = -1;
   _gameIcon: HostPlacedAd | null = null;
-  _gameClubButton: { show(): void } | null = null;
+  _gameClubButton: HostClubButton | null = null;
   _customGirdAd: HostPlacedAd | null = null;
 
   private get wx(): WXHost | undefined {
@@ -239,11 +240,7 @@ export class WXAdPlacements {
   showGameClub(options?: { center?: { x: number; y: number }; size?: number }): void {
     const size = options?.size ?? 0;
     const c = options?.center ?? { x: 0, y: 0 };
-    const button = this.wx?.createGameClubButton?.({
-      type: "image",
-      icon: "light",
-      style: hostStyleOf(this.wx, c.x, c.y, size, size),
-    });
+    const button = hostFeatures.gameClubButton(hostStyleOf(this.wx, c.x, c.y, size, size), { icon: "light" });
     console.log("showGameClub");
     if (!button) return;
     this._gameClubButton = button;

@@ -2,6 +2,7 @@ import type {
   HostCallbacks,
   HostError,
   HostInterstitial,
+  HostKeyboard,
   HostPlacedAd,
   HostRewardedVideo,
   HostRuntime,
@@ -21,7 +22,7 @@ export interface WXShareContent {
 }
 
 /** The WeChat mini-game runtime (`wx`), as far as this game calls it. */
-export interface WXHost extends HostRuntime {
+export interface WXHost extends HostRuntime, HostKeyboard {
   getLaunchOptionsSync?(): WXLaunchOptions;
   getAccountInfoSync?(): { miniProgram?: { appId?: string } };
   login?(options: HostCallbacks<{ code?: string; errMsg?: string }>): void;
@@ -56,12 +57,20 @@ export interface WXHost extends HostRuntime {
     style: { left: number; top: number };
   }): HostPlacedAd;
   createGameIcon?(options: { adUnitId: string; count: number; style: WXGameIconStyle[] }): HostPlacedAd;
-  createGameClubButton?(options: { type: string; icon: string; style: HostStyle }): { show(): void; destroy?(): void };
+  createGameClubButton?(options: { type: "image"; image?: string; icon?: string; style: HostStyle }): HostClubButton;
   onShow?(cb: (res: WXLaunchOptions) => void): void;
   onHide?(cb: (res?: { mode?: string }) => void): void;
   vibrateShort?(options: { type?: string } & HostCallbacks): void;
   showLoading?(options: { title: string; mask?: boolean } & HostCallbacks): void;
   hideLoading?(options?: { noConflict?: boolean }): void;
+}
+
+/** The game-club button the host lays over the canvas. */
+export interface HostClubButton {
+  show(): void;
+  hide(): void;
+  destroy(): void;
+  onTap?(cb: (res?: unknown) => void): void;
 }
 
 export interface WXGameIconStyle {

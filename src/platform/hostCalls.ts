@@ -1,5 +1,6 @@
 import { director } from "../engine";
 import type { OutcomeCallback } from "./AdapterBase";
+import type { HostCallbacks } from "./hosts";
 
 /** A host call that may throw or answer without a promise, as a promise. */
 export const attempt = (run: () => Promise<unknown> | unknown): Promise<unknown> =>
@@ -35,4 +36,36 @@ export function makeHostObject<T>(what: string, make: () => T | undefined | null
     console.warn(`${what} 创建失败`, e);
     return null;
   }
+}
+
+interface LoadingHost {
+  showLoading?(options: { title: string; mask?: boolean } & HostCallbacks): void;
+  hideLoading?(options?: { noConflict?: boolean }): void;
+}
+
+/** The host's loading toast, each outcome logged. */
+export function showHostLoading(host: LoadingHost | undefined, title: string, mask: boolean): void {
+  host?.showLoading?.({
+    title,
+    mask,
+    success: () => console.log("showLoading success"),
+    fail: (err) => console.log("showLoading fail", err?.errMsg),
+    complete: () => console.log("showLoading complete"),
+  });
+}
+
+export function hideHostLoading(host: LoadingHost | undefined): void {
+  host?.hideLoading?.({ noConflict: false });
+}
+
+/** On the host's memory warning: an error line, `report`, then the host's garbage collection. */
+export function collectOnMemoryWarning(
+  host: { onMemoryWarning?(cb: (res: unknown) => void): void; triggerGC?(): void } | undefined,
+  report?: () => void,
+): void {
+  host?.onMemoryWarning?.((res) => {
+    console.error("监听到内存不足 直接调用垃圾回收:", res);
+    report?.();
+    host.triggerGC?.();
+  });
 }

@@ -1,11 +1,14 @@
 /**
  * Host services that a few meta screens need on Douyin and WeChat only: the sidebar, the desktop
- * shortcut, WeChat's game-club button and the host keyboard. Typed as far as the game uses them; the
- * facade (`PlatformManager`) is the only caller.
+ * shortcut, WeChat's game-club button and the host keyboard. The facade (`PlatformManager`) is the only caller.
  */
 import type { OutcomeCallback } from "./AdapterBase";
-import { type HostRuntime, hostObject } from "./hosts";
+import type { HostKeyboard, HostStyle } from "./hosts";
 import { PlatformJudge } from "./PlatformJudge";
+import { type TTHost, ttHost } from "./TTHost";
+import { type HostClubButton, type WXHost, wxHost } from "./WXHost";
+
+export type { HostClubButton };
 
 export interface ShortcutSystemInfo {
   SDKVersion?: string;
@@ -13,40 +16,10 @@ export interface ShortcutSystemInfo {
   platform?: string;
 }
 
-interface TtFeatures extends HostRuntime {
-  navigateToScene?(o: { scene: string; success?(res?: unknown): void; fail?(err?: unknown): void }): void;
-  canIUse?(name: string): boolean;
-  checkShortcut?(o: { success?(res: { status?: { exist?: boolean } }): void; fail?(err?: unknown): void }): void;
-  addShortcut?(o: { success?(res?: unknown): void; fail?(err?: unknown): void }): void;
-}
+export type ClubButtonStyle = HostStyle;
 
-export interface ClubButtonStyle {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-export interface HostClubButton {
-  show(): void;
-  hide(): void;
-  destroy(): void;
-  onTap?(cb: (res?: unknown) => void): void;
-}
-
-interface WxFeatures extends HostRuntime {
-  createGameClubButton?(o: { type: "image"; image: string; icon?: string; style: ClubButtonStyle }): HostClubButton;
-}
-
-interface KeyboardFeatures extends HostRuntime {
-  onKeyboardComplete?(cb: (res: { value?: string }) => void): void;
-  offKeyboardComplete?(cb: (res: { value?: string }) => void): void;
-  onKeyboardConfirm?(cb: (res: { value?: string }) => void): void;
-  offKeyboardConfirm?(cb: (res: { value?: string }) => void): void;
-}
-
-const tt = (): TtFeatures | undefined => (PlatformJudge.isTT ? (hostObject("tt") as TtFeatures) : undefined);
-const wx = (): WxFeatures | undefined => (PlatformJudge.isWX ? (hostObject("wx") as WxFeatures) : undefined);
+const tt = (): TTHost | undefined => (PlatformJudge.isTT ? ttHost() : undefined);
+const wx = (): WXHost | undefined => (PlatformJudge.isWX ? wxHost() : undefined);
 
 const errText = (err: unknown): string =>
   String((err as { errMsg?: string } | null)?.errMsg ?? (err instanceof Error ? err.message : (err ?? "")));
@@ -110,14 +83,19 @@ export const hostFeatures = {
     host.addShortcut({ success: () => callback(true), fail: (err) => callback(false, errText(err)) });
   },
 
-  /** WeChat's game-club button at the style (screen pixels); null elsewhere or when the host refuses. */
+  /** WeChat's game-club button with its picture (or the host's green icon); null elsewhere. */
   createGameClubButton(style: ClubButtonStyle, image: string): HostClubButton | null {
+    const btn = hostFeatures.gameClubButton(style, { image, icon: image ? undefined : "green" });
+    btn?.onTap?.((res) => console.log("游戏圈按钮点击", res));
+    return btn;
+  },
+
+  /** The one place the game-club button is made (screen pixels); null elsewhere or when the host refuses. */
+  gameClubButton(style: HostStyle, look: { image?: string; icon?: string }): HostClubButton | null {
     const host = wx();
     if (!host?.createGameClubButton) return null;
     try {
-      const btn = host.createGameClubButton({ type: "image", image, icon: image ? undefined : "green", style });
-      btn.onTap?.((res) => console.log("游戏圈按钮点击", res));
-      return btn;
+      return host.createGameClubButton({ type: "image", image: look.image, icon: look.icon, style }) ?? null;
     } catch (e) {
       console.warn("游戏圈按钮创建失败", e);
       return null;
@@ -126,7 +104,7 @@ export const hostFeatures = {
 
   /** Screen height of the host in pixels, or 0 when unknown. */
   screenHeight(): number {
-    const info = (hostObject("wx") ?? hostObject("tt"))?.getSystemInfoSync?.() as { screenHeight?: number } | undefined;
+    const info = (wxHost() ?? ttHost())?.getSystemInfoSync?.();
     return Number(info?.screenHeight) || 0;
   },
 
@@ -135,7 +113,7 @@ export const hostFeatures = {
    * function that stops listening, a no-op elsewhere.
    */
   listenKeyboard(onComplete: (value: string) => void, onConfirm: (value: string) => void = () => {}): () => void {
-    const host = (wx() ?? tt()) as KeyboardFeatures | undefined;
+    const host: HostKeyboard | undefined = wx() ?? tt();
     if (!host?.onKeyboardComplete) return () => {};
     const complete = (res: { value?: string }) => onComplete(String(res?.value ?? ""));
     const confirm = (res: { value?: string }) => onConfirm(String(res?.value ?? ""));

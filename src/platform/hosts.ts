@@ -71,6 +71,14 @@ export interface HostInterstitial {
   destroy?(): void;
 }
 
+/** The host keyboard's events (WeChat and Douyin). */
+export interface HostKeyboard {
+  onKeyboardComplete?(cb: (res: { value?: string }) => void): void;
+  offKeyboardComplete?(cb: (res: { value?: string }) => void): void;
+  onKeyboardConfirm?(cb: (res: { value?: string }) => void): void;
+  offKeyboardConfirm?(cb: (res: { value?: string }) => void): void;
+}
+
 export interface HostRuntime {
   getSystemInfoSync?(): HostSystemInfo;
   showLoading?(options: { title: string; mask?: boolean }): void;

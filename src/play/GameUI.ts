@@ -8,44 +8,34 @@ import {
   type Label,
   type Node,
   type Prefab,
-  tween,
-  Vec3,
+  type Vec3,
 } from "../engine";
-import { SkeletonAsset } from "../engine/assets/SkeletonAsset";
 import type { Skeleton } from "../engine/components/Skeleton";
-import { Sprite } from "../engine/components/Sprite";
+import type { Sprite } from "../engine/components/Sprite";
 import { ports } from "../engine/ports";
-import { Bundle } from "../framework/assets/Bundle";
 import { AudioManager } from "../framework/audio/AudioManager";
 import { busTable } from "../framework/busTable";
 import { play } from "../framework/ext/skeletonExt";
 import { GameApp } from "../framework/GameApp";
-import { setSpriteFrame } from "../framework/ui/build";
 import { showDialogByName } from "../framework/ui/dialogRegistry";
 import { loadSceneBehindMask } from "../framework/ui/sceneNav";
-import { PointConvert } from "../framework/utils/PointConvert";
 import { GravityengineManager } from "../platform/GravityengineManager";
 import { PlatformManager } from "../platform/PlatformManager";
 import type { BoardHost } from "./board/BoardHost";
 import type { GameGird } from "./board/GameGird";
 import { GameMap } from "./board/GameMap";
 import { FunctionMenu } from "./functionMenu";
-import { heartError } from "./heartError";
+import { HeartsRow } from "./heartsRow";
+import { clearEffectLayers, popTrainingTip, showFillSwitch, showHeader, showSkins } from "./playHeader";
+import { type PlayRow, playRowOf } from "./playRow";
 import { maskBtnLayer } from "./props/maskBtnLayer";
 import { maskLayer } from "./props/maskLayer";
 import { PropRunner } from "./props/propRunner";
 import { type GamePhase, nextPhase, type PhaseEvent, phaseFlags } from "./rules/gamePhase";
-import { firstTipDelay, heartScale, heartTarget, levelTitle, planeStep, reviveRoute } from "./rules/hearts";
+import { firstTipDelay, planeStep, reviveRoute } from "./rules/hearts";
 import { type InsectRecord, type InsectSegment, ScreenInsects } from "./screenInsects";
 import { playOnce } from "./spine";
 import { TesterPanel } from "./testerPanel";
-
-interface PlayRow {
-  id?: number;
-  level: number | string;
-  type: number;
-  type_l?: number;
-}
 
 function scenePrefab(name: string): Prefab | null {
   return getPrefab("GameScene", name);
@@ -108,6 +98,7 @@ export class GameUI extends Component implements BoardHost {
   private praising = false;
   private readonly props = new PropRunner(this);
   private readonly tester = new TesterPanel(this);
+  private readonly hearts = new HeartsRow(this);
   private menu = new FunctionMenu(null, []);
   /** Safety release of the busy flag when an effect never reports its end. */
   private readonly releaseBusy = (): void => {
@@ -155,17 +146,8 @@ export class GameUI extends Component implements BoardHost {
     AudioManager.instance.playMusic("bgm_main");
     dm.Clearance_time = Math.floor(ports.clock.nowMs() / 1000);
     dm.popTimeCount = firstTipDelay(dm.levelType, dm.userInfo.levelId);
-    this.levelConfig = this.rowOfLevel();
-    if (dm.levelType === LevelType.Training && this.talkLabel) {
-      const bubble = this.talkLabel.node.parent;
-      this.talkLabel.string = GameApp.appConst.trainArray[dm.trainId - 1] ?? "";
-      if (bubble) {
-        bubble.setScale(0, 0, 1);
-        tween(bubble)
-          .to(0.3, { scale: new Vec3(1, 1, 1) }, { easing: "quadIn" })
-          .start();
-      }
-    }
+    this.levelConfig = playRowOf();
+    if (dm.levelType === LevelType.Training && this.talkLabel) popTrainingTip(this.talkLabel);
     if (this.isInsectLevel()) this.buildInsects();
     this.hp = this.levelConfig?.type ?? 0;
     GravityengineManager.getInstance().trackLevel("进入");
@@ -176,20 +158,6 @@ export class GameUI extends Component implements BoardHost {
     dm.feiJi_time = planeStep(this.side);
     this.buildBoard();
     this.initSnakeData();
-  }
-
-  private rowOfLevel(): PlayRow | null {
-    const dm = this.dm;
-    switch (dm.levelType) {
-      case LevelType.Main:
-        return dm.getLevelConfig() ?? null;
-      case LevelType.Challenge:
-        return dm.getChallengeLevelConfig() ?? null;
-      case LevelType.Training:
-        return dm.getLevelConfig(1) ?? null;
-      default:
-        return dm.dailyChallengeConfig ?? null;
-    }
   }
 
   private isInsectLevel(): boolean {
@@ -222,78 +190,19 @@ export class GameUI extends Component implements BoardHost {
   start(): void {
     this.bus.on();
     this.menu = new FunctionMenu(this.btnShadowNode, this.btnList);
-    const dm = this.dm;
-    const streakPanel = this.lianShengLabel?.node.parent;
-    if (streakPanel) streakPanel.active = dm.levelType === LevelType.Main || dm.levelType === LevelType.Challenge;
-    const bubble = this.talkLabel?.node.parent;
-    if (dm.levelType !== LevelType.Training) bubble?.destroy();
-    const n =
-      dm.levelType === LevelType.Main
-        ? dm.userInfo.levelId
-        : dm.levelType === LevelType.Challenge
-          ? dm.userInfo.challengeId
-          : dm.trainId;
-    if (this.titleLabel) this.titleLabel.string = levelTitle(dm.levelType, n, dm.dailyChallengeTitle);
+    showHeader(this);
     if (this.testTitleLevel) this.testTitleLevel.string = `${this.levelConfig?.level ?? ""}`;
     if (this.maskLayer) this.maskLayer.active = false;
     if (this.btnShadowNode) this.btnShadowNode.active = false;
     this.showIndicate();
-    this.showHearts();
-    if (this.lianShengLabel) this.lianShengLabel.string = `${dm.userInfo.levelLianSheng}`;
+    this.hearts.show(this.hp, this.isUnlimited());
     this.showTestPanel();
-    if (this.timeNode) this.timeNode.active = dm.levelType === LevelType.Daily;
-    this.showSkins();
-  }
-
-  private showHearts(): void {
-    const unlimited = this.isUnlimited();
-    // Rows of one or two hearts show only the hearts they give.
-    const shown = (i: number) => (unlimited ? i === 1 : i < this.hp);
-    this.hpBgList.forEach((n, i) => {
-      n.active = shown(i);
-    });
-    this.hpSpineList.forEach((sk, i) => {
-      sk.node.active = shown(i);
-      const icon = sk.node.getChildByName("icon")?.getComponent(Sprite);
-      if (icon && unlimited) setSpriteFrame(icon, "ui/heart_inf");
-      if (sk.node.active) play(sk, unlimited ? "idle_wq" : "idle", true);
-    });
-  }
-
-  private showSkins(): void {
-    const dm = this.dm;
-    const bgRow = dm.getSkinConfigById(dm.getSkinBgId());
-    if (bgRow && this.bgSprite) setSpriteFrame(this.bgSprite, `bg_game/${bgRow.res}`);
-    const role = this.roleSpine;
-    if (!role) return;
-    if (dm.levelType === LevelType.Daily && this.levelConfig?.type_l === ObstacleMode.Insects) {
-      role.node.active = false;
-      return;
-    }
-    const roleRow = dm.getSkinConfigById(dm.getSkinRoleId());
-    if (!roleRow || !Bundle.RoleSpine) return;
-    Bundle.RoleSpine.load(roleRow.res, SkeletonAsset, (err, asset) => {
-      if (err || !asset || !role.isValid) return;
-      role.skeletonData = asset;
-      play(role, "animation", true);
-    });
+    showSkins(this.bgSprite, this.roleSpine, this.isInsectLevel());
   }
 
   onDisable(): void {
     this.bus.off();
-    for (const layer of [this.fx2Layer, this.fxLayer]) {
-      while (layer?.isValid && layer.children.length > 0) {
-        const last = layer.children[layer.children.length - 1]!;
-        if (!last.isValid) {
-          layer.destroyAllChildren();
-          break;
-        }
-        // The board's own effect nodes go with the scene; only pooled ones go back.
-        if (GameApp.pool.pools.has(last.name)) GameApp.pool.putNode(last);
-        else last.destroy();
-        last.removeFromParent();
-      }
-    }
+    clearEffectLayers([this.fx2Layer, this.fxLayer]);
   }
 
   // ---- hearts ----
@@ -304,32 +213,10 @@ export class GameUI extends Component implements BoardHost {
     this.busy(true);
     if (this.hp > 0 && !this.isUnlimited()) this.hp -= 1;
     const unlimited = this.isUnlimited();
-    const target = this.hpSpineList[heartTarget(unlimited, this.hp)];
-    const prefab = scenePrefab("prefab/heartError");
-    const layer = this.fx2Layer;
-    const arrived = () => {
-      if (unlimited) {
-        this.busy(false);
-        return;
-      }
-      const icon = target?.node.getChildByName("icon");
-      if (icon) icon.active = false;
-      playOnce(this, target, "disappear", () => {
-        if (this.hp > 0) this.busy(false);
-        else if (!boardComplete && !this.isGameOver && this.dm.isGameStart) this.outOfHearts();
-      });
-    };
-    const from = layer && PointConvert.convetOtherNodeSpaceAR(cellNode, layer);
-    const to = layer && target && PointConvert.convetOtherNodeSpaceAR(target.node, layer);
-    if (!prefab || !layer || !from || !to) {
-      arrived();
-      return;
-    }
-    const heart = GameApp.pool.getPool(prefab);
-    const s = heartScale(this.side) * (this.mapNode?.scale.x ?? 1);
-    heart.setScale(s, s, 1);
-    layer.addChild(heart);
-    heart.getComponent(heartError)?.move(from, to, arrived);
+    this.hearts.lose(cellNode, this.hp, unlimited, () => {
+      if (unlimited || this.hp > 0) this.busy(false);
+      else if (!boardComplete && !this.isGameOver && this.dm.isGameStart) this.outOfHearts();
+    });
   }
 
   private outOfHearts(): void {
@@ -345,13 +232,7 @@ export class GameUI extends Component implements BoardHost {
   /** A revive restores one heart, the leftmost. */
   addHp(): void {
     this.hp += 1;
-    const left = this.hpSpineList[0];
-    if (left) {
-      left.node.active = true;
-      const icon = left.node.getChildByName("icon");
-      if (icon) icon.active = true;
-      play(left, "idle", true);
-    }
+    this.hearts.restoreFirst();
     this.unschedule(this.releaseBusy);
     this.enter(this.phase === "outOfHearts" ? "revive" : "idle");
     // A revive also resumes a level whose running flag was dropped from outside.
@@ -531,18 +412,7 @@ export class GameUI extends Component implements BoardHost {
   }
 
   showIndicate(): void {
-    const knob = this.indicateNode;
-    if (!knob) return;
-    const dm = this.dm;
-    const sw = knob.parent;
-    const hidden = dm.levelType === LevelType.Training && (dm.trainId === 1 || dm.trainId === 2);
-    if (sw) sw.active = !hidden;
-    const fill = dm.clickType === 1;
-    knob.setPosition(fill ? 38 : -38, knob.position.y, 0);
-    const left = knob.getChildByName("left");
-    const right = knob.getChildByName("right");
-    if (left) left.active = !fill;
-    if (right) right.active = fill;
+    if (this.indicateNode) showFillSwitch(this.indicateNode);
   }
 
   // ---- tester panel ----

@@ -1,18 +1,17 @@
 import { PropId } from "../../data/vocabulary";
-import { Component, type EventTouch, type Node, UITransform, Vec3 } from "../../engine";
+import { type Node, UITransform, Vec3 } from "../../engine";
 import { ports } from "../../engine/ports";
 import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { type BoardData, boardData, obstacleSetup } from "./BoardData";
 import type { BoardHost } from "./BoardHost";
+import { BoardView } from "./BoardView";
 import { FRAME_MARGIN, fitToScreen, HEAD_GAP, mapSize, placeFrame, recentre } from "./boardFit";
 import { boardServices } from "./boardServices";
 import { type HoleRect, holeRect, placeGuideLayer, showHole } from "./boardSpotlight";
-import { BoardTouch } from "./boardTouch";
 import { sparkleOver, sweepLine } from "./effects/lineEffects";
 import { buildGird, type CellOwner, GameGird } from "./GameGird";
 import type { GuideLayer } from "./GuideLayer";
-import { buildHint, hint, type StripOwner } from "./hint";
 import { BoardModel } from "./model/boardModel";
 import type { CellModel } from "./model/cell";
 import type { ClueNumber } from "./model/clueNumber";
@@ -27,7 +26,7 @@ import { BoardObstacles } from "./obstacles/boardObstacles";
  * fits itself to the screen, routes touches to the board model and plays what
  * the model reports.
  */
-export class GameMap extends Component implements CellOwner, StripOwner {
+export class GameMap extends BoardView implements CellOwner {
   private readonly touchBus = busTable(this, {
     showTouchByMistake: this.showTouchByMistake,
     hideTouchByMistake: this.hideTouchByMistake,
@@ -39,27 +38,14 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     showSnake: (insect, row, col) => this.obstacles.showSnake(insect, row, col),
     removeGlassOrIce: this.onBandRemoved,
   });
-  mapNode: Node | null = null;
-  leftHeadNode: Node | null = null;
-  upHeadNode: Node | null = null;
-  hintLNode: Node | null = null;
-  hintUNode: Node | null = null;
   guideLayer: GuideLayer | null = null;
 
   gameUI: (BoardHost & { gameMap?: GameMap | null }) | null = null;
   /** The player data; the installed `DataManager` unless a test sets one. */
   data: BoardData | null = null;
-  model: BoardModel | null = null;
-  gridArray: GameGird[][] = [];
-  rowHints: hint[] = [];
-  colHints: hint[] = [];
-  nodeSize = { width: 0, height: 0 };
-  centerPos = new Vec3();
-
   /** Larger boards sit a fixed margin above the bottom of the screen's background. */
   alignBottom = false;
 
-  private readonly touch = new BoardTouch(this);
   private readonly obstacles = new BoardObstacles(this);
   private planeTimers = new Set<() => void>();
 
@@ -68,20 +54,8 @@ export class GameMap extends Component implements CellOwner, StripOwner {
   get side(): number {
     return this.model?.side ?? 0;
   }
-  get rowResults(): number[][] {
-    return this.model?.rowResults ?? [];
-  }
-  get colResults(): number[][] {
-    return this.model?.colResults ?? [];
-  }
-  get rowFinish(): boolean[] {
-    return this.model?.rowFinish ?? [];
-  }
-  get colFinish(): boolean[] {
-    return this.model?.colFinish ?? [];
-  }
-  get finishTime(): number {
-    return this.model?.finishTime ?? 0.5;
+  protected get fallbackFinishTime(): number {
+    return 0.5;
   }
   get direction(): string {
     return this.model?.direction ?? "";
@@ -272,15 +246,6 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     this.initGlassOrIce();
   }
 
-  private makeStrip(isRow: boolean, i: number): hint {
-    const n = buildHint(isRow);
-    const h = n.getComponent(hint)!;
-    h.Idx = i;
-    h.owner = this;
-    n.active = true;
-    return h;
-  }
-
   /** Scale that fits the board's layout to the screen width (10×10 and 15×15 only). */
   getMapViewScale(): void {
     if (this.model) fitToScreen(this);
@@ -318,10 +283,6 @@ export class GameMap extends Component implements CellOwner, StripOwner {
     this.data?.resetPopTimeCount();
   }
 
-  cellNode(cell: CellModel): Node | null {
-    return this.gridArray[cell.row]?.[cell.col]?.node ?? null;
-  }
-
   // ---- touches ----
 
   addTouchEvent(): void {
@@ -330,18 +291,6 @@ export class GameMap extends Component implements CellOwner, StripOwner {
 
   removeTouchEvent(): void {
     if (this.touch.detach()) this.touchBus.off();
-  }
-
-  onTouchStart(e: EventTouch): void {
-    this.touch.onTouchStart(e);
-  }
-
-  onTouchMove(e: EventTouch): void {
-    this.touch.onTouchMove(e);
-  }
-
-  onTouchEnd(e: EventTouch): void {
-    this.touch.onTouchEnd(e);
   }
 
   // ---- finishing ----

@@ -16,7 +16,7 @@ import {
   type StreakBlock,
   showStreak,
   streakBlock,
-  textButton,
+  videoOrGoldButtons,
 } from "./dialogKit";
 import { giveUpStreak } from "./giveUp";
 
@@ -107,31 +107,7 @@ export function reviveBody(shell: Shell, d: ReviveDialog, y: number): void {
     { x: 70, w: 90, h: 60 },
     { size: 44, bold: true, color: "#e0561b" },
   );
-  const ad = textButton(
-    content,
-    "btn_ad",
-    "免费获取",
-    { x: -140, y: y - 80, w: 240, h: 100 },
-    () => d.clickAdBtn(),
-    "ui/btn_video",
-  );
-  ad.node.getChildByName("Label")?.setPosition(20, 0, 0);
-  const gold = textButton(
-    content,
-    "btn_gold",
-    "",
-    { x: 140, y: y - 80, w: 240, h: 100 },
-    () => d.clickGoldBtn(),
-    "ui/btn_yellow",
-  );
-  spriteNode("coin", gold.node, "ui/coin", { x: -45, w: 50, h: 50 }, { custom: true });
-  d.priceLabel = labelNode(
-    "priceLabel",
-    gold.node,
-    "200",
-    { x: 25, w: 100, h: 60 },
-    { size: 36, color: "#ffffff", bold: true, outline: "#8a4b12" },
-  );
+  d.priceLabel = videoOrGoldButtons(content, y - 80, d);
 }
 
 export function buildAddHpDialog() {

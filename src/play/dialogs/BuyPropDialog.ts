@@ -11,7 +11,7 @@ import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
 import { packSize } from "../rules/props";
-import { closeButton, codePrefab, dialogShell, textButton } from "./dialogKit";
+import { closeButton, codePrefab, dialogShell, videoOrGoldButtons } from "./dialogKit";
 
 /** Sells one pack of a prop for gold or a watched video. */
 export class BuyPropDialog extends DialogController {
@@ -131,31 +131,7 @@ export function buildBuyPropDialog(): Node {
     { size: 32, bold: true, color: "#e0561b" },
   );
   d.descLabel = labelNode("descLabel", shell.content, "", { y: -60, w: 480, h: 60 }, { size: 28, wrap: true });
-  const ad = textButton(
-    shell.content,
-    "btn_ad",
-    "免费获取",
-    { x: -140, y: -200, w: 240, h: 100 },
-    () => d.clickAdBtn(),
-    "ui/btn_video",
-  );
-  ad.node.getChildByName("Label")?.setPosition(20, 0, 0);
-  const gold = textButton(
-    shell.content,
-    "btn_gold",
-    "",
-    { x: 140, y: -200, w: 240, h: 100 },
-    () => d.clickGoldBtn(),
-    "ui/btn_yellow",
-  );
-  spriteNode("coin", gold.node, "ui/coin", { x: -45, w: 50, h: 50 }, { custom: true });
-  d.priceLabel = labelNode(
-    "priceLabel",
-    gold.node,
-    "200",
-    { x: 25, w: 100, h: 60 },
-    { size: 36, color: "#ffffff", bold: true, outline: "#8a4b12" },
-  );
+  d.priceLabel = videoOrGoldButtons(shell.content, -200, d);
   closeButton(shell.content, W, H, () => d.close());
   return shell.root;
 }

@@ -1,9 +1,11 @@
-// Play dialog pieces on top of the framework's dialog kit: prefab look-up, progress bar, streak block.
+// Play dialog pieces on top of the framework's dialog kit: prefab look-up, progress bar, streak block, offer buttons.
 import { getPrefab, type Label, type Node, type Prefab } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { addSprite, type Box, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { dialogPrefab } from "../../framework/ui/DialogController";
+
+import { textButton } from "../../framework/ui/dialogKit";
 
 export { closeButton, dialogShell, type Shell, textButton } from "../../framework/ui/dialogKit";
 
@@ -65,4 +67,33 @@ export function showStreak(b: StreakBlock, cur: number, best: number, fill: numb
   b.best.string = `${best}`;
   b.bar.fillRange = fill;
   b.percent.string = text;
+}
+
+/** The pair under an offer: "免费获取" by a watched video on the left, the gold price on the right; gives the price. */
+export function videoOrGoldButtons(parent: Node, y: number, on: { clickAdBtn(): void; clickGoldBtn(): void }): Label {
+  const ad = textButton(
+    parent,
+    "btn_ad",
+    "免费获取",
+    { x: -140, y, w: 240, h: 100 },
+    () => on.clickAdBtn(),
+    "ui/btn_video",
+  );
+  ad.node.getChildByName("Label")?.setPosition(20, 0, 0);
+  const gold = textButton(
+    parent,
+    "btn_gold",
+    "",
+    { x: 140, y, w: 240, h: 100 },
+    () => on.clickGoldBtn(),
+    "ui/btn_yellow",
+  );
+  spriteNode("coin", gold.node, "ui/coin", { x: -45, w: 50, h: 50 }, { custom: true });
+  return labelNode(
+    "priceLabel",
+    gold.node,
+    "200",
+    { x: 25, w: 100, h: 60 },
+    { size: 36, color: "#ffffff", bold: true, outline: "#8a4b12" },
+  );
 }

@@ -1,16 +1,16 @@
-import { Component, type EventTouch, Graphics, type Node, UITransform, Vec3 } from "../../engine";
+import { Graphics, type Node, UITransform, Vec3 } from "../../engine";
 import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
+import { BoardView } from "../board/BoardView";
 import { HEAD_GAP } from "../board/boardFit";
-import { BoardTouch } from "../board/boardTouch";
 import { fillRoundRect, PALETTE } from "../board/draw";
 import { CELL_SIZE, type CellOwner, GameGird } from "../board/GameGird";
-import { buildHint, hint, type StripOwner } from "../board/hint";
+import { buildHint, type hint } from "../board/hint";
 import { boardShell, buildBoardFrame } from "../board/mapPrefab";
-import { BoardModel, type TouchPolicy } from "../board/model/boardModel";
-import type { CellModel } from "../board/model/cell";
+import { BoardModel } from "../board/model/boardModel";
 import type { BoardEffect } from "../board/model/effects";
 import { colStripHeight, rowStripWidth } from "../board/model/layout";
+import type { TouchPolicy } from "../board/model/touchPolicy";
 import { playGuideSound } from "./guideSound";
 
 /** What the board needs of the tutorial controller. */
@@ -32,46 +32,20 @@ export const STEP_CHECK_DELAY = 0.5;
  * of finished lines, and no hearts, props, obstacles, spotlight or win. Each cell opens only when
  * the controller lets the board be touched and the step permits that cell.
  */
-export class GuideMap extends Component implements CellOwner, StripOwner {
+export class GuideMap extends BoardView implements CellOwner {
   private readonly bus = busTable(this, { showCrossTip: this.onShowCrossTip });
-  mapNode: Node | null = null;
-  leftHeadNode: Node | null = null;
-  upHeadNode: Node | null = null;
-  hintLNode: Node | null = null;
-  hintUNode: Node | null = null;
-
   guideUI: GuideController | null = null;
-  model: BoardModel | null = null;
-  gridArray: GameGird[][] = [];
-  rowHints: hint[] = [];
-  colHints: hint[] = [];
   /** Per cell index: whether the current step lets a touch open it. */
   canTouch: boolean[] = [];
-  nodeSize = { width: 0, height: 0 };
-  centerPos = new Vec3();
 
-  get rowResults(): number[][] {
-    return this.model?.rowResults ?? [];
-  }
-  get colResults(): number[][] {
-    return this.model?.colResults ?? [];
-  }
-  get rowFinish(): boolean[] {
-    return this.model?.rowFinish ?? [];
-  }
-  get colFinish(): boolean[] {
-    return this.model?.colFinish ?? [];
-  }
-  get finishTime(): number {
-    return this.model?.finishTime ?? 0.3;
+  protected get fallbackFinishTime(): number {
+    return 0.3;
   }
 
   init(guideUI: GuideController): void {
     this.guideUI = guideUI;
     guideUI.guideMap = this;
   }
-
-  private readonly touch = new BoardTouch(this);
 
   /** The tutorial's board: only the step's cells, no hearts, props, obstacles or win. */
   private readonly policy: TouchPolicy = {
@@ -158,12 +132,12 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
     const map = this.mapNode;
     if (!model || !left || !up || !map) return;
     const widths = model.rowLabels.map((numbers, i) => {
-      const s = this.makeStrip(true, i, left);
+      const s = this.addStrip(true, i, left);
       s.node.setPosition(0, this.gridArray[i]![0]!.node.position.y);
       return s.setNumbers(numbers);
     });
     const heights = model.colLabels.map((numbers, i) => {
-      const s = this.makeStrip(false, i, up);
+      const s = this.addStrip(false, i, up);
       s.node.setPosition(this.gridArray[0]![i]!.node.position.x, 0);
       return s.setNumbers(numbers);
     });
@@ -182,13 +156,9 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
     this.placeFrame();
   }
 
-  private makeStrip(isRow: boolean, i: number, head: Node): hint {
-    const n = buildHint(isRow);
-    const h = n.getComponent(hint)!;
-    h.Idx = i;
-    h.owner = this;
-    n.active = true;
-    head.addChild(n);
+  private addStrip(isRow: boolean, i: number, head: Node): hint {
+    const h = this.makeStrip(isRow, i);
+    head.addChild(h.node);
     (isRow ? this.rowHints : this.colHints).push(h);
     return h;
   }
@@ -234,10 +204,6 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
   resetIdle(): void {}
   showFxSpine(): void {}
 
-  cellNode(cell: CellModel): Node | null {
-    return this.gridArray[cell.row]?.[cell.col]?.node ?? null;
-  }
-
   // ---- touches ----
 
   private addTouchEvent(): void {
@@ -246,18 +212,6 @@ export class GuideMap extends Component implements CellOwner, StripOwner {
 
   private removeTouchEvent(): void {
     this.touch.detach();
-  }
-
-  onTouchStart(e: EventTouch): void {
-    this.touch.onTouchStart(e);
-  }
-
-  onTouchMove(e: EventTouch): void {
-    this.touch.onTouchMove(e);
-  }
-
-  onTouchEnd(e: EventTouch): void {
-    this.touch.onTouchEnd(e);
   }
 
   // ---- what the model reports ----

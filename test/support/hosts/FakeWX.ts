@@ -117,9 +117,13 @@ export class FakeWX implements WXHost {
   createGameIcon(o: any) {
     return this.placed("createGameIcon", o);
   }
-  createGameClubButton(o: { type: string; icon: string; style: HostStyle }) {
+  createGameClubButton(o: { type: "image"; image?: string; icon?: string; style: HostStyle }) {
     this.log.record("createGameClubButton", o);
-    return { show: () => this.log.record("gameClubButton.show") };
+    return {
+      show: () => this.log.record("gameClubButton.show"),
+      hide: () => this.log.record("gameClubButton.hide"),
+      destroy: () => this.log.record("gameClubButton.destroy"),
+    };
   }
   onShow(cb: (res: WXLaunchOptions) => void) {
     this.listen("onShow", cb);

@@ -1,11 +1,14 @@
 // One platform test's world: a fake clock driving the engine's frames, the player data stub, the toasts, an
 // analytics recorder and a fake host object in the global scope.
+import { vi } from "vitest";
 import { director } from "../../../src/engine";
 import { FakeClock, setPorts, systemClock } from "../../../src/engine/ports";
 import { resetSettings } from "../../../src/framework/settings";
+import type { AdapterBase } from "../../../src/platform/AdapterBase";
 import type { AnalyticsClient } from "../../../src/platform/analytics/AnalyticsClient";
 import { GravityengineManager, setAnalyticsClientFactory } from "../../../src/platform/GravityengineManager";
 import { PlatformManager } from "../../../src/platform/PlatformManager";
+import { registerHostAdapters } from "../../../src/platform/registerAdapters";
 import { setPlatformServices } from "../../../src/platform/services";
 import { type FakePlayer, fakePlayer } from "../fakePlayer";
 
@@ -19,6 +22,8 @@ export interface HostBed {
   analytics: unknown[][];
   storedOpenIds: string[];
   install(name: string, host: unknown): void;
+  /** Installs the host and starts the facade on it, with the adapter it chose. */
+  start<A extends AdapterBase>(name: string, host: unknown): { pm: PlatformManager; adapter: A };
   /** Moves the clock and runs the engine's frames over that time. */
   advance(ms: number): void;
   done(): void;
@@ -64,6 +69,12 @@ export function hostBed(): HostBed {
     install: (name, host) => {
       g[name] = host;
     },
+    start<A extends AdapterBase>(name: string, host: unknown) {
+      g[name] = host;
+      registerHostAdapters();
+      const pm = PlatformManager.getInstance();
+      return { pm, adapter: pm._curAdapter as A };
+    },
     advance(ms) {
       const steps = Math.max(1, Math.ceil(ms / 100));
       for (let i = 0; i < steps; i++) {
@@ -87,4 +98,21 @@ export function hostBed(): HostBed {
 /** The ad events the analytics client received under that name. */
 export function tracked(bed: HostBed, name: string): unknown[] {
   return bed.analytics.filter((a) => a[0] === "track" && a[1] === name).map((a) => a[2]);
+}
+
+/** The facade's sign-in as "ok" or "fail"; `wait` drives the host's answer before it is awaited. */
+export async function signIn(pm: PlatformManager, wait?: () => void): Promise<"ok" | "fail"> {
+  let result: "ok" | "fail" = "fail";
+  const done = pm.login(
+    () => (result = "ok"),
+    () => (result = "fail"),
+  );
+  wait?.();
+  await done;
+  return result;
+}
+
+/** Silences the adapters' console lines for one test (restored by `vi.restoreAllMocks`). */
+export function quietConsole(): void {
+  for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 }

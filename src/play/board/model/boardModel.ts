@@ -1,19 +1,16 @@
-import { hasBands, ObstacleMode, PropId } from "../../../data/vocabulary";
+import { hasBands, ObstacleMode } from "../../../data/vocabulary";
+import { DragRule } from "./dragRule";
 import { CellModel, judge } from "./cell";
 import { allNumbersDone, type ClueNumber, makeLineNumbers, refreshLineNumbers } from "./clueNumber";
 import { computeClues, type Matrix, mapColumnOnes, mapRowOnes } from "./clues";
-import {
-  DRAG_THRESHOLD,
-  type DragDirection,
-  getMoveDirection,
-  isHorizontal,
-  type Point,
-  pinToLine,
-} from "./dragDirection";
+import type { DragDirection, Point } from "./dragDirection";
 import type { BoardEffect, BoardInput } from "./effects";
 import { finishTimeFor, finishWave } from "./finishWave";
 import { type BandState, bandsFromLayer, hitCell, lockAtBuild } from "./obstacles";
 import { type Hole, holeOf, isLit } from "./spotlight";
+import { type CellLocator, LEVEL_BOARD, type TouchPolicy } from "./touchPolicy";
+
+export { type CellLocator, LEVEL_BOARD, type TouchPolicy };
 
 export interface BoardSetup {
   matrix: Matrix;
@@ -24,28 +21,6 @@ export interface BoardSetup {
   /** What touches may do on this board; a level's full board when absent. */
   policy?: TouchPolicy;
 }
-
-/**
- * What a board takes from touches and what its openings bring. A level's board has it all; the tutorial's
- * board lets only the cells of the current step be touched and has no hearts, props, obstacles or win.
- */
-export interface TouchPolicy {
-  /** Whether a touch may open this cell now; every free cell when absent. */
-  touchable?(cell: CellModel): boolean;
-  /** A wrong opening costs a heart. */
-  hearts: boolean;
-  /** An armed prop takes the touch's end. */
-  props: boolean;
-  /** Ice and grass lock cells and take hits. */
-  obstacles: boolean;
-  /** The last wave step of a finished line tests the win. */
-  winCheck: boolean;
-}
-
-export const LEVEL_BOARD: TouchPolicy = { hearts: true, props: true, obstacles: true, winCheck: true };
-
-/** Tells whether a point (design space) lies on a cell. Cells never overlap. */
-export type CellLocator = (cell: CellModel, point: Point) => boolean;
 
 /**
  * The rules of one picture-logic board: clues, openings and their judging,
@@ -67,10 +42,7 @@ export class BoardModel {
   readonly colBands: BandState[];
 
   private readonly policy: TouchPolicy;
-  // The drag: only the touch handlers below change it.
-  private _direction: DragDirection = "";
-  private _startGrid: CellModel | null = null;
-  private _soundIdx = 1;
+  private readonly touch: DragRule;
   rowAndCol: [number, number] = [-1, -1];
   spotlightShown = false;
   private won = false;
@@ -79,7 +51,7 @@ export class BoardModel {
     setup: BoardSetup,
     private readonly input: BoardInput,
     private readonly emit: (e: BoardEffect) => void,
-    private readonly locate: CellLocator = () => false,
+    locate: CellLocator = () => false,
   ) {
     const m = setup.matrix;
     this.side = m.length;
@@ -87,6 +59,7 @@ export class BoardModel {
       throw new Error(`board must be square, got ${m.length} rows`);
     }
     this.policy = setup.policy ?? LEVEL_BOARD;
+    this.touch = new DragRule(this, this.policy, input, emit, locate);
     this.mode = this.policy.obstacles ? (setup.mode ?? ObstacleMode.None) : ObstacleMode.None;
     const clues = computeClues(m);
     this.rowResults = clues.rowResults;
@@ -116,13 +89,13 @@ export class BoardModel {
   }
 
   get direction(): DragDirection {
-    return this._direction;
+    return this.touch.direction;
   }
   get startGrid(): CellModel | null {
-    return this._startGrid;
+    return this.touch.startGrid;
   }
   get soundIdx(): number {
-    return this._soundIdx;
+    return this.touch.soundIdx;
   }
 
   cell(row: number, col: number): CellModel {
@@ -355,114 +328,25 @@ export class BoardModel {
 
   // ---- touch ----
 
-  private touchable(c: CellModel): boolean {
-    return c.lockCount <= 0 && (this.policy.touchable?.(c) ?? true);
-  }
-
   getClickOneGird(point: Point): CellModel | null {
-    const start = this._startGrid;
-    const d = this._direction;
-    for (const c of this.cells()) {
-      if (!this.touchable(c)) continue;
-      if (start && isHorizontal(d) && c.row !== start.row) continue;
-      if (start && (d === "up" || d === "down") && c.col !== start.col) continue;
-      if (this.locate(c, point)) return c;
-    }
-    return null;
+    return this.touch.getClickOneGird(point);
   }
 
   getMoveOnGird(point: Point): CellModel | null {
-    const start = this._startGrid;
-    if (!start || this._direction === "") return null;
-    const line = isHorizontal(this._direction) ? this.lineCells(true, start.row) : this.lineCells(false, start.col);
-    for (const c of line) {
-      if (c.isClick || !this.touchable(c)) continue;
-      if (this.locate(c, point)) return c;
-    }
-    return null;
-  }
-
-  /** Charged after the finish tests, so the play screen knows whether this opening completed the board. */
-  private chargeHeart(cell: CellModel): void {
-    if (!this.policy.hearts) return;
-    this.emit({ kind: "heart", row: cell.row, col: cell.col, boardComplete: this.checkAllRight() });
-  }
-
-  private idle(): boolean {
-    return this.input.isUsingProp() || (this.policy.props && this.input.clickGamePropId() !== 0);
-  }
-
-  private endDrag(): void {
-    this._startGrid = null;
-    this._direction = "";
+    return this.touch.getMoveOnGird(point);
   }
 
   onTouchStart(point: Point): void {
-    if (this.idle()) return;
-    this._soundIdx = 1;
-    // A touch that misses every free cell must not drag from an older anchor.
-    this.endDrag();
-    const cell = this.getClickOneGird(point);
-    this.emit({ kind: "idleReset" });
-    if (!cell) return;
-    this._startGrid = cell;
-    if (cell.isClick || cell.isMisTake) return;
-    if (this.select(cell)) {
-      this.showRowOrColAll(cell, true);
-      this.emit({ kind: "sound", name: "gird_1" });
-    } else {
-      this.emit({ kind: "sound", name: "error" });
-      this.showRowOrColAll(cell, false);
-      this.chargeHeart(cell);
-      this.endDrag();
-    }
-    this.emit({ kind: "touchOpened", row: cell.row, col: cell.col });
-    this.checkMistakeAll();
+    this.touch.onTouchStart(point);
   }
 
   /** `start` is the touch's own start location, `current` where it is now. */
   onTouchMove(start: Point, current: Point): void {
-    if (this.idle() || !this._startGrid) return;
-    this.emit({ kind: "idleReset" });
-    if (this._direction === "") {
-      const d = getMoveDirection(start, current, DRAG_THRESHOLD);
-      if (d !== "none") this._direction = d;
-      return;
-    }
-    const cell = this.getMoveOnGird(pinToLine(this._direction, start, current));
-    if (!cell || cell.isMisTake) return;
-    if (this.select(cell)) {
-      this._soundIdx = Math.min(15, this._soundIdx + 1);
-      this.emit({ kind: "sound", name: `gird_${this._soundIdx}` });
-      this.showRowOrColAll(cell, true);
-    } else {
-      this.endDrag();
-      this.emit({ kind: "sound", name: "error" });
-      this.showRowOrColAll(cell, false);
-      this.chargeHeart(cell);
-    }
-    this.emit({ kind: "touchOpened", row: cell.row, col: cell.col });
-    this.checkMistakeAll();
+    this.touch.onTouchMove(start, current);
   }
 
   onTouchEnd(point: Point): void {
-    this.emit({ kind: "idleReset" });
-    if (!this.policy.props) {
-      this.endDrag();
-      return;
-    }
-    const prop = this.input.clickGamePropId();
-    if (this.input.isUsingProp() || prop === PropId.FeiJi) return;
-    if (prop === PropId.CiTie) {
-      this.emit({ kind: "magnet" });
-      return;
-    }
-    if (prop === PropId.ChuiZi) {
-      const cell = this.getClickOneGird(point);
-      if (cell && !cell.isClick) this.emit({ kind: "hammer", row: cell.row, col: cell.col });
-      return;
-    }
-    this.endDrag();
+    this.touch.onTouchEnd(point);
   }
 
   // ---- paper plane ----
@@ -482,7 +366,7 @@ export class BoardModel {
   }
 
   showTouchByMistake(index: number, isRow: boolean): void {
-    if (this.idle()) return;
+    if (this.touch.idle()) return;
     if (isRow) this.rowAndCol[0] = index;
     else this.rowAndCol[1] = index;
     this.emit({ kind: "hideHintLight", index: this.rowAndCol[0], isRow: true });

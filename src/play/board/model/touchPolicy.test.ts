@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { harness } from "../../../../test/support/boardModelKit";
 import { ObstacleMode, PropId } from "../../../data/vocabulary";
-import type { TouchPolicy } from "./boardModel";
+import type { TouchPolicy } from "./touchPolicy";
 
 // Row 0 is full; row 1 holds one filled cell.
 const PIC = ["11111", "00100", "00000", "00000", "00000"];
