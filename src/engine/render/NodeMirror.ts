@@ -320,7 +320,8 @@ export class NodeMirror {
           watch = true;
           continue;
       }
-      watch ||= !role.notifies;
+      // A custom material moves on its own counter, shared with other sprites: looked at each frame.
+      watch ||= !role.notifies || !!(comp as { customMaterial?: unknown }).customMaterial;
       if (!comp.enabled) continue;
       if (role.kind === "camera") this.nextCameras.push(comp as Camera);
       else if (role.kind === "editBox") {

@@ -115,6 +115,7 @@ export class GameGird extends Component {
 
   /** The skin's picture replaces the drawn tile; the highlight keeps a light veil over it. */
   applySkin(frame: SpriteFrame): void {
+    this.face.wake();
     for (const n of [this.rightTileNode, this.rightTileHLNode]) {
       if (!n) continue;
       n.getComponent(Graphics)?.clear();
@@ -176,6 +177,7 @@ export class GameGird extends Component {
 
   /** Draws the model's state without animation (build, restore). */
   refresh(): void {
+    this.face.wake();
     const look = this.cell.look;
     if (this.emptyNode) this.emptyNode.active = look === "closed";
     for (const name of LOOK_NODES) {
@@ -189,6 +191,7 @@ export class GameGird extends Component {
 
   /** A new look: the closed face and the shine go, the look's node pops in. */
   showLook(look: CellLook): void {
+    this.face.wake();
     if (look === "closed") {
       this.refresh();
       return;
@@ -203,6 +206,7 @@ export class GameGird extends Component {
 
   /** The finished-line look of a filled cell. */
   showHighlight(kind: "tile" | "errorTile"): void {
+    this.face.wake();
     if (kind === "errorTile") {
       if (this.errorTileHLNode) pop(this.errorTileHLNode, 0.8);
       return;
@@ -225,6 +229,7 @@ export class GameGird extends Component {
   }
 
   rightTileHLOver(): void {
+    this.face.wake();
     if (this.emptyNode) this.emptyNode.active = false;
     const tile = this.rightTileNode;
     if (tile) {
@@ -241,8 +246,8 @@ export class GameGird extends Component {
   }
 
   /** After the frame's tweens: the slots take the drawing, size and opacity of the top shown looks. */
-  lateUpdate(): void {
-    if (this.slots.length === 3) this.face.show(this.slots);
+  lateUpdate(dt: number): void {
+    if (this.slots.length === 3) this.face.show(this.slots, dt);
   }
 
   onDisable(): void {
@@ -256,6 +261,7 @@ export class GameGird extends Component {
 
   /** The X-mode shine on a closed cell. */
   showCrossTip(clickType: number): void {
+    this.face.wake();
     if (this.cell.isClick || !this.crossShineNode) return;
     this.crossShineNode.active = clickType === 0;
   }
@@ -275,6 +281,7 @@ export class GameGird extends Component {
 
   /** The insect shows itself: its segment fades in over the tile. */
   showSnake(): void {
+    this.face.wake();
     const seg = this.node.getChildByName("snake");
     if (!seg) return;
     for (const n of [this.errorTileNode, this.errorCrossNode, this.rightTileNode]) {

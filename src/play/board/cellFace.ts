@@ -14,8 +14,15 @@ interface Look {
   shape: Graphics | null;
 }
 
-/** What the slots show, kept so that a frame without change writes nothing. */
+// Longer than any of the cell's own look animations.
+const WAKE_S = 0.5;
+
+/**
+ * What the slots show, kept so that a frame without change writes nothing. The looks change only through the
+ * cell's methods, which wake the face; it then follows them (and their animations) for a moment.
+ */
 export class CellFace {
+  private awake = WAKE_S;
   private looks: Look[] = [];
   /** Per look: shown, scale x, scale y, opacity, drawing version, as last shown. */
   private seen: number[] = [];
@@ -40,7 +47,13 @@ export class CellFace {
     this.seenVersion = -1;
   }
 
-  show(slots: readonly Node[]): void {
+  wake(): void {
+    this.awake = WAKE_S;
+  }
+
+  show(slots: readonly Node[], dt: number): void {
+    if (this.awake <= 0) return;
+    this.awake -= dt;
     if (!this.changed()) return;
     const layers = this.layers;
     const kinds = this.kinds;
