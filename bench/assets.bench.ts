@@ -12,6 +12,7 @@ import type { Browser, Page } from "playwright-core";
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
 import { launchBrowser, root } from "../e2e/harness";
+import { isLaterDownload } from "../src/framework/assets/hostPackage";
 import { measure } from "../tools/inventory/sizes";
 import { buildInto, type Fetched, type Site, serve } from "./support/staticSite";
 
@@ -186,8 +187,24 @@ try {
   }
   const openedBytes = opened.reduce((a, b) => a + dirSize(join(prodDir, "assets", b)), 0);
   console.log(
-    `  main package with the ${opened.length} opened bundles whole: app ${mb(app)} + bundles ${mb(openedBytes)} = ${mb(app + openedBytes)}; limit 4.00 MB: ${app + openedBytes <= LIMIT ? "within" : "OVER"}`,
+    `  main package with the ${opened.length} opened bundles whole: app ${mb(app)} + bundles ${mb(openedBytes)} = ${mb(app + openedBytes)}`,
   );
+  // The host's main package: every script and the opened bundles, less the folders it downloads later; a file of
+  // those that the way to the main screen fetched stays in, as the main screen could not wait for it.
+  let later = 0;
+  const early: string[] = [];
+  for (const b of opened)
+    for (const f of files(join(prodDir, "assets", b))) {
+      const url = `/${relative(prodDir, f).split(sep).join("/")}`;
+      if (!isLaterDownload(url)) continue;
+      if (got.has(url)) early.push(url);
+      else later += statSync(f).size;
+    }
+  const main = app + openedBytes - later;
+  console.log(
+    `  host main package (scripts + opened bundles less the later download): ${mb(main)}; later download ${mb(later)}; limit 4.00 MB: ${main <= LIMIT ? "within" : "OVER"}`,
+  );
+  if (early.length) console.log(`  WARNING: later-download files fetched on the way: ${early.join(", ")}`);
   table("in the opened bundles, not fetched by the main screen", waiting, 10 * 1024);
 
   const s = measure();

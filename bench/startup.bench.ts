@@ -28,6 +28,9 @@ const OWN_MS = 1000 + 100 + 400 + 400;
 
 interface Visit {
   toLogin: number;
+  /** The bar's first move after the tap: tables in, first step done. */
+  toMoved: number;
+  toFull: number;
   toScene: number;
   toMain: number;
   bytes: number;
@@ -50,12 +53,20 @@ async function visit(page: Page, site: Site): Promise<Visit> {
     )
   ).jsonValue()) as [number, { x: number; y: number; width: number; height: number }];
   const [toLogin, r] = loginAt;
-  await page.evaluate(() =>
-    addEventListener("pointerdown", () => ((globalThis as any).__tapAt = performance.now()), {
-      capture: true,
-      once: true,
-    }),
-  );
+  // The phases of the wait, read off the screen each frame: the bar's first move, its 100 %.
+  await page.evaluate(() => {
+    const g = globalThis as any;
+    g.__marks = {};
+    addEventListener("pointerdown", () => (g.__tapAt = performance.now()), { capture: true, once: true });
+    const look = () => {
+      const t = g.__gameTest.text("Canvas/progressLabel");
+      const m = g.__marks;
+      if (g.__tapAt && t && t !== "0%") m.moved ??= performance.now();
+      if (t === "100%") m.full ??= performance.now();
+      if (g.__gameTest.scene() === "loadScene") requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
   const [sceneAt, mainAt] = (await (
     await page.waitForFunction(
@@ -69,10 +80,15 @@ async function visit(page: Page, site: Site): Promise<Visit> {
       { polling: "raf", timeout: 120000 },
     )
   ).jsonValue()) as [number, number];
-  const tapAt = (await page.evaluate(() => (globalThis as any).__tapAt)) as number;
+  const [tapAt, marks] = (await page.evaluate(() => [(globalThis as any).__tapAt, (globalThis as any).__marks])) as [
+    number,
+    { moved?: number; full?: number },
+  ];
   const got = site.log.slice(from);
   return {
     toLogin,
+    toMoved: (marks.moved ?? Number.NaN) - tapAt,
+    toFull: (marks.full ?? Number.NaN) - tapAt,
     toScene: sceneAt - tapAt,
     toMain: mainAt - tapAt,
     bytes: got.reduce((a, f) => a + f.bytes, 0),
@@ -103,6 +119,7 @@ function report(name: string, rows: Visit[]): void {
   const main = median(col("toMain"));
   console.log(`  ${name}:`);
   console.log(`    navigation -> tappable login button: ${spread(col("toLogin"))}`);
+  console.log(`    login tap -> bar moves | at 100 %:  ${spread(col("toMoved"))} | ${spread(col("toFull"))}`);
   console.log(`    login tap -> main scene loaded:      ${spread(col("toScene"))}`);
   console.log(
     `    login tap -> main screen shown:      ${spread(col("toMain"))}; animation alone ${s(OWN_MS)}, waited ${s(main - OWN_MS)}`,

@@ -107,6 +107,9 @@ describe("the arrow game in a browser", () => {
     await page.waitForTimeout(500);
     expect(await hook(page, "text", "Canvas/Dialog/AddArrowHpDialog/content/btn_gold/priceLabel")).toBe("900");
     await screenshot(page, "arrow-6-revive");
+    // the header makes way for the top bar the revive calls up
+    expect(await hook(page, "rect", "Canvas/Top")).not.toBeNull();
+    for (const n of ["titleBg", "btn_back", "btn_set"]) expect(await hook(page, "rect", `${BODY}/${n}`)).toBeNull();
     const close = await hook<PageRect>(page, "rect", "Canvas/Dialog/AddArrowHpDialog/content/close");
     await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
     await until(page, "dialogs", ["MiniGameLoseDialog"], 10000);

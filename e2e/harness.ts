@@ -9,6 +9,7 @@ import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
 // @ts-expect-error plain ES module without types
 import { findChromium } from "./findChromium.mjs";
+import { fixtureHead } from "./fixtureHead";
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const artifacts = join(root, "e2e", "artifacts");
@@ -34,6 +35,7 @@ export async function startServer(at = root): Promise<{ server: ViteDevServer; u
     mode: "development",
     logLevel: "warn",
     clearScreen: false,
+    plugins: [fixtureHead],
     server: { host: "127.0.0.1", port, strictPort: true, hmr: false, watch: null },
     // Bundle the dependencies up front, or the first page load reloads itself half-way.
     optimizeDeps: { entries: ["index.html", "e2e/fixtures/*.html"], include: ["pixi.js", "howler"] },

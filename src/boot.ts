@@ -1,4 +1,5 @@
-// Start-up wiring shared by the browser entry and the whole-game tests: services meet here, at the top.
+// Start-up wiring shared by the browser entry and the whole-game tests: services meet here, at the top. It
+// stays light: the browser entry loads it before the login button shows.
 
 import { LocalStorage, registerData, setDataServices } from "./data";
 import { director, game } from "./engine";
@@ -10,10 +11,6 @@ import { type HostName, type HostRequestOptions, setHostRequest } from "./framew
 import { registerLoadScene } from "./framework/startup/loadScene";
 import { registerPoolPrefabs } from "./framework/ui/poolPrefabs";
 import { uiManager } from "./framework/ui/uiManager";
-import { registerMainScene, registerMetaPrefabs } from "./meta";
-import { registerMiniGames } from "./minigames";
-import { registerDailyChallenge } from "./modes/daily";
-import { registerJigsawPrefabs } from "./modes/jigsaw";
 import { dataHost } from "./platform/dataHost";
 import { GravityengineManager } from "./platform/GravityengineManager";
 import { hostObject } from "./platform/hosts";
@@ -22,8 +19,6 @@ import { PlatformManager } from "./platform/PlatformManager";
 import { registerHostAdapters } from "./platform/registerAdapters";
 import { setPlatformServices } from "./platform/services";
 import { ttHost } from "./platform/TTHost";
-import { registerPlayPrefabs } from "./play";
-import { registerTutorial } from "./play/tutorial";
 import { startupRules } from "./startupRules";
 
 let wired = false;
@@ -85,19 +80,9 @@ function wireHost(): void {
   if (style) AudioManager.instance.shortVibration = () => PlatformManager.getInstance()._curAdapter.vibrateShort(style);
 }
 
-/** Registers the prefabs and scenes of every layer. */
-export function registerContent(): void {
+/** Registers what the launch scene needs: the Pool bundle's prefabs and the launch scene itself. */
+export function registerLaunchContent(): void {
   registerPoolPrefabs();
-  registerMetaPrefabs();
-  registerMainScene();
-  registerPlayPrefabs();
-  registerTutorial();
-  registerMiniGames();
-  registerDailyChallenge();
-  registerJigsawPrefabs();
-  registerLoadScene(
-    () => assetManager.getBundle("main"),
-    () => assetManager.getBundle("SpriteFrames"),
-  );
+  registerLoadScene(() => assetManager.getBundle("main"));
   game.setLaunchScene("loadScene");
 }

@@ -1,12 +1,16 @@
 // Browser entry: ports, services, the renderer, then the launch scene.
-import { registerContent, wireServices } from "./boot";
+import { registerLaunchContent, wireServices } from "./boot";
+import { splitContentByBundle } from "./contentChunks";
 import { director, game } from "./engine";
 import { assetManager } from "./engine/assets/assetManager";
-import { fetchAssetSource, setAssetSource } from "./engine/assets/source";
+import { fetchAssetSource, setAssetSource, splitAssetSource } from "./engine/assets/source";
 import { setPorts } from "./engine/ports";
 import { browserPorts } from "./engine/ports/browser";
 import { startRenderer } from "./engine/render/Renderer";
 import { setTestDialogsProvider } from "./engine/render/testDialogs";
+import { isLaterDownload } from "./framework/assets/hostPackage";
+import { getSettings } from "./framework/settings";
+import { preloadLaunchScreen } from "./framework/startup/loadScene";
 import { detectDesktopBrowser } from "./gesture/desktopBrowser";
 import { enterMiniGameFromAddress } from "./minigames/common/directEntry";
 import { installStatsOverlay } from "./statsOverlay";
@@ -16,21 +20,27 @@ async function main(): Promise<void> {
   if (!root) throw new Error("no #game element");
   setPorts(browserPorts());
   detectDesktopBrowser();
-  setAssetSource(fetchAssetSource("assets/"));
+  const later = getSettings().laterAssetsBase;
+  setAssetSource(
+    later
+      ? splitAssetSource(fetchAssetSource("assets/"), fetchAssetSource(later), isLaterDownload)
+      : fetchAssetSource("assets/"),
+  );
   wireServices();
-  registerContent();
+  registerLaunchContent();
+  splitContentByBundle();
   setTestDialogsProvider(() => {
     const dialogs = director.getScene()?.getChildByPath("Canvas/Dialog");
     return dialogs ? dialogs.children.map((n) => n.name) : [];
   });
+  // The loading screen draws from its own bundle only: it is built once its atlas and face are in, fetched
+  // while the renderer starts.
+  const launchScreen = assetManager.loadBundleAsync("main").then(preloadLaunchScreen, (err) => {
+    console.error("启动资源加载失败", err);
+  });
   await startRenderer({ parent: root, background: "#1d2433" });
   installStatsOverlay(root);
-  // The launch scene's pictures come from its own bundle and the picture bundle.
-  await Promise.all(
-    ["main", "SpriteFrames"].map((b) =>
-      assetManager.loadBundleAsync(b).catch((err) => console.error("启动资源加载失败", err)),
-    ),
-  );
+  await launchScreen;
   // until the mini-game list exists, "?minigame=arrowScene" enters a mini-game in development builds
   if (__GAME_TEST__) enterMiniGameFromAddress(location.search);
   director.loadScene(game.getLaunchScene());

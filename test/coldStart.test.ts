@@ -1,6 +1,7 @@
 // A cold start in Node: the launch scene, the login tap, tables, data and every bundle, then the first scene.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { registerContent, wireServices } from "../src/boot";
+import { wireServices } from "../src/boot";
+import { registerContent } from "../src/content";
 import { DataManager, LocalStorage } from "../src/data";
 import { director, game, UITransform } from "../src/engine";
 import { assetManager } from "../src/engine/assets/assetManager";
@@ -8,6 +9,7 @@ import { inputManager } from "../src/engine/input/inputManager";
 import { MemoryStorage, setPorts } from "../src/engine/ports";
 import { GameApp } from "../src/framework/GameApp";
 import { LoadingUI } from "../src/framework/startup/LoadingUI";
+import { preloadLaunchScreen } from "../src/framework/startup/loadScene";
 import { Top } from "../src/framework/ui/Top";
 import { uiManager } from "../src/framework/ui/uiManager";
 
@@ -42,7 +44,8 @@ describe("cold start", () => {
     director.on("after-scene-launch", () => {
       if (director.sceneName === "mainScene") mainLoaded();
     });
-    await Promise.all(["main", "SpriteFrames"].map((b) => assetManager.loadBundleAsync(b)));
+    // as the browser entry: the launch scene needs its own bundle only
+    await preloadLaunchScreen(await assetManager.loadBundleAsync("main"));
     director.loadScene(game.getLaunchScene());
     director.tick(1 / 60);
   });

@@ -1,7 +1,8 @@
 // A returning player's first start on a new day: the sign-in opens on the main screen, and after a level
 // the gift pack comes before the level dialog.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { registerContent, wireServices } from "../src/boot";
+import { wireServices } from "../src/boot";
+import { registerContent } from "../src/content";
 import { LocalStorage } from "../src/data";
 import { director, game, UITransform } from "../src/engine";
 import { assetManager } from "../src/engine/assets/assetManager";

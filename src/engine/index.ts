@@ -2,6 +2,7 @@ export * from "./assets/Asset";
 export * from "./assets/AssetBundle";
 export * from "./assets/AudioClip";
 export * from "./assets/assetManager";
+export * from "./assets/bundleCode";
 export * from "./assets/Font";
 export * from "./assets/instantiate";
 export * from "./assets/JsonAsset";

@@ -44,6 +44,11 @@ export interface Settings {
   platform: PlatformSettings;
   /** Alphabet of 105 distinct characters coding jigsaw pieces in saves; never changes once saves exist. */
   jigsawSaveStr: string;
+  /**
+   * Where a host fetches the files its main package leaves to a later download (hostPackage.ts), in place of
+   * "assets/". Empty: they lie beside the others.
+   */
+  laterAssetsBase: string;
 }
 
 export interface PlatformSettings {
@@ -150,6 +155,7 @@ const defaults: Settings = {
   platform: platformDefaults,
   jigsawSaveStr:
     "天地玄黄宇宙洪荒日月盈昃辰宿列张寒来暑往秋收abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!#$%&()*+,-./:;<=>?@[",
+  laterAssetsBase: "",
 };
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;

@@ -5,7 +5,7 @@ import { Button } from "../engine/components/Button";
 import { Skeleton } from "../engine/components/Skeleton";
 import { addSprite, labelNode, makeNode, spriteNode } from "../framework/ui/build";
 import { CoverBackground } from "../framework/ui/CoverBackground";
-import { buildSceneCanvas, makeButton } from "../framework/ui/sceneCanvas";
+import { buildPlaySceneCanvas, iconButton, makeButton, titleBadge } from "../framework/ui/sceneCanvas";
 import { gameScene } from "../framework/ui/sceneRoots";
 import { GameUI } from "./GameUI";
 import { GameUITime } from "./GameUITime";
@@ -85,12 +85,7 @@ function overlay(canvas: Node): { node: Node; comp: maskLayer } {
 
 /** The whole play scene. */
 export function buildGameScene() {
-  const { scene, canvas, body } = buildSceneCanvas("gameScene");
-  canvas.addComponent(gameScene);
-  const top = canvas.getChildByName("Top");
-  if (top) top.active = false;
-  const size = view.getVisibleSize();
-  const H = size.height / 2;
+  const { scene, canvas, body, size, H } = buildPlaySceneCanvas("gameScene");
   const ui = body.addComponent(GameUI);
 
   const bgNode = makeNode("bgSprite", body, { w: size.width, h: size.height });
@@ -101,16 +96,9 @@ export function buildGameScene() {
   shadow.addComponent(UIOpacity).opacity = 90;
 
   // Title, streak and hearts.
-  const titleBg = makeNode("dijiguan_bg", body, { y: H - 80, w: 300, h: 80 });
-  addSprite(titleBg, "ui/panel_title", { sliced: true });
-  ui.titleLabel = labelNode(
-    "titleLabel",
-    titleBg,
-    "",
-    { w: 280, h: 64 },
-    { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12", shrink: true },
-  );
-  makeButton(titleBg, () => ui.clickShowDebug());
+  const title = titleBadge(body, "dijiguan_bg", { y: H - 80 }, () => ui.clickShowDebug());
+  const titleBg = title.node;
+  ui.titleLabel = title.label;
   const streak = makeNode("lianSheng", body, { x: 250, y: H - 175, w: 170, h: 52 });
   addSprite(streak, "ui/top_box", { sliced: true });
   labelNode("fixed", streak, "连胜：", { x: -30, w: 90, h: 44 }, { size: 26, color: "#ffffff", outline: "#8a4b12" });
@@ -253,9 +241,9 @@ export function buildGameScene() {
     makeButton(b, cb);
     ui.btnList.push(b);
   }
-  const share = makeNode("icn_fenxiang", body, { x: 300, y: H - 80, w: 90, h: 90 });
-  addSprite(share, "ui/icon_share", { custom: true });
-  makeButton(share, () => ui.clickShareBtn());
+  const share = iconButton(body, "icn_fenxiang", "ui/icon_share", { x: 300, y: H - 80, w: 90, h: 90 }, () =>
+    ui.clickShareBtn(),
+  );
   // The header shares its band with the top bar, which the revive and quit dialogs call up.
   const root = canvas.getComponent(gameScene);
   if (root) root.topYields = [menu, column, titleBg, share];

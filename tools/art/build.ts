@@ -184,7 +184,7 @@ const STEPS: Record<string, () => void> = {
     for (const [n, f] of [
       ["bar_bg", "ui/bar_bg"],
       ["bar_fill", "ui/bar_fill"],
-      ["btn", "ui/btn_yellow"],
+      ["btn", "ui/btn_green"],
     ] as const)
       m.set(n, renderFrame(UI_DRAW[f]!));
     for (const f of LAUNCH_FRAMES)

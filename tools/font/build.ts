@@ -11,12 +11,14 @@ import { encodePng } from "../art/atlas";
 import { C, unpremultiply } from "../art/style";
 import { LABEL_FONT } from "../inventory/names";
 import { ROOT, writeStamp } from "../inventory/stamp";
-import { wantedChars } from "./chars";
+import { LAUNCH_CHARS, wantedChars } from "./chars";
 import { FACE_FAMILY, faceTtfPath, faceWoffPath } from "./face";
 
 export const FONT_DIR = join(ROOT, "assets", "Font");
 export const STAMP = join(ROOT, "tools", "font", "stamp.json");
 export const LABEL_FILE = join(FONT_DIR, `${LABEL_FONT}.woff2`);
+/** The loading screen's own cut of the face, in the launch bundle beside its pictures. */
+export const LAUNCH_FILE = join(ROOT, "assets", "main", "loading", "launchFace.woff2");
 
 /** Number font looks: fill, outline and size in pixels. */
 export const NUMBER_STYLES: Record<string, { size: number; fill: string; stroke: string; sw: number }> = {
@@ -97,7 +99,9 @@ export async function buildFonts(): Promise<void> {
   const chars = wantedChars();
   const woff2 = await subsetFont(readFileSync(faceWoffPath()), chars.join(""), { targetFormat: "woff2" });
   writeFileSync(LABEL_FILE, woff2);
-  const outputs = [LABEL_FILE];
+  const launch = await subsetFont(readFileSync(faceWoffPath()), LAUNCH_CHARS, { targetFormat: "woff2" });
+  writeFileSync(LAUNCH_FILE, launch);
+  const outputs = [LABEL_FILE, LAUNCH_FILE];
   for (const name of Object.keys(NUMBER_STYLES)) {
     const { png, fnt } = buildNumberFont(name);
     writeFileSync(join(FONT_DIR, `${name}.png`), png);

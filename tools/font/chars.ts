@@ -55,3 +55,9 @@ export function wantedChars(root = ROOT): string[] {
   for (const ch of usedChars(root)) s.add(ch);
   return [...s].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
 }
+
+/**
+ * What the loading screen writes before the label font is in: its title and button, the percent, the
+ * version and the retry line. Its own small cut of the face draws them, so they never show a fallback face.
+ */
+export const LAUNCH_CHARS = "数织物语登录0123456789%v.资源加载失败，正在重试…";

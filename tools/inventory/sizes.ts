@@ -6,6 +6,7 @@
  */
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
+import { isLaterDownload } from "../../src/framework/assets/hostPackage";
 import { ROOT } from "./stamp";
 
 const ASSETS = join(ROOT, "assets");
@@ -23,9 +24,6 @@ export const STARTUP_BUNDLES = [
   "MainScene",
   "GameScene",
 ];
-
-/** Files of those bundles that wait for first use and are not on the main screen. */
-const LATER = [/^SpriteFrames\/img\//, /^SpriteFrames\/img_s\//, /^SpriteFrames\/bg_game\//, /^LevelData\//];
 
 function files(dir: string, out: string[] = []): string[] {
   if (!existsSync(dir)) return out;
@@ -53,7 +51,7 @@ export function measure(): Sizes {
       sum += size;
       const rel = relative(ASSETS, f).split("\\").join("/");
       const isManifest = rel.endsWith("/manifest.json");
-      if (STARTUP_BUNDLES.includes(b) && (isManifest || !LATER.some((r) => r.test(rel)))) mainScreen += size;
+      if (STARTUP_BUNDLES.includes(b) && (isManifest || !isLaterDownload(rel))) mainScreen += size;
     }
     bundles[b] = sum;
   }

@@ -19,6 +19,19 @@ export function fetchAssetSource(base = "assets/"): AssetSource {
   };
 }
 
+/** Files below the assets root from `later` where `isLater` says so, from `first` otherwise. */
+export function splitAssetSource(
+  first: AssetSource,
+  later: AssetSource,
+  isLater: (path: string) => boolean,
+): AssetSource {
+  const pick = (path: string) => (isLater(path) ? later : first);
+  return {
+    readText: (path) => pick(path).readText(path),
+    url: (path) => pick(path).url(path),
+  };
+}
+
 type NodeFs = { readFile(path: string, enc: "utf8"): Promise<string> };
 
 /** Files of a folder on disk (Node: tests and tools). */

@@ -1,3 +1,4 @@
+import { sceneCodeBundle } from "../assets/bundleCode";
 import { EventTarget } from "./EventTarget";
 import { Node } from "./Node";
 import { componentSystem, scheduler } from "./runtime";
@@ -24,6 +25,12 @@ const EVENT_AFTER_UPDATE = "after-update";
  * Runs scenes and frames. `tick(dt)` is one frame: scene switch if one is pending, start of new
  * components, update, scheduler, tweens, lateUpdate, removal of destroyed nodes, "after-update".
  */
+/** A scene without a builder: unknown, or its bundle's code has not been loaded yet. */
+function missingScene(name: string): Error {
+  const bundle = sceneCodeBundle(name);
+  return new Error(bundle ? `场景 ${name} 的代码未加载: 先加载资源包 ${bundle}` : `场景不存在: ${name}`);
+}
+
 export class Director extends EventTarget {
   static readonly EVENT_BEFORE_SCENE_LAUNCH = EVENT_BEFORE_SCENE_LAUNCH;
   static readonly EVENT_AFTER_SCENE_LAUNCH = EVENT_AFTER_SCENE_LAUNCH;
@@ -50,8 +57,9 @@ export class Director extends EventTarget {
     this.builders.set(name, builder);
   }
 
+  /** Registered, or named by a bundle whose code registers it once loaded. */
   hasScene(name: string): boolean {
-    return this.builders.has(name);
+    return this.builders.has(name) || sceneCodeBundle(name) !== null;
   }
 
   getScene(): Scene | null {
@@ -70,7 +78,7 @@ export class Director extends EventTarget {
   /** Switches at the start of the next tick. Unknown names call back with an error. */
   loadScene(name: string, onLaunched?: SceneLaunched): boolean {
     if (!this.builders.has(name)) {
-      const err = new Error(`场景不存在: ${name}`);
+      const err = missingScene(name);
       console.error(err.message);
       onLaunched?.(err, null);
       return false;
@@ -90,7 +98,7 @@ export class Director extends EventTarget {
   preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
     if (this.builders.has(name)) onLoaded?.(null);
     else {
-      const err = new Error(`场景不存在: ${name}`);
+      const err = missingScene(name);
       console.error(err.message);
       onLoaded?.(err);
     }
@@ -103,7 +111,7 @@ export class Director extends EventTarget {
     if (typeof sceneOrName === "string") {
       const builder = this.builders.get(sceneOrName);
       if (!builder) {
-        const err = new Error(`场景不存在: ${sceneOrName}`);
+        const err = missingScene(sceneOrName);
         console.error(err.message);
         onLaunched?.(err, null);
         return false;

@@ -1,5 +1,14 @@
-import { describe, expect, it, vi } from "vitest";
-import { Node, registerSkeletonData, Skeleton, type SkeletonData, UIOpacity, UITransform } from "../../engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  director,
+  Node,
+  registerSkeletonData,
+  Scene,
+  Skeleton,
+  type SkeletonData,
+  UIOpacity,
+  UITransform,
+} from "../../engine";
 import {
   addUniqueComponent,
   getOpacity,
@@ -10,7 +19,7 @@ import {
   tempPosition,
   uiTransfrom,
 } from "./nodeExt";
-import { openAutoMixAnimation, play, playOnce } from "./skeletonExt";
+import { openAutoMixAnimation, play, playOnce, playOnceOrTimeout } from "./skeletonExt";
 
 describe("node extensions", () => {
   it.each([
@@ -125,5 +134,46 @@ describe("skeleton extensions", () => {
     play(s, "idle", true);
     play(s, "jump", false);
     expect(s.getCurrent(0)?.mixDuration).toBeCloseTo(0.2);
+  });
+});
+
+describe("a one-shot a flow waits on", () => {
+  afterEach(() => director.reset());
+
+  /** A running scene with a skeleton and the component whose scheduler owns the safety time-out. */
+  function stage(clipSpeed: number | null) {
+    const scene = new Scene("t");
+    const n = new Node("role");
+    scene.addChild(n);
+    director.runSceneImmediate(scene);
+    const owner = n.addComponent(UIOpacity);
+    if (clipSpeed === null) return { owner, sk: null };
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = DATA.name;
+    sk.timeScale = clipSpeed;
+    return { owner, sk };
+  }
+  const run = (s: number) => {
+    for (let t = 0; t < s - 1e-9; t += 0.05) director.tick(0.05);
+  };
+
+  it.each([
+    // case, clip speed (null: no skeleton), clip, still waiting at, done by
+    ["a clip that completes", 1, "jump", 0.4, 0.7],
+    ["a clip the data lacks", 1, "dance", 0, 0.15],
+    ["no skeleton at all", null, "jump", 0, 0.15],
+    ["a clip that never completes", 0, "jump", 3.4, 3.6],
+  ])("%s calls back once", (_case, speed, clip, waiting, doneBy) => {
+    const { owner, sk } = stage(speed);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const done = vi.fn();
+    playOnceOrTimeout(owner, sk, clip, done);
+    run(waiting);
+    expect(done).not.toHaveBeenCalled();
+    run(doneBy - waiting);
+    expect(done).toHaveBeenCalledTimes(1);
+    run(5);
+    expect(done).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

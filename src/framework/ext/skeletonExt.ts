@@ -1,4 +1,4 @@
-import type { Node, SkeletonAnimation, TrackEntry } from "../../engine";
+import type { Component, Node, SkeletonAnimation, TrackEntry } from "../../engine";
 import { SkeletonAsset } from "../../engine/assets/SkeletonAsset";
 import { Skeleton } from "../../engine/components/Skeleton";
 import { Bundle } from "../assets/Bundle";
@@ -47,6 +47,28 @@ export function playOnce(
   onComplete?: (entry: TrackEntry) => void,
 ): SkeletonAnimation | null {
   return play(skeleton, name, false, onComplete);
+}
+
+/**
+ * Plays a clip once and calls `done` once: when it completes, or after a safety time-out on the owner's
+ * scheduler when the clip is missing or never completes, so a game flow never waits forever on an animation.
+ */
+export function playOnceOrTimeout(
+  owner: Component,
+  sk: Skeleton | null | undefined,
+  name: string,
+  done: () => void,
+  safety = 3,
+): void {
+  let called = false;
+  const finish = () => {
+    if (called) return;
+    called = true;
+    owner.unschedule(finish);
+    done();
+  };
+  const anim = sk?.isValid ? play(sk, name, false, finish) : null;
+  owner.scheduleOnce(finish, anim ? anim.duration + safety : 0.05);
 }
 
 /** A skeleton on the node showing the clip file; the data arrives when the bundle has it. */

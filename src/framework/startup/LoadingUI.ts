@@ -12,6 +12,9 @@ import { chooseFirstScene, entryChannel } from "./firstScene";
 import { installLabelFont } from "./labelFont";
 import { advanceProgress, LoadingFlow, type LoadStep, progressText } from "./loadingProgress";
 
+/** The load label's line while a failed step waits to be tried again. */
+export const RETRY_TEXT = "资源加载失败，正在重试…";
+
 const nowSec = () => Math.floor(ports.clock.nowMs() / 1000);
 const wait = (s: number) => new Promise<void>((r) => void ports.timer.after(s * 1000, r));
 
@@ -157,7 +160,7 @@ export class LoadingUI extends Component {
     for (const name of names) LoadManager.loadBundle(name).catch(() => {});
     // The player sees why the bar stops while a failed step is retried.
     const retrying = () => {
-      if (this.loadLabel) this.loadLabel.string = "资源加载失败，正在重试…";
+      if (this.loadLabel) this.loadLabel.string = RETRY_TEXT;
     };
     this.flow = new LoadingFlow(this.steps(), (t) => this.setTarget(t), wait, 2, retrying);
     void this.flow.run().then(() => {

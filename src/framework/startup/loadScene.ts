@@ -1,4 +1,4 @@
-import { Canvas, director, Layers, type Node, Scene, view } from "../../engine";
+import { Canvas, director, Font, Label, Layers, type Node, Scene, SpriteFrame, view } from "../../engine";
 import type { AssetBundle } from "../../engine/assets/AssetBundle";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { Sprite } from "../../engine/components/Sprite";
@@ -8,6 +8,20 @@ import { CanvasAdapter } from "./CanvasAdapter";
 import { GameRoot } from "./GameRoot";
 import { LoadingUI } from "./LoadingUI";
 import { loadingMask } from "./loadingMask";
+
+/** The loading screen's own cut of the label face, beside its pictures in the launch bundle. */
+export const LAUNCH_FACE = "loading/launchFace";
+/**
+ * What the loading screen draws from, loaded before it is built: its pictures (one atlas and the
+ * background) and its face, so the first frame shows it whole. A part that fails is left to its sprite or
+ * label, which then logs it.
+ */
+export async function preloadLaunchScreen(launchBundle: AssetBundle): Promise<void> {
+  await Promise.all([
+    launchBundle.loadDirAsync("loading", SpriteFrame),
+    launchBundle.loadAsync(LAUNCH_FACE, Font).catch(() => undefined),
+  ]);
+}
 
 /** A picture of the launch bundle ("main"), which is loaded before this scene is built. */
 function picture(node: Node, path: string, bundle: AssetBundle | null, sliced = false): Sprite {
@@ -19,7 +33,7 @@ function picture(node: Node, path: string, bundle: AssetBundle | null, sliced = 
 }
 
 /** The launch scene: loading screen, the persistent loading canvas with its mask, and the game root. */
-export function buildLoadScene(launchBundle: AssetBundle | null, uiBundle: AssetBundle | null): Scene {
+export function buildLoadScene(launchBundle: AssetBundle | null): Scene {
   const scene = new Scene("loadScene");
   const size = view.getVisibleSize();
 
@@ -44,9 +58,9 @@ export function buildLoadScene(launchBundle: AssetBundle | null, uiBundle: Asset
   );
 
   const bar = makeNode("progressBar", canvas, { y: -330, w: 520, h: 34 });
-  picture(bar, "ui/bar_bg", uiBundle, true);
+  picture(bar, "loading/bar_bg", launchBundle, true);
   const fill = makeNode("bar", bar, { x: -260, w: 520, h: 34, ax: 0 });
-  const fillSprite = picture(fill, "ui/bar_fill", uiBundle, true);
+  const fillSprite = picture(fill, "loading/bar_fill", launchBundle, true);
   const pb = bar.addComponent(ProgressBar);
   pb.barSprite = fillSprite;
   pb.totalLength = 520;
@@ -69,7 +83,7 @@ export function buildLoadScene(launchBundle: AssetBundle | null, uiBundle: Asset
   );
 
   const login = makeNode("btn_login", canvas, { y: -330, w: 320, h: 110 });
-  picture(login, "ui/btn_green", uiBundle, true);
+  picture(login, "loading/btn", launchBundle, true);
   labelNode(
     "label",
     login,
@@ -95,12 +109,19 @@ export function buildLoadScene(launchBundle: AssetBundle | null, uiBundle: Asset
   picture(mask.round2, "loading/ring2", launchBundle);
   mask.logo = makeNode("logo", maskNode, { w: 200, h: 200 });
   picture(mask.logo, "loading/logo", launchBundle);
+  // Drawn in the face from the first frame: a label waits for its face rather than flash a fallback.
+  const face = launchBundle?.get(LAUNCH_FACE, Font) ?? null;
+  if (face)
+    for (const l of canvas.getComponentsInChildren(Label)) {
+      l.font = face;
+      l.useSystemFont = false;
+    }
   // The loading canvas draws above every scene; its mask hides it once registered.
   loadCanvas.layer = Layers.Enum.loadCanvas;
   return scene;
 }
 
-/** The scene is built from the launch bundle ("main") and the picture bundle, both loaded before it starts. */
-export function registerLoadScene(launchBundle: () => AssetBundle | null, uiBundle: () => AssetBundle | null): void {
-  director.registerScene("loadScene", () => buildLoadScene(launchBundle(), uiBundle()));
+/** The scene is built from the launch bundle ("main"), loaded (with preloadLaunchScreen) before it starts. */
+export function registerLoadScene(launchBundle: () => AssetBundle | null): void {
+  director.registerScene("loadScene", () => buildLoadScene(launchBundle()));
 }

@@ -1,8 +1,10 @@
-import { Canvas, type Node, Scene, view } from "../../engine";
+import { Canvas, type Label, type Node, Scene, view } from "../../engine";
 import { Button } from "../../engine/components/Button";
 import { btnAdapter } from "./btnAdapter";
-import { addSprite, labelNode, makeNode, spriteNode } from "./build";
+import { addSprite, type Box, labelNode, makeNode, spriteNode } from "./build";
+import { gameScene } from "./sceneRoots";
 import { Top } from "./Top";
+import { titleRibbon } from "./titleRibbon";
 
 /** A button on `node` that runs `onClick`, with the click sound and second-click guard. */
 export function makeButton(node: Node, onClick: () => void): Button {
@@ -12,6 +14,14 @@ export function makeButton(node: Node, onClick: () => void): Button {
   node.addComponent(btnAdapter);
   node.on(Button.EventType.CLICK, onClick);
   return b;
+}
+
+/** A picture that is a button. */
+export function iconButton(parent: Node, name: string, frame: string, box: Box, onClick: () => void): Node {
+  const n = makeNode(name, parent, box);
+  addSprite(n, frame, { custom: true });
+  makeButton(n, onClick);
+  return n;
 }
 
 /** The top bar: power box (life_bd) with its countdown and gold box (coin_bd). */
@@ -76,4 +86,43 @@ export function buildSceneCanvas(sceneName: string, withTop = true): SceneCanvas
   makeNode("effectLayer", canvas, { w: size.width, h: size.height, active: false });
   makeNode("Toast", canvas, { w: size.width, h: size.height });
   return { scene, canvas, body };
+}
+
+export interface PlaySceneCanvas extends SceneCanvas {
+  /** The canvas's root, which shows the top bar and makes the header's nodes in its band give way. */
+  root: gameScene;
+  size: { width: number; height: number };
+  /** Half the visible height: the y of the screen's top edge in the body. */
+  H: number;
+}
+
+/**
+ * The canvas of a board being played (the level, the arrow board, the colour board): the top bar starts hidden
+ * and shows only while a dialog calls it up.
+ */
+export function buildPlaySceneCanvas(sceneName: string): PlaySceneCanvas {
+  const built = buildSceneCanvas(sceneName);
+  const root = built.canvas.addComponent(gameScene);
+  const top = built.canvas.getChildByName("Top");
+  if (top) top.active = false;
+  const size = view.getVisibleSize();
+  return { ...built, root, size, H: size.height / 2 };
+}
+
+/** The level's title on its badge at the top of a board screen; a tap on it is the testers' way in. */
+export function titleBadge(
+  parent: Node,
+  name: string,
+  at: { y: number; h?: number; labelH?: number },
+  onClick: () => void,
+): { node: Node; label: Label } {
+  const { y, h = 80, labelH = 64 } = at;
+  const { ribbon: node, label } = titleRibbon(
+    parent,
+    { y, w: 300, h },
+    { name: "titleLabel", shrink: true, w: 280, h: labelH },
+    name,
+  );
+  makeButton(node, onClick);
+  return { node, label };
 }

@@ -214,6 +214,20 @@ describe("lives, clock and rescues", () => {
     expect(ui.hpCount).toBe(3);
   });
 
+  it("the header gives the top bar its band while a rescue is open, and takes it back after", () => {
+    play(board("> < ^ "), { type: 1, time: 90 });
+    const canvas = director.getScene()!.getChildByPath("Canvas")!;
+    const shown = () =>
+      ["Top", "body/titleBg", "body/btn_back", "body/btn_set"].map((p) => canvas.getChildByPath(p)!.active);
+    expect(shown()).toEqual([false, true, true, true]);
+    tapAt(0, 0);
+    tick(0.2);
+    expect(dialogs()).toEqual(["AddArrowHpDialog"]);
+    expect(shown()).toEqual([true, false, false, false]);
+    dialog(AddArrowHpDialog).clickAdBtn();
+    expect(shown()).toEqual([false, true, true, true]);
+  });
+
   it("the clock waits while a dialog is open, runs out into the add-time offer, and bought time runs on", () => {
     play(board("^ ^ "), { type: 3, time: 3 });
     fakeDialogs(["SettingDialog"], opened);

@@ -1,13 +1,12 @@
 // The scene "arrowScene": the board seen through its own camera, the title, lives and clock, the props,
 // the bomb bar and the tester panel, with the pan and zoom recognisers over the whole screen.
 import { ArrowPropId } from "../../data/vocabulary";
-import { director, Layers, type Node, UITransform, view } from "../../engine";
+import { director, Layers, type Node, UITransform } from "../../engine";
 import { Camera } from "../../engine/components/Camera";
 import { addSkeleton } from "../../framework/ext/skeletonExt";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
-import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
-import { gameScene } from "../../framework/ui/sceneRoots";
+import { buildPlaySceneCanvas, iconButton, makeButton, titleBadge } from "../../framework/ui/sceneCanvas";
 import { GestureDebugger, PinchGestureRecognizerComp, SwipeGestureRecognizerComp } from "../../gesture";
 import { ARROW_SCENE } from "../common/miniGameRoad";
 import { ArrowBtnProp } from "./ArrowBtnProp";
@@ -52,12 +51,7 @@ function smallButton(parent: Node, name: string, text: string, x: number, y: num
 }
 
 export function buildArrowScene() {
-  const { scene, canvas, body } = buildSceneCanvas(ARROW_SCENE);
-  canvas.addComponent(gameScene);
-  const top = canvas.getChildByName("Top");
-  if (top) top.active = false;
-  const size = view.getVisibleSize();
-  const H = size.height / 2;
+  const { scene, canvas, body, root, size, H } = buildPlaySceneCanvas(ARROW_SCENE);
   const ui = body.addComponent(ArrowGameUI);
 
   spriteNode("bgSprite", body, "bg_game/bg_3", { w: size.width, h: size.height }, { custom: true });
@@ -92,22 +86,16 @@ export function buildArrowScene() {
   pan.camera = cam;
 
   // Title, lives and clock.
-  const titleBg = makeNode("titleBg", body, { y: H - 80, w: 300, h: 80 });
-  addSprite(titleBg, "ui/panel_title", { sliced: true });
-  ui.titleLabel = labelNode(
-    "titleLabel",
-    titleBg,
-    "",
-    { w: 280, h: 64 },
-    { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12", shrink: true },
+  const title = titleBadge(body, "titleBg", { y: H - 80 }, () => ui.clickShowDebug());
+  ui.titleLabel = title.label;
+  const back = iconButton(body, "btn_back", "ui/icon_quit", { x: -300, y: H - 80, w: 90, h: 90 }, () =>
+    ui.clickBackBtn(),
   );
-  makeButton(titleBg, () => ui.clickShowDebug());
-  const back = makeNode("btn_back", body, { x: -300, y: H - 80, w: 90, h: 90 });
-  addSprite(back, "ui/icon_quit", { custom: true });
-  makeButton(back, () => ui.clickBackBtn());
-  const set = makeNode("btn_set", body, { x: 300, y: H - 80, w: 90, h: 90 });
-  addSprite(set, "ui/icon_setting", { custom: true });
-  makeButton(set, () => ui.clickSetBtn());
+  const set = iconButton(body, "btn_set", "ui/icon_setting", { x: 300, y: H - 80, w: 90, h: 90 }, () =>
+    ui.clickSetBtn(),
+  );
+  // The header shares its band with the top bar, which the rescue and result dialogs call up.
+  root.topYields = [title.node, back, set];
   ui.aixinLayout = makeNode("aixinLayout", body, { x: -130, y: H - 175, w: 220, h: 70 });
   const clock = makeNode("timeNode", body, { x: 150, y: H - 175, w: 170, h: 56 });
   addSprite(clock, "ui/top_box", { sliced: true });
@@ -128,9 +116,7 @@ export function buildArrowScene() {
   addSprite(bar, "ui/bubble", { sliced: true });
   spriteNode("icon", bar, "tool/im_014", { x: -210, w: 80, h: 80 }, { custom: true });
   labelNode("tip", bar, "点击使用炸弹", { x: 10, w: 320, h: 70 }, { size: 36, color: "#8a4b12", bold: true });
-  const close = makeNode("btn_close", bar, { x: 240, w: 72, h: 72 });
-  addSprite(close, "ui/btn_close", { custom: true });
-  makeButton(close, () => ui.clickCloseBoom());
+  iconButton(bar, "btn_close", "ui/btn_close", { x: 240, w: 72, h: 72 }, () => ui.clickCloseBoom());
   ui.boomTipNode = bar;
 
   // Tester panel.

@@ -1,10 +1,9 @@
 // The colour game's scene "uniformColorScene" and the prefabs of its bricks and colour buttons.
-import { director, getPrefab, type Node, Prefab, registerPrefab, view } from "../../engine";
+import { director, getPrefab, type Node, Prefab, registerPrefab } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { videoButton } from "../../framework/ui/dialogKit";
-import { buildSceneCanvas, makeButton } from "../../framework/ui/sceneCanvas";
-import { gameScene } from "../../framework/ui/sceneRoots";
+import { buildPlaySceneCanvas, iconButton, makeButton, titleBadge } from "../../framework/ui/sceneCanvas";
 import { COLOUR_SCENE } from "../common/miniGameRoad";
 import { brickItem } from "./brickItem";
 import { touchBrickItem } from "./touchBrickItem";
@@ -33,33 +32,15 @@ function colourPrefab(path: string): Prefab | null {
 }
 
 export function buildUniformColorScene() {
-  const { scene, canvas, body } = buildSceneCanvas(COLOUR_SCENE);
-  canvas.addComponent(gameScene);
-  const top = canvas.getChildByName("Top");
-  if (top) top.active = false;
-  const size = view.getVisibleSize();
-  const H = size.height / 2;
+  const { scene, body, size, H } = buildPlaySceneCanvas(COLOUR_SCENE);
   // The header starts below the top bar, which the result dialogs show over the screen.
   const head = H - 170;
   const ui = body.addComponent(UniformColorUI);
   spriteNode("bg", body, "ui/white", { w: size.width, h: size.height }, { custom: true, color: "#cfeaf7" });
 
-  const titleBg = makeNode("title_bg", body, { y: head, w: 300, h: 84 });
-  addSprite(titleBg, "ui/panel_title", { sliced: true });
-  ui.titleLabel = labelNode(
-    "titleLabel",
-    titleBg,
-    "",
-    { w: 280, h: 66 },
-    { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12", shrink: true },
-  );
-  makeButton(titleBg, () => ui.clickShowDebug());
-  const back = makeNode("btn_back", body, { x: -300, y: head, w: 90, h: 90 });
-  addSprite(back, "ui/arrow_left", { custom: true });
-  makeButton(back, () => ui.clickBackBtn());
-  const set = makeNode("btn_set", body, { x: 300, y: head, w: 90, h: 90 });
-  addSprite(set, "ui/icon_setting", { custom: true });
-  makeButton(set, () => ui.clickSetBtn());
+  ui.titleLabel = titleBadge(body, "title_bg", { y: head, h: 84, labelH: 66 }, () => ui.clickShowDebug()).label;
+  iconButton(body, "btn_back", "ui/arrow_left", { x: -300, y: head, w: 90, h: 90 }, () => ui.clickBackBtn());
+  iconButton(body, "btn_set", "ui/icon_setting", { x: 300, y: head, w: 90, h: 90 }, () => ui.clickSetBtn());
   const stepBg = makeNode("step_bg", body, { y: head - 85, w: 560, h: 60 });
   addSprite(stepBg, "ui/top_box", { sliced: true });
   ui.stepLabel = labelNode(

@@ -1,5 +1,6 @@
 import type { ItemRow } from "../../data/tables";
-import { getPrefab, type Label, type Node, registerPrefab, SpriteFrame } from "../../engine";
+import { JigsawToolId } from "../../data/vocabulary";
+import { getPrefab, type Label, type Node, SpriteFrame } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
@@ -7,16 +8,15 @@ import { GameApp } from "../../framework/GameApp";
 import { labelNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
 import { closeButton, dialogShell, textButton, videoButton } from "../../framework/ui/dialogKit";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
-import { JigsawTool } from "./JigsawLevelDialog";
 
 /** The ad type each tool's video reports. */
 const AD_TYPES: Record<number, string> = {
-  [JigsawTool.BeiJing]: "拼图背景",
-  [JigsawTool.TiShi]: "拼图提示",
-  [JigsawTool.SuiPian]: "拼图获得碎片",
+  [JigsawToolId.Bg]: "拼图背景",
+  [JigsawToolId.Tip]: "拼图提示",
+  [JigsawToolId.Piece]: "拼图获得碎片",
 };
 
 /** The offer behind a jigsaw tool: a fixed amount for one video, or the reset's confirmation. */
@@ -26,7 +26,7 @@ export class BuyJigsawPropDialog extends DialogController {
   descLabel: Label | null = null;
   adBtnNode: Node | null = null;
   sureBtnNode: Node | null = null;
-  _propId: number = JigsawTool.BeiJing;
+  _propId: number = JigsawToolId.Bg;
   _propConfig: ItemRow | null = null;
 
   static override _getPrefab() {
@@ -36,7 +36,7 @@ export class BuyJigsawPropDialog extends DialogController {
   }
 
   override _open(id?: unknown): void {
-    this._propId = typeof id === "number" ? id : JigsawTool.BeiJing;
+    this._propId = typeof id === "number" ? id : JigsawToolId.Bg;
     this._propConfig = GameApp.dataManager.getItemConfigById(this._propId) ?? null;
   }
 
@@ -72,8 +72,8 @@ export class BuyJigsawPropDialog extends DialogController {
       ga.track("AD", { AD_type: adType, Video_Status: "完播" });
       const dm = GameApp.dataManager;
       const n = row.price;
-      if (this._propId === JigsawTool.BeiJing) dm.updatePuzzleBjAdCount(n);
-      else if (this._propId === JigsawTool.TiShi) dm.updatePuzzleTipAdCount(n);
+      if (this._propId === JigsawToolId.Bg) dm.updatePuzzleBjAdCount(n);
+      else if (this._propId === JigsawToolId.Tip) dm.updatePuzzleTipAdCount(n);
       else {
         dm.updatePuzzleCount(n);
         GameApp.eventManager.emit("addPuzzle", n);
@@ -88,10 +88,8 @@ export class BuyJigsawPropDialog extends DialogController {
   }
 }
 
-registerDialog("BuyJigsawPropDialog", BuyJigsawPropDialog);
-
 export function registerBuyJigsawPropDialog(): void {
-  registerPrefab("MainScene", "prefab/BuyJigsawPropDialog", () => {
+  registerDialogPrefab("MainScene", "BuyJigsawPropDialog", BuyJigsawPropDialog, () => {
     const { root, content } = dialogShell("BuyJigsawPropDialog", BuyJigsawPropDialog, 600, 600, "道具");
     const d = root.getComponent(BuyJigsawPropDialog) as BuyJigsawPropDialog;
     d.iconSprite = spriteNode("iconSprite", content, "", { y: 120, w: 130, h: 130 }, { custom: true });

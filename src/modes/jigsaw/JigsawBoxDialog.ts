@@ -1,10 +1,10 @@
-import { getPrefab, type Label, type Node, registerPrefab } from "../../engine";
+import { getPrefab, type Label, type Node } from "../../engine";
 import { Bundle } from "../../framework/assets/Bundle";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
 import { closeButton, dialogShell, textButton } from "../../framework/ui/dialogKit";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { BoxState } from "./entryState";
 
@@ -75,10 +75,8 @@ export class JigsawBoxDialog extends DialogController {
   }
 }
 
-registerDialog("JigsawBoxDialog", JigsawBoxDialog);
-
 export function registerJigsawBoxDialog(): void {
-  registerPrefab("MainScene", "prefab/JigsawBoxDialog", () => {
+  registerDialogPrefab("MainScene", "JigsawBoxDialog", JigsawBoxDialog, () => {
     const { root, content } = dialogShell("JigsawBoxDialog", JigsawBoxDialog, 600, 560, "拼图宝箱");
     const d = root.getComponent(JigsawBoxDialog) as JigsawBoxDialog;
     labelNode("desc", content, "完成拼图可领取丰厚奖励！", { y: 150, w: 540, h: 50 }, { size: 30, color: "#8a4a1a" });

@@ -8,7 +8,6 @@ import {
   type Label,
   Material,
   type Node,
-  registerPrefab,
   ScrollView,
   SpriteFrame,
   view,
@@ -22,7 +21,7 @@ import { VirtualViewList } from "../../framework/list";
 import { ScrollDirection, ViewLayoutType } from "../../framework/list/listLayout";
 import { addSprite, hex, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { BoxState, entryView, listJump } from "./entryState";
@@ -163,8 +162,6 @@ export class JigsawSelectDialog extends DialogController {
   }
 }
 
-registerDialog("JigsawSelectDialog", JigsawSelectDialog);
-
 const ITEM_W = 210;
 /** What the bottom tab bar takes at the foot of the screen. */
 const BAR_SPACE = 170;
@@ -227,7 +224,7 @@ function buildItem(): Node {
 }
 
 export function registerJigsawSelectDialog(): void {
-  registerPrefab("MainScene", "prefab/JigsawSelectDialog", () => {
+  registerDialogPrefab("MainScene", "JigsawSelectDialog", JigsawSelectDialog, () => {
     const size = view.getVisibleSize();
     // the tab page stops above the bottom bar, which stays in sight and answers taps
     const h0 = size.height - BAR_SPACE;

@@ -1,16 +1,5 @@
 import type { JigsawRow } from "../../data/tables";
-import {
-  getPrefab,
-  type Label,
-  type Node,
-  registerPrefab,
-  SpriteFrame,
-  tween,
-  UIOpacity,
-  UITransform,
-  Vec3,
-  view,
-} from "../../engine";
+import { getPrefab, type Label, type Node, SpriteFrame, tween, UIOpacity, UITransform, Vec3, view } from "../../engine";
 import { ParticleSystem2D } from "../../engine/components/ParticleSystem2D";
 import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
@@ -20,7 +9,7 @@ import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
 import { closeButton, textButton } from "../../framework/ui/dialogKit";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 
 /** The finished picture zooms out of the board into a frame; next picture or back to the path. */
@@ -132,10 +121,8 @@ export class JigsawWinDialog extends DialogController {
   }
 }
 
-registerDialog("JigsawWinDialog", JigsawWinDialog);
-
 export function registerJigsawWinDialog(): void {
-  registerPrefab("MainScene", "prefab/JigsawWinDialog", () => {
+  registerDialogPrefab("MainScene", "JigsawWinDialog", JigsawWinDialog, () => {
     const size = view.getVisibleSize();
     const root = makeNode("JigsawWinDialog", null, { w: size.width, h: size.height });
     const d = root.addComponent(JigsawWinDialog);

@@ -7,8 +7,10 @@ import {
   DROP_BETWEEN,
   DROP_OUTSIDE,
   edgeTilePositions,
+  followTarget,
   getCanDropItem,
   getTilePos,
+  NO_TARGET,
 } from "./geometry";
 
 const centres = cellCentres();
@@ -95,5 +97,19 @@ describe("drop rule", () => {
     ["last cell", centres[104]!.x + 10, centres[104]!.y - 10, 104],
   ])("%s", (_name, x, y, want) => {
     expect(getCanDropItem(centres, x, y)).toBe(want);
+  });
+});
+
+describe("drop target while dragging", () => {
+  // A finger path over the board: each step is what the drop rule gives under the piece.
+  it.each([
+    ["a gap before any cell leaves no target", [DROP_BETWEEN], NO_TARGET],
+    ["a gap after a cell keeps that cell", [12, DROP_BETWEEN], 12],
+    ["the next cell takes over", [12, DROP_BETWEEN, 13], 13],
+    ["leaving the board drops the target", [12, DROP_OUTSIDE], DROP_OUTSIDE],
+    ["a gap after leaving the board does not bring the cell back", [12, DROP_OUTSIDE, DROP_BETWEEN], DROP_OUTSIDE],
+    ["coming back onto a cell", [12, DROP_OUTSIDE, 40], 40],
+  ])("%s", (_name, path, want) => {
+    expect(path.reduce((t, r) => followTarget(t, r), NO_TARGET)).toBe(want);
   });
 });

@@ -96,3 +96,14 @@ export function getCanDropItem(centres: readonly Point[], x: number, y: number):
   }
   return DROP_BETWEEN;
 }
+
+/** The drop target before the finger has crossed any cell. */
+export const NO_TARGET = -3;
+
+/**
+ * The drop target once the drop rule has given `r` for the dragged piece: between cells the last cell stays the
+ * target, so a piece let go in a gap still lands where the highlight is; outside the board there is none.
+ */
+export function followTarget(current: number, r: number): number {
+  return r === DROP_BETWEEN ? current : r;
+}
