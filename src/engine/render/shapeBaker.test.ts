@@ -6,22 +6,14 @@ import { Color } from "../math/Color";
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 const { ShapeBaker } = await import("./shapeBaker");
 
-/** A renderer that hands out textures which only record being destroyed. */
+/** A renderer that draws nothing: shapes come out as empty textures, copies onto pages are only counted. */
 function fakeRenderer() {
-  const made: { destroyed: boolean; destroy(): void }[] = [];
+  const copies: unknown[] = [];
   const renderer = {
-    generateTexture() {
-      const t = {
-        destroyed: false,
-        destroy() {
-          t.destroyed = true;
-        },
-      };
-      made.push(t);
-      return t;
-    },
+    generateTexture: () => ({ destroy() {} }),
+    render: (o: { target: unknown }) => copies.push(o.target),
   };
-  return { renderer: renderer as never, made };
+  return { renderer: renderer as never, copies };
 }
 
 const square = (w: number): GraphicsCommand[] => [
@@ -30,23 +22,47 @@ const square = (w: number): GraphicsCommand[] => [
 ];
 
 describe("baked shapes", () => {
-  it("share one picture per drawing, and free unused ones only when swept", () => {
-    const { renderer, made } = fakeRenderer();
+  it("share one picture per drawing on a shared page, and free unused ones only when swept", () => {
+    const { renderer } = fakeRenderer();
     const baker = new ShapeBaker(renderer);
     const a = baker.acquire(square(10), 1)!;
     expect(baker.acquire(square(10), 1)).toBe(a);
-    expect(baker.acquire(square(10), 2)).not.toBe(a);
-    expect(made).toHaveLength(2);
+    const b = baker.acquire(square(10), 2)!;
+    expect(b).not.toBe(a);
+    // One page: a sprite swapping between them stays in its batch.
+    expect(b.texture.source).toBe(a.texture.source);
+    expect(b.texture.frame.x).toBeGreaterThanOrEqual(a.texture.frame.x + a.texture.frame.width);
     baker.release(a);
     baker.release(a);
     // A draw list built before the swap may still bind it: kept, and handed out again if asked for.
-    expect(made[0]!.destroyed).toBe(false);
+    expect(a.texture.destroyed).toBe(false);
     expect(baker.acquire(square(10), 1)).toBe(a);
     baker.release(a);
     baker.sweep();
-    expect(made[0]!.destroyed).toBe(true);
-    expect(made[1]!.destroyed).toBe(false);
-    expect(baker.acquire(square(10), 1)).not.toBe(a);
-    expect(made).toHaveLength(3);
+    expect(a.texture.destroyed).toBe(true);
+    expect(b.texture.destroyed).toBe(false);
+    expect(b.texture.source.destroyed).toBe(false);
+    const c = baker.acquire(square(10), 1)!;
+    expect(c).not.toBe(a);
+    // The page goes with the last shape on it.
+    baker.release(b);
+    baker.sweep();
+    expect(b.texture.source.destroyed).toBe(false);
+    baker.release(c);
+    baker.sweep();
+    expect(b.texture.source.destroyed).toBe(true);
+  });
+
+  it("start a new shelf, then a new page, when a page is full", () => {
+    const { renderer } = fakeRenderer();
+    const baker = new ShapeBaker(renderer);
+    // 300 units + padding at resolution 1: three to a shelf, three shelves to a 1024 page.
+    const shapes = Array.from({ length: 10 }, (_, i) => baker.acquire(square(300 + i / 100), 1)!);
+    const frames = shapes.map((s) => s.texture.frame);
+    expect(frames[3]!.x).toBe(0);
+    expect(frames[3]!.y).toBeGreaterThanOrEqual(frames[0]!.height);
+    for (let i = 0; i < 9; i++) expect(shapes[i]!.texture.source).toBe(shapes[0]!.texture.source);
+    expect(shapes[9]!.texture.source).not.toBe(shapes[0]!.texture.source);
+    expect(frames[9]).toMatchObject({ x: 0, y: 0 });
   });
 });
