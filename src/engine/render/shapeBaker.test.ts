@@ -8,10 +8,10 @@ const { ShapeBaker } = await import("./shapeBaker");
 
 /** A renderer that draws nothing: shapes come out as empty textures, copies onto pages are only counted. */
 function fakeRenderer() {
-  const copies: unknown[] = [];
+  const copies: { target: unknown; clear?: boolean; clearColor?: unknown }[] = [];
   const renderer = {
     generateTexture: () => ({ destroy() {} }),
-    render: (o: { target: unknown }) => copies.push(o.target),
+    render: (o: { target: unknown; clear?: boolean; clearColor?: unknown }) => copies.push(o),
   };
   return { renderer: renderer as never, copies };
 }
@@ -23,9 +23,14 @@ const square = (w: number): GraphicsCommand[] => [
 
 describe("baked shapes", () => {
   it("share one picture per drawing on a shared page, and free unused ones only when swept", () => {
-    const { renderer } = fakeRenderer();
+    const { renderer, copies } = fakeRenderer();
     const baker = new ShapeBaker(renderer);
     const a = baker.acquire(square(10), 1)!;
+    // A new page starts transparent, and copies onto it keep what is there.
+    expect(copies.map((c) => [c.clear, c.clearColor])).toEqual([
+      [true, [0, 0, 0, 0]],
+      [false, undefined],
+    ]);
     expect(baker.acquire(square(10), 1)).toBe(a);
     const b = baker.acquire(square(10), 2)!;
     expect(b).not.toBe(a);

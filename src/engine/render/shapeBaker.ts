@@ -132,7 +132,8 @@ export class ShapeBaker {
     if (!page || page.y + h > PAGE) {
       const texture = RenderTexture.create({ width: PAGE, height: PAGE, resolution: 1 });
       const blank = new Sprite();
-      this.renderer.render({ container: blank, target: texture, clear: true });
+      // Transparent: the renderer would clear with the screen's background colour.
+      this.renderer.render({ container: blank, target: texture, clear: true, clearColor: [0, 0, 0, 0] });
       blank.destroy();
       page = { texture, x: 0, y: 0, shelf: 0, shapes: 0 };
       this.pages.push(page);
