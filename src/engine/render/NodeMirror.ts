@@ -1,4 +1,4 @@
-import { Container, Graphics, Matrix } from "pixi.js";
+import { Container, Graphics, Matrix, TexturePool } from "pixi.js";
 import { Camera } from "../components/Camera";
 import { EditBox } from "../components/EditBox";
 import { RenderGroup } from "../components/RenderGroup";
@@ -131,6 +131,11 @@ export class NodeMirror {
   private stamp = 0;
   /** Visits every node each frame, as when a camera places some of them. */
   private full = true;
+  /**
+   * PixiJS pools the textures of texts that went (by size) and never frees them, so each screen's peak of texts
+   * would stay on the GPU for the rest of the run: on the sync after a scene change what is still idle goes.
+   */
+  private trimPending = false;
 
   constructor(private readonly ctx: DrawContext) {
     this.root.label = "scene";
@@ -159,6 +164,11 @@ export class NodeMirror {
   sync(scene: Node | null): void {
     this.editing = null;
     this.stamp++;
+    if (this.trimPending) {
+      // The new scene has drawn once and taken from the pool what it needs; the rest is the old scene's.
+      this.trimPending = false;
+      TexturePool.clear(true);
+    }
     const changed = scene !== this.scene;
     if (changed) {
       if (this.scene) {
@@ -185,6 +195,7 @@ export class NodeMirror {
     if (changed) {
       this.dropDetached(scene);
       this.ctx.shapes?.sweep();
+      this.trimPending = true;
     }
   }
 
