@@ -10,9 +10,7 @@ import { BANNER_TRIES } from "./hostBanner";
 import { NativeBannerCtrl } from "./NativeBannerCtrl";
 import { NativeNodeCtrl } from "./NativeNodeCtrl";
 import { shapeNativeInfo } from "./nativeAdStore";
-import { PlatformManager } from "./PlatformManager";
 import { PlatformNotify } from "./PlatformNotify";
-import { registerHostAdapters } from "./registerAdapters";
 
 let bed: HostBed;
 const heights: number[] = [];
@@ -55,10 +53,7 @@ function oppo(opts: FakeQGOptions = {}, ids: Record<string, unknown> = {}) {
     },
   });
   const qg = new FakeQG({ clock: engineClock, oppo: true, imageSize: { width: 180, height: 120 }, ...opts });
-  bed.install("qg", qg);
-  registerHostAdapters();
-  const pm = PlatformManager.getInstance();
-  return { qg, pm, adapter: pm._curAdapter as AdApterOppo };
+  return { qg, ...bed.start<AdApterOppo>("qg", qg) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

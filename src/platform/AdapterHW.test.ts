@@ -9,7 +9,6 @@ import { AdapterHW } from "./AdapterHW";
 import { NativeBannerCtrl } from "./NativeBannerCtrl";
 import { PlatformManager } from "./PlatformManager";
 import { PlatformNotify } from "./PlatformNotify";
-import { registerHostAdapters } from "./registerAdapters";
 
 let bed: HostBed;
 let hbs: FakeHW;
@@ -23,8 +22,7 @@ beforeEach(() => {
     PlatformNotify.addObserver(k, () => notes.push(k), watcher);
   configureSettings({ platform: { hw: { videoId: "h-video", nativeIds: { banner: "h-nb" }, appId: "hw-app" } } });
   hbs = new FakeHW(engineClock);
-  bed.install("hbs", hbs);
-  registerHostAdapters();
+  bed.start("hbs", hbs);
   const scene = new Scene("mainScene");
   makeNode("Canvas", scene, { w: 720, h: 1280 });
   director.runSceneImmediate(scene);

@@ -6,9 +6,7 @@ import { SeededRandom, setPorts } from "../engine/ports";
 import { configureSettings } from "../framework/settings";
 import { AdapterBD } from "./AdapterBD";
 import { AdapterQQ } from "./AdapterQQ";
-import { PlatformManager } from "./PlatformManager";
 import { PlatformNotify } from "./PlatformNotify";
-import { registerHostAdapters } from "./registerAdapters";
 
 let bed: HostBed;
 const notes: [string, unknown][] = [];
@@ -35,9 +33,7 @@ function start(kind: "qq" | "swan", ids = true) {
     },
   });
   const host = new FakeMiniHost(engineClock);
-  bed.install(kind, host);
-  registerHostAdapters();
-  const pm = PlatformManager.getInstance();
+  const { pm } = bed.start(kind, host);
   return { host, pm };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -4,9 +4,7 @@ import { FakeQG } from "../../test/support/hosts/FakeQG";
 import { type HostBed, hostBed } from "../../test/support/hosts/hostBed";
 import { configureSettings } from "../framework/settings";
 import { AdapterVivo } from "./AdapterVivo";
-import { PlatformManager } from "./PlatformManager";
 import { PlatformNotify } from "./PlatformNotify";
-import { registerHostAdapters } from "./registerAdapters";
 
 let bed: HostBed;
 const music: unknown[] = [];
@@ -30,10 +28,7 @@ function vivo() {
     },
   });
   const qg = new FakeQG({ clock: engineClock });
-  bed.install("qg", qg);
-  registerHostAdapters();
-  const pm = PlatformManager.getInstance();
-  return { qg, pm, adapter: pm._curAdapter as AdapterVivo };
+  return { qg, ...bed.start<AdapterVivo>("qg", qg) };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ad = (id: number) => ({ adId: id, title: `t${id}`, imgUrlList: [] });

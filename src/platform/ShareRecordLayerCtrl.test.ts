@@ -3,7 +3,6 @@ import { engineClock } from "../../test/support/hosts/engineClock";
 import { FakeTT } from "../../test/support/hosts/FakeTT";
 import { type HostBed, hostBed } from "../../test/support/hosts/hostBed";
 import { Node } from "../engine";
-import { registerHostAdapters } from "./registerAdapters";
 import { ShareRecordLayerCtrl } from "./ShareRecordLayerCtrl";
 
 let bed: HostBed;
@@ -22,8 +21,7 @@ describe("recording share layer", () => {
     ["fail", true],
   ] as const)("a share that ends in %s leaves the layer open: %s", (share, open) => {
     const tt = new FakeTT({ clock: engineClock, share });
-    bed.install("tt", tt);
-    registerHostAdapters();
+    bed.start("tt", tt);
     const layer = new Node("ShareRecordLayer");
     const ctrl = layer.addComponent(ShareRecordLayerCtrl);
     ctrl.onShareButtonClick();

@@ -10,7 +10,6 @@ import { NativeNodeCtrl } from "./NativeNodeCtrl";
 import { showNativeBannerView, showNativeInterstitialView } from "./nativeViews";
 import { PlatformManager } from "./PlatformManager";
 import { PlatformNotify } from "./PlatformNotify";
-import { registerHostAdapters } from "./registerAdapters";
 
 let bed: HostBed;
 let qg: FakeQG;
@@ -21,9 +20,7 @@ beforeEach(() => {
   bed = hostBed();
   configureSettings({ platform: { oppo: { nativeIds: { interstitial: "ni", banner: "nb" } } } });
   qg = new FakeQG({ clock: engineClock, oppo: true, imageSize: { width: 240, height: 160 } });
-  bed.install("qg", qg);
-  registerHostAdapters();
-  PlatformManager.getInstance();
+  bed.start("qg", qg);
   const scene = new Scene("mainScene");
   makeNode("Canvas", scene, { w: 720, h: 1280 });
   director.runSceneImmediate(scene);

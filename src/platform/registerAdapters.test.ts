@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { engineClock } from "../../test/support/hosts/engineClock";
 import { FakeHW } from "../../test/support/hosts/FakeHW";
 import { FakeMiniHost } from "../../test/support/hosts/FakeMiniHost";
 import { FakeQG } from "../../test/support/hosts/FakeQG";
 import { FakeTT } from "../../test/support/hosts/FakeTT";
 import { FakeWX } from "../../test/support/hosts/FakeWX";
-import { type HostBed, hostBed } from "../../test/support/hosts/hostBed";
+import { type HostBed, hostBed, quietConsole, tracked } from "../../test/support/hosts/hostBed";
 import { configureSettings } from "../framework/settings";
 import { AdApterOppo } from "./AdApterOppo";
 import { AdapterAndroid } from "./AdapterAndroid";
@@ -62,4 +63,25 @@ describe("the shipped adapters", () => {
     expect(PlatformManager.getInstance()._curAdapter.constructor).toBe(AdapterBase);
     expect(typeof tt.uploadUserEvent).toBe("function");
   });
+});
+
+describe("host calls Douyin and WeChat share", () => {
+  it.each([
+    ["tt", () => new FakeTT({ clock: engineClock }), []],
+    ["wx", () => new FakeWX({ clock: engineClock }), [undefined]],
+  ] as const)(
+    "%s: the loading toast masks by default, hides without conflict; a memory warning collects",
+    (name, make, reports) => {
+      quietConsole();
+      const host = make();
+      const { pm } = bed.start(name, host);
+      pm.showLoading("存档中");
+      pm.hideLoading();
+      expect(host.log.of("showLoading")).toEqual([[{ title: "存档中", mask: true }]]);
+      expect(host.log.of("hideLoading")).toEqual([[{ noConflict: false }]]);
+      host.fireMemoryWarning();
+      expect(host.log.count("triggerGC")).toBe(1);
+      expect(tracked(bed, "memoryWarning")).toEqual(reports);
+    },
+  );
 });

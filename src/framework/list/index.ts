@@ -1,3 +1,4 @@
+export * from "./listView";
 export * from "./ScrollViewPlus";
 export * from "./ScrollViewPlusItem";
 export * from "./VirtualViewList";

@@ -4,6 +4,9 @@ import type { Button } from "../../engine/components/Button";
 import { addSprite, type Box, labelNode, makeNode } from "./build";
 import type { DialogController } from "./DialogController";
 import { makeButton } from "./sceneCanvas";
+import { titleRibbon } from "./titleRibbon";
+
+export { titleRibbon };
 
 export interface Shell {
   root: Node;
@@ -20,17 +23,7 @@ export function dialogShell(name: string, dialog: new () => DialogController, w:
   mask.addComponent(UIOpacity).opacity = 170;
   const content = makeNode("content", root, { w, h });
   addSprite(content, "ui/panel", { sliced: true });
-  if (title) {
-    const ribbon = makeNode("title_bg", content, { y: h / 2 - 10, w: 380, h: 90 });
-    addSprite(ribbon, "ui/panel_title", { sliced: true });
-    labelNode(
-      "title",
-      ribbon,
-      title,
-      { w: 360, h: 70 },
-      { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12" },
-    );
-  }
+  if (title) titleRibbon(content, { y: h / 2 - 10 }, { name: "title", text: title });
   comp.mask = mask;
   comp.content = content;
   return { root, content };

@@ -4,6 +4,7 @@ import { btnAdapter } from "./btnAdapter";
 import { addSprite, type Box, labelNode, makeNode, spriteNode } from "./build";
 import { gameScene } from "./sceneRoots";
 import { Top } from "./Top";
+import { titleRibbon } from "./titleRibbon";
 
 /** A button on `node` that runs `onClick`, with the click sound and second-click guard. */
 export function makeButton(node: Node, onClick: () => void): Button {
@@ -116,14 +117,11 @@ export function titleBadge(
   onClick: () => void,
 ): { node: Node; label: Label } {
   const { y, h = 80, labelH = 64 } = at;
-  const node = makeNode(name, parent, { y, w: 300, h });
-  addSprite(node, "ui/panel_title", { sliced: true });
-  const label = labelNode(
-    "titleLabel",
-    node,
-    "",
-    { w: 280, h: labelH },
-    { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12", shrink: true },
+  const { ribbon: node, label } = titleRibbon(
+    parent,
+    { y, w: 300, h },
+    { name: "titleLabel", shrink: true, w: 280, h: labelH },
+    name,
   );
   makeButton(node, onClick);
   return { node, label };

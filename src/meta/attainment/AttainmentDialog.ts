@@ -1,13 +1,13 @@
 import { type AttainmentRow, ItemType, type SkinRow } from "../../data";
 import { ItemId } from "../../data/vocabulary";
-import { Component, type Label, type Node, registerPrefab, tween } from "../../engine";
+import { Component, type Label, type Node, tween } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
 import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import type { VirtualViewList } from "../../framework/list";
 import { addSprite, labelNode, makeNode, setSpriteFrame } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
@@ -125,8 +125,6 @@ export class AttainmentDialog extends DialogController {
   }
 }
 
-registerDialog("AttainmentDialog", AttainmentDialog);
-
 const lineFinished = (r: AttainmentItemData): boolean =>
   !GameApp.dataManager.getAttainmentConfigById(currentRowId(r.index, r.data[0]));
 
@@ -237,7 +235,7 @@ export function buildAttainmentItem(dialog: AttainmentDialog): Node {
 }
 
 export function registerAttainmentDialog(): void {
-  registerPrefab("MainScene", "prefab/AttainmentDialog", () => {
+  registerDialogPrefab("MainScene", "AttainmentDialog", AttainmentDialog, () => {
     const { root, content, d } = metaShell("AttainmentDialog", AttainmentDialog, 660, 1080, "成就");
     const head = makeNode("head", content, { y: 390, w: 600, h: 150 });
     addSprite(head, "ui/panel_inner", { sliced: true });

@@ -6,7 +6,7 @@ import { AudioManager } from "../../framework/audio/AudioManager";
 import { GameApp } from "../../framework/GameApp";
 import { labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { uiManager } from "../../framework/ui/uiManager";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
@@ -73,8 +73,6 @@ export class AttainmentRewardDialog extends DialogController {
   }
 }
 
-registerDialog("AttainmentRewardDialog", AttainmentRewardDialog);
-
 /** The next level's dress-up item, shown before it is earned. */
 export class ZhuangBanDialog extends DialogController {
   iconSprite: Sprite | null = null;
@@ -98,8 +96,6 @@ export class ZhuangBanDialog extends DialogController {
   }
 }
 
-registerDialog("ZhuangBanDialog", ZhuangBanDialog);
-
 function pictureBody(content: Node): { icon: Sprite; name: Label } {
   const icon = spriteNode("iconSprite", content, "", { y: 90, w: 200, h: 200 }, { custom: true });
   const name = labelNode(
@@ -113,7 +109,7 @@ function pictureBody(content: Node): { icon: Sprite; name: Label } {
 }
 
 export function registerAttainmentRewardDialogs(): void {
-  registerPrefab("MainScene", "prefab/AttainmentRewardDialog", () => {
+  registerDialogPrefab("MainScene", "AttainmentRewardDialog", AttainmentRewardDialog, () => {
     const { root, content, d } = metaShell(
       "AttainmentRewardDialog",
       AttainmentRewardDialog,
@@ -136,7 +132,7 @@ export function registerAttainmentRewardDialogs(): void {
     d.particleSys = ps;
     return root;
   });
-  registerPrefab("MainScene", "prefab/ZhuangBanDialog", () => {
+  registerDialogPrefab("MainScene", "ZhuangBanDialog", ZhuangBanDialog, () => {
     const { root, content, d } = metaShell("ZhuangBanDialog", ZhuangBanDialog, 560, 520, "装扮预览");
     const body = pictureBody(content);
     d.iconSprite = body.icon;

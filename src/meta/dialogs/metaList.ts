@@ -2,20 +2,12 @@
 
 import { ItemType } from "../../data/AppConst";
 import type { Node } from "../../engine";
-import { Mask } from "../../engine/components/Mask";
-import { ScrollView } from "../../engine/components/ScrollView";
-import { type ItemRecord, type ItemTemplate, VirtualViewList } from "../../framework/list";
-import { type Box, makeNode } from "../../framework/ui/build";
+import { type ItemRecord, type ItemTemplate, listView, type VirtualViewList } from "../../framework/list";
+import type { Box } from "../../framework/ui/build";
 
 /** A list node `name` under `parent`: scroll view, masked view and content, with its VirtualViewList. */
 export function metaList<T extends ItemRecord>(parent: Node, name: string, box: Box, spacing = 14): VirtualViewList<T> {
-  const root = makeNode(name, parent, box);
-  const sv = root.addComponent(ScrollView);
-  const win = makeNode("view", root, { w: box.w, h: box.h });
-  win.addComponent(Mask);
-  sv.content = makeNode("content", win, { w: box.w, h: box.h });
-  const list = root.addComponent(VirtualViewList) as unknown as VirtualViewList<T>;
-  list.scrollView = sv;
+  const list = listView<T>(parent, name, box);
   list.itemSpacing = spacing;
   list.paddingTop = 8;
   list.paddingBottom = 8;

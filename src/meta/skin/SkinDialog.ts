@@ -7,7 +7,6 @@ import {
   instantiate,
   type Label,
   type Node,
-  registerPrefab,
   ScrollView,
   UITransform,
 } from "../../engine";
@@ -17,7 +16,7 @@ import { busTable } from "../../framework/busTable";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { metaPrefab, metaShell } from "../dialogs/GoldDialog";
@@ -140,8 +139,6 @@ export class SkinDialog extends DialogController {
     GameApp.eventManager.emit("showSkinRedPoint");
   }
 }
-
-registerDialog("SkinDialog", SkinDialog);
 
 const GREY = new Color(146, 146, 146, 255);
 const WHITE = new Color(255, 255, 255, 255);
@@ -287,7 +284,7 @@ function buildItemTemplate(parent: Node): Node {
 }
 
 export function registerSkinDialog(): void {
-  registerPrefab("MainScene", "prefab/SkinDialog", () => {
+  registerDialogPrefab("MainScene", "SkinDialog", SkinDialog, () => {
     const { root, content, d } = metaShell("SkinDialog", SkinDialog, 680, 1080, "装扮");
     const tabs = makeNode("toggleGroup", content, { y: 420, w: 640, h: 80 });
     TAB_NAMES.forEach((name, i) => {

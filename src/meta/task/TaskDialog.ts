@@ -1,6 +1,6 @@
 import { type DailyTaskEntry, ItemType, type TaskRow } from "../../data";
 import { ItemId } from "../../data/vocabulary";
-import { Component, type Label, type Node, registerPrefab, tween, UITransform, view } from "../../engine";
+import { Component, type Label, type Node, tween, UITransform, view } from "../../engine";
 import type { Sprite } from "../../engine/components/Sprite";
 import { ports } from "../../engine/ports";
 import { busTable } from "../../framework/busTable";
@@ -8,7 +8,7 @@ import { GameApp } from "../../framework/GameApp";
 import type { VirtualViewList } from "../../framework/list";
 import { addSprite, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog, showDialogByName } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab, showDialogByName } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { PlatformManager } from "../../platform/PlatformManager";
@@ -78,8 +78,6 @@ export class TaskDialog extends DialogController {
     GameApp.eventManager.remove("updateTaskItemById");
   }
 }
-
-registerDialog("TaskDialog", TaskDialog);
 
 const video = new VideoOffer("任务");
 
@@ -285,7 +283,7 @@ function leaveTabBarFree(root: Node, content: Node): void {
 }
 
 export function registerTaskDialog(): void {
-  registerPrefab("MainScene", "prefab/TaskDialog", () => {
+  registerDialogPrefab("MainScene", "TaskDialog", TaskDialog, () => {
     const { root, content, d } = metaShell("TaskDialog", TaskDialog, 660, 940, "每日任务");
     leaveTabBarFree(root, content);
     const row = makeNode("timeRow", content, { y: 372, w: 500, h: 44 });

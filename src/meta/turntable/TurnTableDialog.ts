@@ -1,16 +1,5 @@
 import { ItemId } from "../../data/vocabulary";
-import {
-  type Button,
-  instantiate,
-  Label,
-  type Node,
-  registerPrefab,
-  Tween,
-  tween,
-  UIOpacity,
-  Vec3,
-  view,
-} from "../../engine";
+import { type Button, instantiate, Label, type Node, Tween, tween, UIOpacity, Vec3, view } from "../../engine";
 import { ParticleSystem2D } from "../../engine/components/ParticleSystem2D";
 import type { Skeleton } from "../../engine/components/Skeleton";
 import { Sprite } from "../../engine/components/Sprite";
@@ -22,7 +11,7 @@ import { addSkeleton, play } from "../../framework/ext/skeletonExt";
 import { GameApp } from "../../framework/GameApp";
 import { addSprite, labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
 import { DialogController } from "../../framework/ui/DialogController";
-import { registerDialog } from "../../framework/ui/dialogRegistry";
+import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
 import { makeButton } from "../../framework/ui/sceneCanvas";
 import { uiManager } from "../../framework/ui/uiManager";
 import { fillBar, metaButton, metaPrefab, metaShell } from "../dialogs/GoldDialog";
@@ -253,8 +242,6 @@ export class TurnTableDialog extends DialogController {
   }
 }
 
-registerDialog("TurnTableDialog", TurnTableDialog);
-
 function sectorTemplate(parent: Node): Node {
   const t = makeNode("turntableItem", parent, { w: 10, h: 10, active: false });
   spriteNode("light", t, "ui/wheel_light", { y: SECTOR_RADIUS - 20, w: 170, h: 230, active: false }, { custom: true });
@@ -265,7 +252,7 @@ function sectorTemplate(parent: Node): Node {
 }
 
 export function registerTurnTableDialog(): void {
-  registerPrefab("MainScene", "prefab/TurnTableDialog", () => {
+  registerDialogPrefab("MainScene", "TurnTableDialog", TurnTableDialog, () => {
     const { root, content, d } = metaShell("TurnTableDialog", TurnTableDialog, 660, 1040, "幸运转盘", (x) =>
       x.clickCloseBtn(),
     );

@@ -8,16 +8,14 @@ import {
   type Label,
   Material,
   type Node,
-  ScrollView,
   SpriteFrame,
   view,
 } from "../../engine";
-import { Mask } from "../../engine/components/Mask";
 import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
 import { LoadManager } from "../../framework/assets/LoadManager";
 import { GameApp } from "../../framework/GameApp";
-import { VirtualViewList } from "../../framework/list";
+import { listView, type VirtualViewList } from "../../framework/list";
 import { ScrollDirection, ViewLayoutType } from "../../framework/list/listLayout";
 import { addSprite, hex, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { DialogController, dialogPrefab } from "../../framework/ui/DialogController";
@@ -249,15 +247,8 @@ export function registerJigsawSelectDialog(): void {
     const listTop = top - 150;
     const listBottom = -top + 10;
     const h = listTop - listBottom;
-    const svNode = makeNode("scrollView", content, { y: (listTop + listBottom) / 2, w: 690, h });
-    const sv = svNode.addComponent(ScrollView);
-    sv.horizontal = false;
-    const win = makeNode("view", svNode, { w: 690, h });
-    win.addComponent(Mask);
-    const cont = makeNode("content", win, { y: h / 2, w: 690, h, ay: 1 });
-    sv.content = cont;
-    const list = svNode.addComponent(VirtualViewList) as unknown as VirtualViewList<JigsawSelectItemData>;
-    list.scrollView = sv;
+    const list = listView<JigsawSelectItemData>(content, "scrollView", { y: (listTop + listBottom) / 2, w: 690, h });
+    list.scrollView!.horizontal = false;
     list.layoutType = ViewLayoutType.GRID;
     list.scrollDirection = ScrollDirection.VERTICAL;
     list.cols = 3;

@@ -1,11 +1,10 @@
 // The board dialog's prefab: header with the counter and box, the board's layers, the tile templates, the tray
 // and the tool buttons.
-import { type Node, ScrollView, Skeleton, SpriteFrame, UIOpacity, view } from "../../engine";
+import { type Node, Skeleton, SpriteFrame, UIOpacity, view } from "../../engine";
 import { SkeletonAsset } from "../../engine/assets/SkeletonAsset";
-import { Mask } from "../../engine/components/Mask";
 import { Sprite } from "../../engine/components/Sprite";
 import { Bundle } from "../../framework/assets/Bundle";
-import { VirtualViewList } from "../../framework/list";
+import { listView } from "../../framework/list";
 import { ScrollDirection, ViewLayoutType } from "../../framework/list/listLayout";
 import { addLabel, addSprite, labelNode, makeNode, setSpriteFrame, spriteNode } from "../../framework/ui/build";
 import { registerDialogPrefab } from "../../framework/ui/dialogRegistry";
@@ -135,16 +134,10 @@ export function registerJigsawLevelDialog(): void {
     // tray: a sideways list of the pieces handed out
     const tray = makeNode("tray", content, { y: -335, w: 700, h: 150 });
     addSprite(tray, "ui/panel_inner", { sliced: true });
-    const svNode = makeNode("scrollView", tray, { w: 680, h: 130 });
-    const sv = svNode.addComponent(ScrollView);
+    const list = listView<puzzleMaskData>(tray, "scrollView", { w: 680, h: 130 });
+    const sv = list.scrollView!;
     sv.vertical = false;
     sv.horizontal = true;
-    const win = makeNode("view", svNode, { w: 680, h: 130 });
-    win.addComponent(Mask);
-    const cont = makeNode("content", win, { x: -340, w: 680, h: 130, ax: 0, ay: 0.5 });
-    sv.content = cont;
-    const list = svNode.addComponent(VirtualViewList) as unknown as VirtualViewList<puzzleMaskData>;
-    list.scrollView = sv;
     list.layoutType = ViewLayoutType.HORIZONTAL;
     list.scrollDirection = ScrollDirection.HORIZONTAL;
     list.itemSpacing = 6;

@@ -11,7 +11,7 @@ import { showDialogByName } from "../../framework/ui/dialogRegistry";
 import { loadSceneBehindMask } from "../../framework/ui/sceneNav";
 import { uiManager } from "../../framework/ui/uiManager";
 import { boardSizeText, difficultyText, levelFolder } from "../rules/levelInfo";
-import { closeButton, codePrefab, dialogShell, textButton } from "./dialogKit";
+import { closeButton, codePrefab, dialogShell, textButton, titleRibbon } from "./dialogKit";
 
 /** The pop-up before a main or challenge level: number, size, difficulty, power cost and start. */
 export class LevelDialog extends DialogController {
@@ -81,15 +81,7 @@ export function buildLevelDialog() {
   const H = 640;
   const { root, content } = dialogShell("LevelDialog", LevelDialog, W, H);
   const d = root.getComponent(LevelDialog)!;
-  const ribbon = makeNode("title_bg", content, { y: H / 2 - 10, w: 380, h: 90 });
-  addSprite(ribbon, "ui/panel_title", { sliced: true });
-  d.levelLabel = labelNode(
-    "levelLabel",
-    ribbon,
-    "",
-    { w: 360, h: 70 },
-    { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12" },
-  );
+  d.levelLabel = titleRibbon(content, { y: H / 2 - 10 }, { name: "levelLabel" }).label;
   labelNode(
     "slogan",
     content,

@@ -13,7 +13,7 @@ import { PointConvert } from "../../framework/utils/PointConvert";
 import { GravityengineManager } from "../../platform/GravityengineManager";
 import { PlatformManager } from "../../platform/PlatformManager";
 import type { GameMap } from "../board/GameMap";
-import { dialogShell, type Shell, textButton } from "./dialogKit";
+import { dialogShell, type Shell, textButton, titleRibbon } from "./dialogKit";
 
 /** Width of every result layout; the frame is scaled onto the board's grid. */
 export const LAYOUT_WIDTH = 330;
@@ -242,15 +242,7 @@ export function winShell(name: string, cls: new () => WinBase, h: number): Shell
   frame.addComponent(UIOpacity);
   for (const side of [5, 10, 15]) makeNode(`Layout${side}`, frame, { w: LAYOUT_WIDTH, h: LAYOUT_WIDTH, active: false });
   d.kuangNode = frame;
-  const ribbon = makeNode("title_bg", shell.content, { y: 330 - panelY, w: 380, h: 90 });
-  addSprite(ribbon, "ui/panel_title", { sliced: true });
-  d.levelLabel = labelNode(
-    "levelLabel",
-    ribbon,
-    "",
-    { w: 360, h: 70 },
-    { size: 40, color: "#ffffff", bold: true, outline: "#9a4c12", shrink: true },
-  );
+  d.levelLabel = titleRibbon(shell.content, { y: 330 - panelY }, { name: "levelLabel", shrink: true }).label;
   const ad = textButton(
     shell.content,
     "btn_ad",

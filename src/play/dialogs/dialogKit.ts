@@ -5,9 +5,9 @@ import { Bundle } from "../../framework/assets/Bundle";
 import { addSprite, type Box, labelNode, makeNode, spriteNode } from "../../framework/ui/build";
 import { dialogPrefab } from "../../framework/ui/DialogController";
 
-import { textButton } from "../../framework/ui/dialogKit";
+import { textButton, videoButton } from "../../framework/ui/dialogKit";
 
-export { closeButton, dialogShell, type Shell, textButton } from "../../framework/ui/dialogKit";
+export { closeButton, dialogShell, type Shell, textButton, titleRibbon } from "../../framework/ui/dialogKit";
 
 /** A horizontal progress bar: background and a filled bar whose fill range is set later. */
 export function progressBar(parent: Node, box: Box): { bar: Sprite; label: Label } {
@@ -71,15 +71,7 @@ export function showStreak(b: StreakBlock, cur: number, best: number, fill: numb
 
 /** The pair under an offer: "免费获取" by a watched video on the left, the gold price on the right; gives the price. */
 export function videoOrGoldButtons(parent: Node, y: number, on: { clickAdBtn(): void; clickGoldBtn(): void }): Label {
-  const ad = textButton(
-    parent,
-    "btn_ad",
-    "免费获取",
-    { x: -140, y, w: 240, h: 100 },
-    () => on.clickAdBtn(),
-    "ui/btn_video",
-  );
-  ad.node.getChildByName("Label")?.setPosition(20, 0, 0);
+  videoButton(parent, "btn_ad", "免费获取", { x: -140, y, w: 240, h: 100 }, () => on.clickAdBtn());
   const gold = textButton(
     parent,
     "btn_gold",

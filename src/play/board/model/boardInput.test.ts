@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { at, harness } from "../../../../test/support/boardModelKit";
-import { PropId } from "../../../data/vocabulary";
+import { ObstacleMode, PropId } from "../../../data/vocabulary";
 import { judge } from "./cell";
 import { getMoveDirection, pinToLine } from "./dragDirection";
 
@@ -141,16 +141,16 @@ describe("drags", () => {
     expect(h.sounds()).toEqual(["gird_1", "error"]);
   });
 
+  // A full board with ice on (2,1) only.
+  const iceAt21 = () =>
+    harness(["11111", "11111", "11111", "11111", "11111"], {
+      mode: ObstacleMode.Ice,
+      layer: [0, 1, 2, 3, 4].map((r) => [0, 1, 2, 3, 4].map((c) => (r === 2 && c === 1 ? 1 : 0))),
+    });
+
   it("passes over open, locked and dimmed cells and goes on beyond them", () => {
-    // Row 2 under ice at column 1 (neighbours around it are not opened here).
-    const layer = [
-      [0, 0, 0, 0, 0],
-      [0, 0, 0, 0, 0],
-      [0, 1, 0, 0, 0],
-      [0, 0, 0, 0, 0],
-      [0, 0, 0, 0, 0],
-    ];
-    const h = harness(["11111", "11111", "11111", "11111", "11111"], { mode: 2, layer });
+    // Neighbours around the ice are not opened here.
+    const h = iceAt21();
     h.model.showPropSelect(h.model.cell(2, 2));
     h.model.cell(2, 3).isMisTake = true;
     h.swipe([
@@ -162,14 +162,7 @@ describe("drags", () => {
   });
 
   it("a touch that starts on a locked cell starts no drag", () => {
-    const layer = [
-      [0, 0, 0, 0, 0],
-      [0, 0, 0, 0, 0],
-      [0, 1, 0, 0, 0],
-      [0, 0, 0, 0, 0],
-      [0, 0, 0, 0, 0],
-    ];
-    const h = harness(["11111", "11111", "11111", "11111", "11111"], { mode: 2, layer });
+    const h = iceAt21();
     h.swipe([
       [2, 1],
       [2, 4],

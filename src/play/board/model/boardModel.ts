@@ -1,9 +1,9 @@
 import { hasBands, ObstacleMode } from "../../../data/vocabulary";
-import { DragRule } from "./dragRule";
 import { CellModel, judge } from "./cell";
 import { allNumbersDone, type ClueNumber, makeLineNumbers, refreshLineNumbers } from "./clueNumber";
 import { computeClues, type Matrix, mapColumnOnes, mapRowOnes } from "./clues";
 import type { DragDirection, Point } from "./dragDirection";
+import { DragRule } from "./dragRule";
 import type { BoardEffect, BoardInput } from "./effects";
 import { finishTimeFor, finishWave } from "./finishWave";
 import { type BandState, bandsFromLayer, hitCell, lockAtBuild } from "./obstacles";
