@@ -1,10 +1,17 @@
 // The shipped art as Chromium decodes it: every picture and frame the manifests list loads and shows
 // something, the fonts draw the game's texts, and each group is laid out on a contact sheet
 // (e2e/artifacts/art-*.png) to be looked at.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { LABEL_FILE } from "../tools/font/build";
+import { usedChars, wideChars } from "../tools/font/chars";
+import { FACE_FAMILY } from "../tools/font/face";
+import { inkMask, woff2AsTtf } from "../tools/font/glyphs";
+import { strayInk, unpackMask } from "../tools/font/ink";
 import type { ArtReport } from "./fixtures/art";
-import { screenshot, useGame } from "./harness";
+import { root, screenshot, useGame } from "./harness";
 
 const game = useGame();
 
@@ -33,6 +40,24 @@ async function sheet(page: Page, name: string): Promise<void> {
 
 let groups: string[] = [];
 
+/** Printable ASCII, the texts the label face was cut for and every wide character of the game's code and tables. */
+function gameChars(): string[] {
+  const s = new Set(usedChars());
+  for (const ch of wideChars(readFileSync(join(root, "tools", "font", "texts.txt"), "utf8"))) s.add(ch);
+  for (let c = 0x21; c < 0x7f; c++) s.add(String.fromCharCode(c));
+  return [...s].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
+}
+
+/**
+ * Characters of the code the face has no glyph for, none on a screen: the EditBox password mask (no field of the
+ * game is a password), the storage passphrase's alphabet, a comment's arrow, and the unit name of 10^32, beyond
+ * any count the game shows.
+ */
+const OFF_SCREEN = ["→", "●", "昃", "溝"];
+/** Chromium and the node renderer place an edge a pixel or two apart here and there (12 at most, in "L"); a lost
+ * dot strays by a hundred. */
+const STRAY_LIMIT = 30;
+
 describe("art in a browser", () => {
   it("every picture loads at its listed size and every frame lies inside its atlas and shows something", async () => {
     const { page, errors, failed, state } = await open();
@@ -53,13 +78,27 @@ describe("art in a browser", () => {
     await page.close();
   });
 
-  it("the label face draws every character of the game's texts", async () => {
-    const { page, state } = await open();
-    // 溝 stands only among the large-number unit names, which no screen shows; the face has no such glyph.
-    const lacks = state.report!.faceLacks.filter((ch: string) => ch !== "溝");
-    expect(lacks, "characters drawn by a fallback face").toEqual([]);
+  it("the label face draws every character of the game's texts, each with the strokes its file gives", async () => {
+    const shipped = await woff2AsTtf(LABEL_FILE);
+    const chars = gameChars();
+    const { page } = await open();
+    const drawn = (await page.evaluate((t) => (globalThis as any).__glyphsInFace(t), chars.join(""))) as Record<
+      string,
+      string | null
+    >;
     await page.close();
-  });
+    const file = new Map(chars.map((ch) => [ch, inkMask(ch, shipped, FACE_FAMILY)]));
+    // What the face lacks falls back in the browser; it may stand only where no screen shows it.
+    expect({
+      file: chars.filter((ch) => !file.get(ch)!.includes(1)),
+      browser: chars.filter((ch) => drawn[ch] === null),
+    }).toEqual({ file: OFF_SCREEN, browser: OFF_SCREEN });
+    const stray = new Map(
+      chars.filter((ch) => drawn[ch]).map((ch) => [ch, strayInk(unpackMask(drawn[ch]!), file.get(ch)!)]),
+    );
+    const misdrawn = [...stray].filter(([, n]) => n > STRAY_LIMIT).map(([ch, n]) => `${ch} ${n}`);
+    expect(misdrawn, "characters drawn otherwise than the face file gives them (stray pixels)").toEqual([]);
+  }, 120000);
 
   it("reports a picture that fails, a wrong size, a frame outside its atlas or over empty pixels", async () => {
     // the launch bundle's manifest with one fault of each kind

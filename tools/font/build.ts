@@ -1,5 +1,5 @@
 /**
- * Writes assets/Font: the label font (our OFL face cut down to the game's characters,
+ * Writes assets/Font: the label font (our OFL face with its glyph fixes, cut down to the game's characters,
  * under the name the loader asks for) and the three bitmap number fonts as BMFont
  * text files with their pictures. Run: npm run font
  */
@@ -13,6 +13,7 @@ import { LABEL_FONT } from "../inventory/names";
 import { ROOT, writeStamp } from "../inventory/stamp";
 import { LAUNCH_CHARS, wantedChars } from "./chars";
 import { FACE_FAMILY, faceTtfPath, faceWoffPath } from "./face";
+import { fixedFaceTtfPath } from "./glyphFixes";
 
 export const FONT_DIR = join(ROOT, "assets", "Font");
 export const STAMP = join(ROOT, "tools", "font", "stamp.json");
@@ -97,7 +98,7 @@ export function buildNumberFont(name: string): { png: Buffer; fnt: string } {
 
 export async function buildFonts(): Promise<void> {
   const chars = wantedChars();
-  const woff2 = await subsetFont(readFileSync(faceWoffPath()), chars.join(""), { targetFormat: "woff2" });
+  const woff2 = await subsetFont(readFileSync(fixedFaceTtfPath()), chars.join(""), { targetFormat: "woff2" });
   writeFileSync(LABEL_FILE, woff2);
   const launch = await subsetFont(readFileSync(faceWoffPath()), LAUNCH_CHARS, { targetFormat: "woff2" });
   writeFileSync(LAUNCH_FILE, launch);
@@ -113,7 +114,7 @@ export async function buildFonts(): Promise<void> {
 }
 
 export function fontSources(): string[] {
-  return ["build.ts", "face.ts", "chars.ts", "texts.txt"].map((f) => join(ROOT, "tools", "font", f));
+  return ["build.ts", "face.ts", "glyphFixes.ts", "chars.ts", "texts.txt"].map((f) => join(ROOT, "tools", "font", f));
 }
 
 if (process.argv[1]?.endsWith("build.ts")) await buildFonts();

@@ -8,58 +8,26 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
+import { INK, type InkShape, inkPieces } from "./ink";
 
-const SIZE = 96;
+export { type InkPart, type InkShape, inkParts, inkPieces } from "./ink";
 
-export interface InkShape {
-  pieces: number;
-  area: number;
-}
-
-/** Pieces of ink in an alpha mask of SIZE×SIZE (8-connected, specks of a few pixels left out). */
-export function inkPieces(on: Uint8Array, size = SIZE): InkShape {
-  const seen = new Uint8Array(size * size);
-  let pieces = 0;
-  let area = 0;
-  for (let i = 0; i < on.length; i++) {
-    if (!on[i]) continue;
-    area++;
-    if (seen[i]) continue;
-    seen[i] = 1;
-    const stack = [i];
-    let n = 0;
-    while (stack.length) {
-      const j = stack.pop()!;
-      n++;
-      const x = j % size;
-      const y = (j / size) | 0;
-      for (let dy = -1; dy <= 1; dy++)
-        for (let dx = -1; dx <= 1; dx++) {
-          const xx = x + dx;
-          const yy = y + dy;
-          if (xx < 0 || yy < 0 || xx >= size || yy >= size) continue;
-          const k = yy * size + xx;
-          if (on[k] && !seen[k]) {
-            seen[k] = 1;
-            stack.push(k);
-          }
-        }
-    }
-    if (n > 4) pieces++;
-  }
-  return { pieces, area };
-}
+const SIZE = INK.size;
 
 const esc = (ch: string) => (ch === "<" ? "&lt;" : ch === "&" ? "&amp;" : ch);
 
-/** The character drawn black on white by the one face in `ttf`, nothing else to fall back on. */
-export function inkShape(ch: string, ttf: string, family: string): InkShape {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"><text x="${SIZE / 2}" y="${SIZE * 0.82}" font-family="${family}" font-size="80" text-anchor="middle">${esc(ch)}</text></svg>`;
+/** The character drawn black on white by the one face in `ttf`, nothing else to fall back on, as an alpha mask. */
+export function inkMask(ch: string, ttf: string, family: string): Uint8Array {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"><text x="${SIZE / 2}" y="${SIZE * INK.baseline}" font-family="${family}" font-size="${INK.fontSize}" text-anchor="middle">${esc(ch)}</text></svg>`;
   const px = new Resvg(svg, { font: { fontFiles: [ttf], loadSystemFonts: false, defaultFontFamily: family } }).render()
     .pixels;
   const on = new Uint8Array(SIZE * SIZE);
   for (let i = 0; i < on.length; i++) on[i] = px[i * 4 + 3]! >= 128 ? 1 : 0;
-  return inkPieces(on);
+  return on;
+}
+
+export function inkShape(ch: string, ttf: string, family: string): InkShape {
+  return inkPieces(inkMask(ch, ttf, family));
 }
 
 /** A shipped woff2 face as a TrueType file on disk, for the renderer, which reads fonts from files. */

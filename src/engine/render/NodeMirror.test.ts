@@ -312,6 +312,36 @@ describe("node mirror", () => {
     expect(drawn.map((d) => d.comp.node)).toEqual([pooled, pooled]);
   });
 
+  it("lets the pooled textures of a left scene go once the new scene has drawn its first frame", () => {
+    const { TexturePool } = pixi;
+    TexturePool.clear(true);
+    const take = () => TexturePool.getOptimalTexture({ width: 60, height: 30 });
+    const first = runScene();
+    const m = mirror();
+    m.sync(first);
+    m.sync(first);
+    // A text of the first scene went: its texture waits in the pool.
+    const idle = take();
+    TexturePool.returnTexture(idle);
+    m.sync(first);
+    expect(idle.destroyed).toBe(false);
+    const second = runScene();
+    m.sync(second);
+    // The second scene's first frame may still take it.
+    expect(idle.destroyed).toBe(false);
+    const reused = take();
+    expect(reused).toBe(idle);
+    const spare = take();
+    TexturePool.returnTexture(spare);
+    m.sync(second);
+    expect(spare.destroyed).toBe(true);
+    // One still shown stays, and goes when its text lets go of it, rather than back to the pool.
+    expect(reused.destroyed).toBe(false);
+    TexturePool.returnTexture(reused);
+    expect(reused.destroyed).toBe(true);
+    expect(take()).not.toBe(reused);
+  });
+
   it("gives a node marked as a render group a draw list of its own while the mark is enabled", () => {
     const scene = runScene();
     const board = ui("board", scene);

@@ -1,4 +1,4 @@
-import { Container, Graphics, Matrix } from "pixi.js";
+import { Container, Graphics, Matrix, TexturePool } from "pixi.js";
 import { Camera } from "../components/Camera";
 import { EditBox } from "../components/EditBox";
 import { RenderGroup } from "../components/RenderGroup";
@@ -126,6 +126,11 @@ export class NodeMirror {
   private stamp = 0;
   /** Visits every node each frame, as when a camera places some of them. */
   private full = true;
+  /**
+   * PixiJS pools the textures of texts that went (by size) and never frees them, so each screen's peak of texts
+   * would stay on the GPU for the rest of the run: on the sync after a scene change what is still idle goes.
+   */
+  private trimPending = false;
 
   constructor(private readonly ctx: DrawContext) {
     this.root.label = "scene";
@@ -154,6 +159,11 @@ export class NodeMirror {
   sync(scene: Node | null): void {
     this.editing = null;
     this.stamp++;
+    if (this.trimPending) {
+      // The new scene has drawn once and taken from the pool what it needs; the rest is the old scene's.
+      this.trimPending = false;
+      TexturePool.clear(true);
+    }
     const changed = scene !== this.scene;
     if (changed) {
       if (this.scene) {
@@ -177,7 +187,10 @@ export class NodeMirror {
     this.nextCameras = seen;
     seen.length = 0;
     this.sweep();
-    if (changed) this.dropDetached(scene);
+    if (changed) {
+      this.dropDetached(scene);
+      this.trimPending = true;
+    }
   }
 
   /**

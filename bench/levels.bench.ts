@@ -1,0 +1,306 @@
+// Memory over a run of main levels in one Chromium, played as a player plays them: the start button, the level
+// dialog, every filled cell tapped, the win dialog closed, back on the main screen. After each level a forced GC,
+// then the JS heap, PixiJS's managed textures and the stage's display objects.
+// BENCH_LEVELS=100 for the long run (20 by default); BENCH_BEFORE=<another checkout> runs it there too, after.
+
+import type { Page } from "playwright-core";
+// @ts-expect-error plain ES module without types
+import { findChromium } from "../e2e/findChromium.mjs";
+import {
+  greeted,
+  hook,
+  launchBrowser,
+  levelPicture,
+  openGame,
+  type PageRect,
+  screenshot,
+  startServer,
+} from "../e2e/harness";
+
+const LEVELS = Number(process.env.BENCH_LEVELS ?? 20);
+// A later first level, to look at one level alone.
+const FROM = Number(process.env.BENCH_FROM ?? 1);
+const FLAT = 0.05;
+
+if (!process.env.CHROMIUM_PATH && !findChromium()) {
+  console.log("levels bench skipped: no Chromium found (set CHROMIUM_PATH or install chromium).");
+  process.exit(0);
+}
+
+type Sample = { level: number; side: number; heap: number; textures: number; objects: number };
+
+/** A wait that names the level and what it waited for, so a stalled run says where it stopped. */
+class Stalled extends Error {}
+async function waitFor(page: Page, level: number, what: string, test: () => Promise<boolean>, timeout = 30000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await test().catch(() => false)) return;
+    if (Date.now() > end) {
+      const seen = await page
+        .evaluate(() => {
+          const h = (globalThis as any).__gameTest;
+          return `scene ${h?.scene()}, dialogs [${h?.dialogs().join(", ")}]`;
+        })
+        .catch((e: Error) => `page unreadable: ${e.message}`);
+      const shot = await screenshot(page, `levels-stalled-${level}`).catch(() => "no screenshot");
+      throw new Stalled(
+        `level ${level}: screenshot ${shot}; gave up after ${timeout / 1000} s waiting for ${what} (${seen})`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Which kinds of texture the managed ones are (BENCH_DETAIL=1): what a growing count is made of. */
+function detail(): string {
+  const app = (globalThis as any).__benchApp;
+  const kinds = new Map<string, number>();
+  for (const src of app.renderer.texture.managedTextures as any[]) {
+    if (!src) continue;
+    const res = src.resource;
+    const what =
+      res == null ? "idle" : (res.constructor?.name ?? typeof res).replace("HTML", "").replace("Element", "");
+    const k = `${what}${src.autoGarbageCollect ? "" : "/kept"} ${src.pixelWidth}x${src.pixelHeight}`;
+    kinds.set(k, (kinds.get(k) ?? 0) + 1);
+  }
+  return [...kinds]
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, n]) => `${n} ${k}`)
+    .join(", ");
+}
+
+type Census = Map<string, { count: number; size: number }>;
+
+/** Objects on the heap by constructor (BENCH_HEAP=1): what a growing heap is made of. */
+async function census(cdp: import("playwright-core").CDPSession): Promise<Census> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const f = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [ti, ni, si] = [f.indexOf("type"), f.indexOf("name"), f.indexOf("self_size")];
+  const out: Census = new Map();
+  for (let i = 0; i < snap.nodes.length; i += f.length) {
+    const type = types[snap.nodes[i + ti]!]!;
+    // Objects by constructor; strings, code and the engine's own by kind.
+    const named = type === "object" || type === "closure" || type === "array";
+    const key = named ? `${type === "object" ? "" : `${type} `}${snap.strings[snap.nodes[i + ni]!]}` : `(${type})`;
+    const e = out.get(key) ?? { count: 0, size: 0 };
+    e.count++;
+    e.size += snap.nodes[i + si]!;
+    out.set(key, e);
+  }
+  return out;
+}
+
+function censusGrowth(a: Census, b: Census): string {
+  const rows = [...b].map(([k, v]) => ({ k, n: v.count - (a.get(k)?.count ?? 0), s: v.size - (a.get(k)?.size ?? 0) }));
+  return rows
+    .filter((r) => r.n > 0)
+    .sort((x, y) => y.s - x.s)
+    .slice(0, 25)
+    .map((r) => `${r.k.slice(0, 60)} +${r.n} (${(r.s / 1024).toFixed(0)} KiB)`)
+    .join("\n      ");
+}
+
+const scene = (page: Page) => hook<string>(page, "scene");
+const dialogs = (page: Page) => hook<string[]>(page, "dialogs");
+const rectOf = (page: Page, path: string) => hook<PageRect | null>(page, "rect", path);
+
+async function tap(page: Page, level: number, path: string, what: string): Promise<void> {
+  let r: PageRect | null = null;
+  await waitFor(page, level, what, async () => {
+    r = await rectOf(page, path);
+    return r !== null;
+  });
+  const { x, y, width, height } = r!;
+  await page.mouse.click(x + width / 2, y + height / 2);
+}
+
+/** The level's filled cells tapped one by one, each on its own cell's rectangle. */
+async function solve(page: Page, level: number): Promise<number> {
+  const pic = levelPicture(level);
+  const side = pic.length;
+  const cells = `Canvas/body/bg/map${side}/mapNode`;
+  await waitFor(page, level, `the ${side}x${side} board`, async () => (await rectOf(page, cells)) !== null);
+  let last = "";
+  // The board slides in, and on a prop's unlock level a spotlight on the prop swallows taps for a moment:
+  // tap once the board holds still with nothing over it.
+  await waitFor(page, level, "the board to settle, free of overlays", async () => {
+    const now = JSON.stringify(await rectOf(page, `${cells}/gird[0]`));
+    const covered = (await rectOf(page, "Canvas/maskBtnLayer")) || (await rectOf(page, "Canvas/maskLayer"));
+    const still = now === last && now !== "null" && !covered;
+    last = now;
+    if (!still) await page.waitForTimeout(200);
+    return still;
+  });
+  const filled = pic.flatMap((row, r) => row.flatMap((v, c) => (v ? [r * side + c] : [])));
+  const rects = await page.evaluate(
+    ([base, ks]) => ks.map((k) => (globalThis as any).__gameTest.rect(`${base}/gird[${k}]`) as PageRect | null),
+    [cells, filled] as const,
+  );
+  const won = async () => (await dialogs(page)).includes("WinDialog");
+  // A tap swallowed by something passing over the board leaves a cell closed; a second pass taps it again
+  // (an opened cell ignores taps).
+  for (let pass = 1; pass <= 2; pass++) {
+    if (pass > 1) console.log(`  note: level ${level}, no win after the first pass over its cells: tapping again`);
+    for (const [i, r] of rects.entries()) {
+      if (!r) throw new Stalled(`level ${level}: cell ${filled[i]} of the ${side}x${side} board is not on screen`);
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      await page.waitForTimeout(25);
+    }
+    const end = Date.now() + 10000;
+    while (Date.now() < end && !(await won())) await page.waitForTimeout(200);
+    if (await won()) break;
+  }
+  return side;
+}
+
+async function run(base: string, label: string): Promise<Sample[]> {
+  const { page, errors } = await openGame(
+    browser,
+    base,
+    {
+      ...greeted(),
+      tamriv_kelqUserInfo: { levelId: FROM, isGuideScene: true, gold: 0 },
+      // Enough power for a hundred levels with no refill dialog on the way.
+      tamriv_kelqPowerVo: { power: 9999, date: 0 },
+    },
+    {
+      init: () => {
+        // Functions passed to page.evaluate come through esbuild, which may wrap them in its name helper.
+        (globalThis as Record<string, unknown>).__name = (f: unknown) => f;
+        // PixiJS's own devtools hook hands over the application, so any checkout can be measured alike.
+        (globalThis as Record<string, unknown>).__PIXI_APP_INIT__ = (app: unknown) => {
+          (globalThis as Record<string, unknown>).__benchApp = app;
+        };
+      },
+    },
+  );
+  const cdp = await page.context().newCDPSession(page);
+  let lastCensus: Census | null = null;
+  const measure = async (level: number, side: number): Promise<Sample> => {
+    // Let the screen's own animations finish, then collect twice (finalisers free more on the second pass).
+    await page.waitForTimeout(1500);
+    await cdp.send("HeapProfiler.collectGarbage");
+    await page.waitForTimeout(200);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+    const r = await page.evaluate(() => {
+      type C = { children: C[] };
+      const app = (globalThis as any).__benchApp as { stage: C; renderer: { texture: { managedTextures: unknown[] } } };
+      let objects = 0;
+      const walk = (c: C) => {
+        objects++;
+        for (const ch of c.children) walk(ch);
+      };
+      walk(app.stage);
+      // The list keeps a null slot for each texture freed since (PixiJS compacts it only past 10,000).
+      return { textures: app.renderer.texture.managedTextures.filter(Boolean).length, objects };
+    });
+    if (process.env.BENCH_DETAIL) console.log(`    ${await page.evaluate(detail)}`);
+    if (process.env.BENCH_HEAP && level > 0 && (level === 2 || level % 5 === 0)) {
+      const now = await census(cdp);
+      if (lastCensus) console.log(`    heap growth since the last census:\n      ${censusGrowth(lastCensus, now)}`);
+      lastCensus = now;
+    }
+    return { level, side, heap, ...r };
+  };
+
+  const mib = (b: number) => (b / 1024 / 1024).toFixed(1);
+  const line = (s: Sample) =>
+    `  ${s.level === 0 ? "after login     " : `level ${String(s.level).padStart(3)} (${String(s.side).padStart(2)}x${String(s.side).padEnd(2)})`}: ` +
+    `heap ${mib(s.heap).padStart(5)} MiB, textures ${String(s.textures).padStart(4)}, stage objects ${s.objects}`;
+  console.log(`levels run (${label}), ${LEVELS} main levels (won, back to the main screen, GC after each):`);
+
+  await tap(page, 0, "Canvas/btn_login", "the login button");
+  await waitFor(page, 0, "the main screen", async () => (await scene(page)) === "mainScene", 60000);
+  const samples: Sample[] = [await measure(0, 0)];
+  console.log(line(samples[0]!));
+  for (let level = FROM; level < FROM + LEVELS; level++) {
+    const started = Date.now();
+    const open = await dialogs(page);
+    if (open.length) console.log(`  note: before level ${level}, dialogs open: ${open.join(", ")}`);
+    await tap(page, level, "Canvas/ui/btn_start", "the main screen's start button");
+    await waitFor(page, level, "the level dialog", async () => (await dialogs(page)).at(-1) === "LevelDialog");
+    await tap(page, level, "Canvas/Dialog/LevelDialog/content/btn_start", "the level dialog's start button");
+    await waitFor(page, level, "the play screen", async () => (await scene(page)) === "gameScene");
+    const side = await solve(page, level);
+    await waitFor(page, level, "the win dialog", async () => (await dialogs(page)).includes("WinDialog"), 30000);
+    await tap(page, level, "Canvas/Dialog/WinDialog/content/close", "the win dialog's close button");
+    await waitFor(page, level, "the main screen", async () => (await scene(page)) === "mainScene");
+    const s = await measure(level, side);
+    samples.push(s);
+    console.log(`${line(s)} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  }
+  if (errors.length) console.log(`  page errors:\n    ${errors.slice(0, 10).join("\n    ")}`);
+  await page.close();
+  return samples;
+}
+
+/** Growth of each board size after its first level, and the verdict. */
+function verdict(samples: Sample[], label: string): void {
+  const pct = (a: number, b: number) => ((a - b) / b) * 100;
+  const f = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(1)} %`;
+  let ok = true;
+  for (const side of [5, 10, 15]) {
+    const of = samples.filter((s) => s.side === side);
+    if (of.length < 2) continue;
+    const first = of[0]!;
+    const maxHeap = Math.max(...of.map((s) => pct(s.heap, first.heap)));
+    const maxTex = Math.max(...of.map((s) => pct(s.textures, first.textures)));
+    const flat = maxHeap <= FLAT * 100 && maxTex <= FLAT * 100;
+    ok &&= flat;
+    console.log(
+      `  ${label} ${side}x${side}: after level ${first.level} at most heap ${f(maxHeap)}, textures ${f(maxTex)} over ${of.length - 1} more: ${flat ? "flat" : "GROWS"}`,
+    );
+  }
+  console.log(`  ${label}: ${ok ? "flat within 5 % after the first level of each size" : "NOT flat"}`);
+}
+
+/** The long run's end against the 20th level's figures. */
+function longRun(samples: Sample[], label: string): void {
+  if (samples.length <= 21) return;
+  const at20 = samples[20]!;
+  const last = samples.at(-1)!;
+  const pct = (a: number, b: number) => ((a - b) / b) * 100;
+  const h = pct(last.heap, at20.heap);
+  const t = pct(last.textures, at20.textures);
+  const ok = h <= FLAT * 100 && t <= FLAT * 100;
+  console.log(
+    `  ${label}: level ${last.level} against level 20: heap ${h.toFixed(1)} %, textures ${t.toFixed(1)} %: ${ok ? "within 5 %" : "GROWS"}`,
+  );
+}
+
+const { server, url } = await startServer();
+const beforeRoot = process.env.BENCH_BEFORE;
+const before = beforeRoot ? await startServer(beforeRoot) : null;
+const browser = await launchBrowser();
+let failed = false;
+try {
+  const runs: [string, Sample[]][] = [];
+  for (const [base, label] of [[url, "now"], ...(before ? [[before.url, "before"]] : [])] as const) {
+    try {
+      runs.push([label, await run(base, label)]);
+    } catch (e) {
+      failed = true;
+      console.log(`  ${label}: ${e instanceof Stalled ? e.message : String(e)}`);
+    }
+  }
+  for (const [label, s] of runs) {
+    verdict(s, label);
+    longRun(s, label);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  await before?.server.close();
+}
+process.exit(failed ? 1 : 0);
