@@ -54,8 +54,9 @@ async function visit(page: Page, site: Site): Promise<Visit> {
   ).jsonValue()) as [number, { x: number; y: number; width: number; height: number }];
   const [toLogin, r] = loginAt;
   // The phases of the wait, read off the screen each frame: the bar's first move, its 100 %.
-  await page.evaluate(() => {
-    const g = globalThis as any;
+  // (a text, so the bench's compiler adds no helper the page lacks)
+  await page.evaluate(`(() => {
+    const g = globalThis;
     g.__marks = {};
     addEventListener("pointerdown", () => (g.__tapAt = performance.now()), { capture: true, once: true });
     const look = () => {
@@ -66,7 +67,7 @@ async function visit(page: Page, site: Site): Promise<Visit> {
       if (g.__gameTest.scene() === "loadScene") requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  });
+  })()`);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
   const [sceneAt, mainAt] = (await (
     await page.waitForFunction(
