@@ -33,7 +33,9 @@ async function gameBoard(label: string, base: string, side: number): Promise<Boa
 
 const avg = (rs: Run[], k: "mean" | "p95") => rs.reduce((s, r) => s + r[k], 0) / rs.length;
 try {
-  for (const side of [5, 10, 15]) {
+  // BENCH_SIDES=15 runs one size only.
+  const sides = (process.env.BENCH_SIDES ?? "5,10,15").split(",").map(Number);
+  for (const side of sides) {
     const boards = [await gameBoard("game", url, side)];
     if (before) boards.push(await gameBoard("before", before.url, side));
     const c = (await boards[0]!.run(1)).counts;

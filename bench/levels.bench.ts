@@ -124,6 +124,24 @@ async function tap(page: Page, level: number, path: string, what: string): Promi
   await page.mouse.click(x + width / 2, y + height / 2);
 }
 
+/**
+ * Closes by their close cross the dialogs that stand over `keep` (the top of the screen when null), as a player
+ * would who only wants to go on: the piggy bank that a win fills, a reward shown on the way back.
+ */
+async function closeOthers(page: Page, level: number, keep: string | null): Promise<void> {
+  // Such dialogs open a moment after the one they stand over.
+  await page.waitForTimeout(1200);
+  for (let i = 0; i < 5; i++) {
+    const open = await dialogs(page);
+    const top = open.at(-1);
+    if (!top || top === keep) return;
+    console.log(`  note: level ${level}, closing ${top} (open: ${open.join(", ")})`);
+    await tap(page, level, `Canvas/Dialog/${top}/content/close`, `the close cross of ${top}`);
+    await waitFor(page, level, `${top} to close`, async () => (await dialogs(page)).length < open.length);
+    await page.waitForTimeout(500);
+  }
+}
+
 /** The level's filled cells tapped one by one, each on its own cell's rectangle. */
 async function solve(page: Page, level: number): Promise<number> {
   const pic = levelPicture(level);
@@ -163,7 +181,8 @@ async function solve(page: Page, level: number): Promise<number> {
   return side;
 }
 
-async function run(base: string, label: string): Promise<Sample[]> {
+/** Plays the run into `samples`, which keeps what was measured when a level stalls. */
+async function run(base: string, label: string, samples: Sample[]): Promise<void> {
   const { page, errors } = await openGame(
     browser,
     base,
@@ -222,18 +241,18 @@ async function run(base: string, label: string): Promise<Sample[]> {
 
   await tap(page, 0, "Canvas/btn_login", "the login button");
   await waitFor(page, 0, "the main screen", async () => (await scene(page)) === "mainScene", 60000);
-  const samples: Sample[] = [await measure(0, 0)];
+  samples.push(await measure(0, 0));
   console.log(line(samples[0]!));
   for (let level = FROM; level < FROM + LEVELS; level++) {
     const started = Date.now();
-    const open = await dialogs(page);
-    if (open.length) console.log(`  note: before level ${level}, dialogs open: ${open.join(", ")}`);
+    await closeOthers(page, level, null);
     await tap(page, level, "Canvas/ui/btn_start", "the main screen's start button");
     await waitFor(page, level, "the level dialog", async () => (await dialogs(page)).at(-1) === "LevelDialog");
     await tap(page, level, "Canvas/Dialog/LevelDialog/content/btn_start", "the level dialog's start button");
     await waitFor(page, level, "the play screen", async () => (await scene(page)) === "gameScene");
     const side = await solve(page, level);
     await waitFor(page, level, "the win dialog", async () => (await dialogs(page)).includes("WinDialog"), 30000);
+    await closeOthers(page, level, "WinDialog");
     await tap(page, level, "Canvas/Dialog/WinDialog/content/close", "the win dialog's close button");
     await waitFor(page, level, "the main screen", async () => (await scene(page)) === "mainScene");
     const s = await measure(level, side);
@@ -242,7 +261,6 @@ async function run(base: string, label: string): Promise<Sample[]> {
   }
   if (errors.length) console.log(`  page errors:\n    ${errors.slice(0, 10).join("\n    ")}`);
   await page.close();
-  return samples;
 }
 
 /** Growth of each board size after its first level, and the verdict. */
@@ -287,8 +305,10 @@ let failed = false;
 try {
   const runs: [string, Sample[]][] = [];
   for (const [base, label] of [[url, "now"], ...(before ? [[before.url, "before"]] : [])] as const) {
+    const samples: Sample[] = [];
+    runs.push([label, samples]);
     try {
-      runs.push([label, await run(base, label)]);
+      await run(base, label, samples);
     } catch (e) {
       failed = true;
       console.log(`  ${label}: ${e instanceof Stalled ? e.message : String(e)}`);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../src/boot";
 import { registerContent } from "../src/content";
 import { DataManager, LocalStorage } from "../src/data";
-import { director, game, UITransform } from "../src/engine";
+import { director, game, JsonAsset, UITransform } from "../src/engine";
 import { assetManager } from "../src/engine/assets/assetManager";
 import { inputManager } from "../src/engine/input/inputManager";
 import { MemoryStorage, setPorts } from "../src/engine/ports";
@@ -61,6 +61,12 @@ describe("cold start", () => {
     expect(director.getScene()?.getChildByPath("Canvas/btn_login")?.activeInHierarchy).toBe(true);
     // Before the tap the percent stays hidden with its bar, not peeking out under the button.
     expect(director.getScene()?.getChildByPath("Canvas/progressLabel")?.activeInHierarchy).toBe(false);
+
+    // the tables are read ahead while the button waits, and handed out only after the tap
+    const levelTable = () => assetManager.getBundle("Config")?.get("level", JsonAsset) ?? null;
+    await runUntil(() => levelTable() !== null, 5000);
+    expect(levelTable()).not.toBeNull();
+    expect(GameApp.assetsManager.Jsons).toEqual({});
 
     tapNode("Canvas/btn_login");
     await runUntil(() => director.sceneName === "guideScene");

@@ -31,7 +31,13 @@ const CURVE_STEPS = 16;
  */
 export class Graphics extends Component {
   static override requireComponent = UITransform;
+  static override readonly notifiesMirror = true;
   renderVersion = 0;
+  /**
+   * Only ever swaps between a few still drawings (a cell's looks): drawn as shared pictures however often it
+   * changes, where a shape redrawn again and again is otherwise taken for an animation and kept as geometry.
+   */
+  still = false;
   lineWidth = 1;
   strokeColor = new Color(0, 0, 0, 255);
   fillColor = new Color(255, 255, 255, 255);
@@ -170,7 +176,39 @@ export class Graphics extends Component {
     this.path = [];
     this.filled.length = 0;
     this.painted = false;
+    this.changed();
+  }
+
+  /** Draws what another Graphics holds, in place of its own drawing. */
+  copyFrom(src: Graphics): void {
+    if (src === this) return;
+    this.cmds.length = 0;
+    this.cmds.push(...src.cmds);
+    this.path = src.path.map((p) => p.slice());
+    this.filled.length = 0;
+    for (const f of src.filled) this.filled.push(f.map((p) => p.slice()));
+    this.painted = src.painted;
+    const key = src.drawingKey;
+    this.changed();
+    this.key = key;
+    this.keyVersion = this.renderVersion;
+  }
+
+  private key = "";
+  private keyVersion = -1;
+
+  /** The drawing as text, the same for the same commands: baked pictures are shared by it. */
+  get drawingKey(): string {
+    if (this.keyVersion !== this.renderVersion) {
+      this.key = JSON.stringify(this.cmds);
+      this.keyVersion = this.renderVersion;
+    }
+    return this.key;
+  }
+
+  private changed(): void {
     this.renderVersion++;
+    this.node._markMirror();
   }
 
   /** Whether a point of the node's space lies in a filled area (even-odd within each fill). */
@@ -206,7 +244,7 @@ export class Graphics extends Component {
 
   private push(c: GraphicsCommand): void {
     this.cmds.push(c);
-    this.renderVersion++;
+    this.changed();
   }
 }
 

@@ -38,6 +38,7 @@ export class Sprite extends Component {
   static readonly SizeMode = SizeMode;
   static readonly FillType = FillType;
 
+  static override readonly notifiesMirror = true;
   renderVersion = 0;
   declare type: SpriteType;
   declare fillType: FillType;
@@ -63,7 +64,7 @@ export class Sprite extends Component {
   set spriteFrame(f: SpriteFrame | null) {
     if (f === this._frame) return;
     this._frame = f ?? null;
-    this.renderVersion++;
+    this.changed();
     this.applySizeMode();
   }
 
@@ -92,9 +93,14 @@ export class Sprite extends Component {
     return this.ownMaterial;
   }
 
+  private changed(): void {
+    this.renderVersion++;
+    this.node._markMirror();
+  }
+
   setFillCenter(x: number, y: number): void {
     this.fillCenter.set(x, y);
-    this.renderVersion++;
+    this.changed();
   }
 
   constructor() {
@@ -118,7 +124,7 @@ export class Sprite extends Component {
       return;
     }
     if (!this.resizing) this._sizeMode = SizeMode.CUSTOM;
-    this.renderVersion++;
+    this.changed();
   }
 
   private applySizeMode(): void {

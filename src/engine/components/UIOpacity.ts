@@ -3,6 +3,7 @@ import type { Node } from "../core/Node";
 
 /** Node opacity 0..255; children are multiplied by their ancestors' opacity when drawn. */
 export class UIOpacity extends Component {
+  static override readonly notifiesMirror = true;
   private _opacity = 255;
 
   get opacity(): number {
@@ -10,7 +11,10 @@ export class UIOpacity extends Component {
   }
   set opacity(v: number) {
     if (Number.isNaN(v)) return;
-    this._opacity = v < 0 ? 0 : Math.min(v, 255);
+    const o = v < 0 ? 0 : Math.min(v, 255);
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this.node._markMirror();
   }
 
   /** Product of the opacities from the root down to `node`, 0..255. */

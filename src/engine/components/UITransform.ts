@@ -83,6 +83,7 @@ export class UITransform extends Component {
     }
     if (width === this._size.width && height === this._size.height) return;
     this._size.set(width, height);
+    this.node._markMirror();
     this.node.emit(Node.EventType.SIZE_CHANGED);
   }
 
@@ -98,6 +99,7 @@ export class UITransform extends Component {
     }
     if (ax === this._anchor.x && ay === this._anchor.y) return;
     this._anchor.set(ax, ay);
+    this.node._markMirror();
     this.node.emit(Node.EventType.ANCHOR_CHANGED);
   }
 

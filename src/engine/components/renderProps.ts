@@ -5,7 +5,12 @@ export interface RenderVersioned {
   renderVersion: number;
 }
 
-type Store = { _rp?: Record<string, unknown>; renderVersion: number; _onRenderProp?(key: string): void };
+type Store = {
+  _rp?: Record<string, unknown>;
+  renderVersion: number;
+  _onRenderProp?(key: string): void;
+  node?: { _markMirror(): void };
+};
 
 function same(a: unknown, b: unknown): boolean {
   if (a instanceof Color && b instanceof Color) return a.equals(b);
@@ -41,6 +46,7 @@ export function renderProps(ctor: { prototype: object }, defaults: Record<string
         this._rp[key] = v;
         if (same(old, v)) return;
         this.renderVersion++;
+        this.node?._markMirror();
         this._onRenderProp?.(key);
       },
     });

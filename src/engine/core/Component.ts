@@ -36,6 +36,11 @@ export interface LifecycleHooks {
 export abstract class Component {
   /** A component class may name another it needs on the same node; addComponent adds that first. */
   static requireComponent?: ComponentCtor;
+  /**
+   * The class flags its node for the renderer's mirror whenever what it draws changes (size, opacity, drawing),
+   * so the mirror need not look at it every frame.
+   */
+  static notifiesMirror?: boolean;
 
   readonly node: Node;
 
@@ -67,6 +72,7 @@ export abstract class Component {
     v = !!v;
     if (this._enabled === v || this._destroyed) return;
     this._enabled = v;
+    this.node._markMirror();
     if (!this.node.activeInHierarchy) return;
     if (v) this._doEnable();
     else this._doDisable();

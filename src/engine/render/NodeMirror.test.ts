@@ -15,6 +15,8 @@ import type { Box, Drawer } from "./drawer";
 const pixi = await import("pixi.js");
 const { NodeMirror } = await import("./NodeMirror");
 const { registerDrawer } = await import("./drawer");
+await import("./drawers/graphics");
+const { Graphics } = await import("../components/Graphics");
 
 /** A render component of the test's own: its drawer records what it was asked to draw. */
 class Swatch extends Component {
@@ -244,6 +246,11 @@ describe("node mirror", () => {
     const deep = cells[2]![3]!;
     const look = ui("look", deep);
     const s = look.addComponent(Swatch);
+    // Shapes and opacity flag their node when they change; the mirror does not look at them otherwise.
+    const shape = ui("shape", cells[0]![1]!).addComponent(Graphics);
+    shape.rect(0, 0, 4, 4);
+    shape.fill();
+    shape.addComponent(UIOpacity);
     const shut = cells[1]![0]!;
     shut.active = false;
     const m = mirror();
@@ -264,6 +271,25 @@ describe("node mirror", () => {
         () => expect(drawn.at(-1)!.box.width).toBe(8),
       ],
       ["an opacity", () => (look.addComponent(UIOpacity).opacity = 0), () => expect(shown(look).alpha).toBe(0)],
+      [
+        "a new opacity value",
+        () => (shape.getComponent(UIOpacity)!.opacity = 51),
+        () => expect(shown(shape.node).alpha).toBeCloseTo(0.2),
+      ],
+      [
+        "a redrawn shape",
+        () => {
+          shape.clear();
+          shape.rect(0, 0, 9, 4);
+          shape.fill();
+        },
+        () => expect(shown(shape.node).getLocalBounds().width).toBeCloseTo(9),
+      ],
+      [
+        "a shape switched off",
+        () => (shape.enabled = false),
+        () => expect(shown(shape.node).getLocalBounds().width).toBe(0),
+      ],
       [
         "a new child",
         () => ui("late", cells[0]![0]!).setPosition(3, 4),

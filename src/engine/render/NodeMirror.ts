@@ -29,10 +29,14 @@ const scratchB = new Mat3();
 const scratchM = new Matrix();
 
 /** What a component is to the mirror, found once per component class. */
-type Role =
+type Role = (
   | { kind: "size" | "opacity" | "camera" | "editBox" | "group" | "none" }
   | { kind: "mask"; drawer: MaskDrawer }
-  | { kind: "render"; drawer: Drawer };
+  | { kind: "render"; drawer: Drawer }
+) & {
+  /** Its node is flagged when its looks change: nothing to check each frame. */
+  notifies?: boolean;
+};
 const roles = new Map<ComponentCtor, Role>();
 
 function roleOf(comp: Component): Role {
@@ -49,6 +53,7 @@ function roleOf(comp: Component): Role {
   else if (mask) r = { kind: "mask", drawer: mask };
   else if (drawer) r = { kind: "render", drawer };
   else r = { kind: "none" };
+  if ((ctor as typeof Component).notifiesMirror) r.notifies = true;
   roles.set(ctor, r);
   return r;
 }
@@ -189,6 +194,7 @@ export class NodeMirror {
     this.sweep();
     if (changed) {
       this.dropDetached(scene);
+      this.ctx.shapes?.sweep();
       this.trimPending = true;
     }
   }
@@ -318,14 +324,15 @@ export class NodeMirror {
           continue;
         case "opacity":
           opacity = comp as UIOpacity;
-          watch = true;
+          watch ||= !role.notifies;
           continue;
         case "group":
           group ||= comp.enabled;
           watch = true;
           continue;
       }
-      watch = true;
+      // A custom material moves on its own counter, shared with other sprites: looked at each frame.
+      watch ||= !role.notifies || !!(comp as { customMaterial?: unknown }).customMaterial;
       if (!comp.enabled) continue;
       if (role.kind === "camera") this.nextCameras.push(comp as Camera);
       else if (role.kind === "editBox") {
@@ -340,11 +347,6 @@ export class NodeMirror {
         renderDrawer = role.drawer;
       }
     }
-    if (watch !== view.watched) {
-      view.watched = watch;
-      if (watch) this.watched.add(view);
-      else this.watched.delete(view);
-    }
     if (c.isRenderGroup !== group) c.isRenderGroup = group;
     c.alpha = opacity?.enabled ? opacity.opacity / 255 : 1;
 
@@ -353,6 +355,13 @@ export class NodeMirror {
     // A masking node's own graphics is its stencil, not a picture.
     if (maskComp) render = null;
     this.syncContent(view, render, renderDrawer, boxChanged);
+    // A picture still loading is looked for until it comes.
+    watch ||= view.waitingOn >= 0;
+    if (watch !== view.watched) {
+      view.watched = watch;
+      if (watch) this.watched.add(view);
+      else this.watched.delete(view);
+    }
   }
 
   private updateBox(view: NodeView, t: UITransform | null): boolean {

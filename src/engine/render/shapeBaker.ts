@@ -1,4 +1,4 @@
-import { Graphics, Rectangle, type Renderer, type Texture } from "pixi.js";
+import { Graphics, Rectangle, type Renderer, RenderTexture, Sprite, Texture } from "pixi.js";
 import type { GraphicsCommand } from "../components/Graphics";
 import { replayGraphics } from "./drawers/graphics";
 
@@ -12,22 +12,41 @@ export interface BakedShape {
   readonly height: number;
 }
 
+interface Page {
+  texture: RenderTexture;
+  /** Shelf packing: the cursor, the current shelf's top and height, in pixels. */
+  x: number;
+  y: number;
+  shelf: number;
+  /** Shapes drawn on it and not yet freed. */
+  shapes: number;
+}
+
 interface Entry {
   shape: BakedShape;
+  page: Page;
   refs: number;
 }
 
 // Bigger shapes (backgrounds, dim layers) cost more as pictures than as geometry.
 const MAX_PIXELS = 384 * 384;
 const PAD = 1;
+const PAGE = 1024;
+// Pixels left between shapes on a page, so smooth sampling at an edge never reads a neighbour.
+const GAP = 2;
 
 /**
  * Vector shapes turned into pictures, one per distinct drawing and resolution, shared by every node that draws
  * the same: a sprite is four corners to the batcher where a rounded tile is dozens of points, and PixiJS packs
- * them again whenever a frame's draw list changes. Counted by their users; the last to let go frees the texture.
+ * them again whenever a frame's draw list changes. They share a few large pages, so a sprite that swaps from one
+ * shape to another keeps its place in the draw list (a picture on a page of its own would make PixiJS rebuild the
+ * list whenever the batch did not hold it yet). Counted by their users. A picture nobody uses waits for the next
+ * scene change to be freed: a draw list that was not rebuilt since a sprite swapped away from it still binds it.
  */
 export class ShapeBaker {
   private readonly entries = new Map<string, Entry>();
+  private readonly unused = new Set<string>();
+  private readonly pages: Page[] = [];
 
   constructor(private readonly renderer: Renderer) {}
 
@@ -36,12 +55,13 @@ export class ShapeBaker {
   }
 
   /** The picture of these commands at that resolution, or null when the shape is empty or too big to bake. */
-  acquire(cmds: readonly GraphicsCommand[], resolution: number): BakedShape | null {
+  acquire(cmds: readonly GraphicsCommand[], resolution: number, drawing = JSON.stringify(cmds)): BakedShape | null {
     if (cmds.length === 0) return null;
-    const key = `${resolution}|${JSON.stringify(cmds)}`;
+    const key = `${resolution}|${drawing}`;
     const had = this.entries.get(key);
     if (had) {
       had.refs++;
+      this.unused.delete(key);
       return had.shape;
     }
     const g = new Graphics();
@@ -55,22 +75,70 @@ export class ShapeBaker {
       g.destroy();
       return null;
     }
-    const texture = this.renderer.generateTexture({
+    // Drawn alone first, smoothed as before, then copied pixel for pixel onto a shared page.
+    const alone = this.renderer.generateTexture({
       target: g,
       frame: new Rectangle(x, y, width, height),
       resolution,
       antialias: true,
     });
     g.destroy();
+    const pw = Math.ceil(width * resolution);
+    const ph = Math.ceil(height * resolution);
+    const page = this.place(pw, ph);
+    const copy = new Sprite(alone);
+    copy.position.set(page.x, page.y);
+    copy.setSize(pw, ph);
+    this.renderer.render({ container: copy, target: page.texture, clear: false });
+    copy.destroy();
+    alone.destroy(true);
+    const texture = new Texture({ source: page.texture.source, frame: new Rectangle(page.x, page.y, pw, ph) });
+    page.x += pw + GAP;
+    page.shapes++;
     const shape: BakedShape = { key, texture, x, y, width, height };
-    this.entries.set(key, { shape, refs: 1 });
+    this.entries.set(key, { shape, page, refs: 1 });
     return shape;
   }
 
   release(shape: BakedShape): void {
     const e = this.entries.get(shape.key);
     if (!e || --e.refs > 0) return;
-    this.entries.delete(shape.key);
-    e.shape.texture.destroy(true);
+    this.unused.add(shape.key);
+  }
+
+  /** Frees the pictures nobody uses (on a scene change, when every draw list is built anew), and emptied pages. */
+  sweep(): void {
+    for (const key of this.unused) {
+      const e = this.entries.get(key);
+      if (!e) continue;
+      this.entries.delete(key);
+      e.shape.texture.destroy(false);
+      if (--e.page.shapes > 0) continue;
+      const i = this.pages.indexOf(e.page);
+      if (i >= 0) this.pages.splice(i, 1);
+      e.page.texture.destroy(true);
+    }
+    this.unused.clear();
+  }
+
+  /** A page with room for w × h pixels at its cursor, cleared when new. */
+  private place(w: number, h: number): Page {
+    let page = this.pages.at(-1);
+    if (page && page.x + w > PAGE) {
+      page.y += page.shelf + GAP;
+      page.x = 0;
+      page.shelf = 0;
+    }
+    if (!page || page.y + h > PAGE) {
+      const texture = RenderTexture.create({ width: PAGE, height: PAGE, resolution: 1 });
+      const blank = new Sprite();
+      // Transparent: the renderer would clear with the screen's background colour.
+      this.renderer.render({ container: blank, target: texture, clear: true, clearColor: [0, 0, 0, 0] });
+      blank.destroy();
+      page = { texture, x: 0, y: 0, shelf: 0, shapes: 0 };
+      this.pages.push(page);
+    }
+    page.shelf = Math.max(page.shelf, h);
+    return page;
   }
 }

@@ -43,6 +43,16 @@ export class AssetsManager {
     );
   }
 
+  /**
+   * Reads and parses the tables ahead, while the login button waits, so `init` after the tap finds them
+   * loaded. `Jsons` stays empty until `init`; a failure here is left to `init`, which reads again and tells it.
+   */
+  prefetchTables(): void {
+    LoadManager.loadBundle(CONFIG_BUNDLE)
+      .then((bundle) => bundle.loadDirAsync("/", JsonAsset))
+      .catch(() => {});
+  }
+
   private loadTables(bundle: AssetBundle): void {
     bundle.loadDirAsync("/", JsonAsset).then(({ err, assets }) => {
       if (err) {

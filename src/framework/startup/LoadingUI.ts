@@ -51,6 +51,8 @@ export class LoadingUI extends Component {
     if (this.progressLabel) this.progressLabel.node.active = false;
     if (this.versionLabel) this.versionLabel.string = GameApp.appConst.version;
     GameApp.pool.init();
+    // after the first frame, so the login button is drawn first
+    this.scheduleOnce(() => GameApp.assetsManager.prefetchTables(), 0);
   }
 
   clickLoginBtn(): void {

@@ -15,7 +15,9 @@ import { busTable } from "../../framework/busTable";
 
 import { boardData } from "./BoardData";
 import { boardServices } from "./boardServices";
+import { CellFace } from "./cellFace";
 import { cross, PALETTE, shapeNode, tile } from "./draw";
+import { PICTURE } from "./girdFace";
 import type { BoardModel } from "./model/boardModel";
 import { type CellLook, CellModel, judge } from "./model/cell";
 import { loadSkinFrame } from "./skin";
@@ -55,6 +57,9 @@ export class GameGird extends Component {
   crossShineNode: Node | null = null;
   itemTipNode: Node | null = null;
   crossHLNode: Node | null = null;
+  /** The display slots (back shape, skin picture, front shape) that show the looks. */
+  slots: Node[] = [];
+  readonly face = new CellFace();
 
   cell = new CellModel(0, 0, 0, 0);
   gameMap: CellOwner | null = null;
@@ -110,6 +115,7 @@ export class GameGird extends Component {
 
   /** The skin's picture replaces the drawn tile; the highlight keeps a light veil over it. */
   applySkin(frame: SpriteFrame): void {
+    this.face.wake();
     for (const n of [this.rightTileNode, this.rightTileHLNode]) {
       if (!n) continue;
       n.getComponent(Graphics)?.clear();
@@ -127,6 +133,10 @@ export class GameGird extends Component {
       }
       pic.getComponent(Sprite)!.spriteFrame = frame;
     }
+    this.face.version++;
+    // The picture slot takes its display object now, with every cell, rather than when each cell opens.
+    const slot = this.slots[PICTURE]?.getComponent(Sprite);
+    if (slot && !slot.spriteFrame) slot.spriteFrame = frame;
   }
 
   // ---- openings (the board's model judges; a cell without a board judges itself) ----
@@ -167,6 +177,7 @@ export class GameGird extends Component {
 
   /** Draws the model's state without animation (build, restore). */
   refresh(): void {
+    this.face.wake();
     const look = this.cell.look;
     if (this.emptyNode) this.emptyNode.active = look === "closed";
     for (const name of LOOK_NODES) {
@@ -180,6 +191,7 @@ export class GameGird extends Component {
 
   /** A new look: the closed face and the shine go, the look's node pops in. */
   showLook(look: CellLook): void {
+    this.face.wake();
     if (look === "closed") {
       this.refresh();
       return;
@@ -194,6 +206,7 @@ export class GameGird extends Component {
 
   /** The finished-line look of a filled cell. */
   showHighlight(kind: "tile" | "errorTile"): void {
+    this.face.wake();
     if (kind === "errorTile") {
       if (this.errorTileHLNode) pop(this.errorTileHLNode, 0.8);
       return;
@@ -216,6 +229,7 @@ export class GameGird extends Component {
   }
 
   rightTileHLOver(): void {
+    this.face.wake();
     if (this.emptyNode) this.emptyNode.active = false;
     const tile = this.rightTileNode;
     if (tile) {
@@ -231,6 +245,11 @@ export class GameGird extends Component {
     this.bus.on();
   }
 
+  /** After the frame's tweens: the slots take the drawing, size and opacity of the top shown looks. */
+  lateUpdate(dt: number): void {
+    if (this.slots.length === 3) this.face.show(this.slots, dt);
+  }
+
   onDisable(): void {
     this.bus.off();
   }
@@ -242,6 +261,7 @@ export class GameGird extends Component {
 
   /** The X-mode shine on a closed cell. */
   showCrossTip(clickType: number): void {
+    this.face.wake();
     if (this.cell.isClick || !this.crossShineNode) return;
     this.crossShineNode.active = clickType === 0;
   }
@@ -261,6 +281,7 @@ export class GameGird extends Component {
 
   /** The insect shows itself: its segment fades in over the tile. */
   showSnake(): void {
+    this.face.wake();
     const seg = this.node.getChildByName("snake");
     if (!seg) return;
     for (const n of [this.errorTileNode, this.errorCrossNode, this.rightTileNode]) {
@@ -324,17 +345,41 @@ const FACES: [string, Face, boolean][] = [
   ["crossShineNode", (g) => cross(g, FACE, PALETTE.crossTip, 2), false],
 ];
 
-/** The cell prefab "gird": a closed face and one node per look. */
+/**
+ * The cell prefab "gird": the look nodes, kept under a hidden holder as the state of the cell's looks, and the
+ * three slots that show the top of them.
+ */
 export function buildGird(): Node {
   const root = new Node("gird");
   root.addComponent(UITransform).setContentSize(CELL_SIZE, CELL_SIZE);
   const g = root.addComponent(GameGird);
+  const looks = new Node("looks");
+  looks.active = false;
+  root.addChild(looks);
   for (const [name, draw, active] of FACES) {
     const n = face(name, draw, active);
-    root.addChild(n);
+    looks.addChild(n);
     (g as unknown as Record<string, Node>)[name] = n;
   }
-  g.rightTileNode!.addComponent(UIOpacity);
+  // Every look that fades has its opacity from the start: the slots keep a reference to it.
+  for (const n of looks.children) n.addComponent(UIOpacity);
+  const slots: Node[] = [];
+  for (const name of ["back", "picture", "front"]) {
+    const n = new Node(name);
+    n.addComponent(UITransform).setContentSize(FACE, FACE);
+    if (name === "picture") n.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
+    else {
+      // Drawn from the start, so a later look is a swap of picture and never a new display object.
+      const shape = n.addComponent(Graphics);
+      shape.still = true;
+      shape.copyFrom(g.emptyNode!.getComponent(Graphics)!);
+    }
+    n.setScale(0, 0);
+    root.addChild(n);
+    slots.push(n);
+  }
+  g.slots = slots;
+  g.face.bind(looks.children);
   return root;
 }
 

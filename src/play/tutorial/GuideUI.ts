@@ -162,9 +162,7 @@ export class GuideUI extends Component implements GuideController {
     });
     this.lessonCanTouch = [];
     this.lessonCells().forEach((g, i) => {
-      for (const c of g.node.children) c.active = false;
-      const empty = g.node.getChildByName("empty") ?? g.emptyNode;
-      if (empty) empty.active = true;
+      // A fresh cell model: init draws it closed.
       g.init(i, 0, i, Number(pattern[i]), null);
       g.soloClickType = 1;
       this.lessonCanTouch.push(pattern[i] === "1");
