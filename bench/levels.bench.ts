@@ -142,6 +142,23 @@ async function closeOthers(page: Page, level: number, keep: string | null): Prom
   }
 }
 
+/**
+ * Closes the top dialog by its cross until the main screen shows: the piggy bank a win fills can open over the
+ * win dialog at any moment, even after its close was tapped.
+ */
+async function leaveToMain(page: Page, level: number): Promise<void> {
+  await closeOthers(page, level, "WinDialog");
+  for (let i = 0; i < 6 && (await scene(page)) !== "mainScene"; i++) {
+    const top = (await dialogs(page)).at(-1);
+    if (top) {
+      if (top !== "WinDialog") console.log(`  note: level ${level}, closing ${top} on the way back`);
+      await tap(page, level, `Canvas/Dialog/${top}/content/close`, `the close cross of ${top}`);
+    }
+    await page.waitForTimeout(1500);
+  }
+  await waitFor(page, level, "the main screen", async () => (await scene(page)) === "mainScene");
+}
+
 /** The level's filled cells tapped one by one, each on its own cell's rectangle. */
 async function solve(page: Page, level: number): Promise<number> {
   const pic = levelPicture(level);
@@ -252,9 +269,7 @@ async function run(base: string, label: string, samples: Sample[]): Promise<void
     await waitFor(page, level, "the play screen", async () => (await scene(page)) === "gameScene");
     const side = await solve(page, level);
     await waitFor(page, level, "the win dialog", async () => (await dialogs(page)).includes("WinDialog"), 30000);
-    await closeOthers(page, level, "WinDialog");
-    await tap(page, level, "Canvas/Dialog/WinDialog/content/close", "the win dialog's close button");
-    await waitFor(page, level, "the main screen", async () => (await scene(page)) === "mainScene");
+    await leaveToMain(page, level);
     const s = await measure(level, side);
     samples.push(s);
     console.log(`${line(s)} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
