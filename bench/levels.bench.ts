@@ -147,7 +147,7 @@ async function closeOthers(page: Page, level: number, keep: string | null): Prom
  * win dialog at any moment, even after its close was tapped.
  */
 async function leaveToMain(page: Page, level: number): Promise<void> {
-  await closeOthers(page, level, "WinDialog");
+  await page.waitForTimeout(1200);
   for (let i = 0; i < 6 && (await scene(page)) !== "mainScene"; i++) {
     const top = (await dialogs(page)).at(-1);
     if (top) {
