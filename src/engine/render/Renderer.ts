@@ -71,6 +71,10 @@ export class GameRenderer {
       preference: "webgl",
       autoStart: false,
       sharedTicker: false,
+      // Touches reach the nodes through our own input; PixiJS's event system would hit-test the whole display
+      // tree on every pointer move for nobody.
+      eventMode: "none",
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
     const r = new GameRenderer(app, opts.parent, resolution);
     const canvas = app.canvas;
