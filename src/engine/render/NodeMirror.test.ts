@@ -148,6 +148,18 @@ describe("node mirror", () => {
     expect(m.displayOf(hidden)!.visible).toBe(true);
   });
 
+  it("redraws every drawing once the screen density changes, texts that flag their own changes too", () => {
+    const scene = runScene();
+    const label = ui("label", ui("row", ui("root", scene))).addComponent(Label);
+    const m = mirror();
+    m.sync(scene);
+    m.sync(scene);
+    expect(drawn.filter((d) => d.comp === label)).toHaveLength(1);
+    m.redrawAll();
+    m.sync(scene);
+    expect(drawn.filter((d) => d.comp === label)).toHaveLength(2);
+  });
+
   it("redraws only when the render version, size or anchor changes", () => {
     const scene = runScene();
     const n = ui("n", scene);
