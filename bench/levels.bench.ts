@@ -3,6 +3,8 @@
 // then the JS heap, PixiJS's managed textures and the stage's display objects.
 // BENCH_LEVELS=100 for the long run (20 by default); BENCH_BEFORE=<another checkout> runs it there too, after.
 
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
@@ -13,6 +15,7 @@ import {
   levelPicture,
   openGame,
   type PageRect,
+  root,
   screenshot,
   startServer,
 } from "../e2e/harness";
@@ -25,6 +28,7 @@ const FROM = Number(process.env.BENCH_FROM ?? 1);
 // is warm-up or a leak, and warm-up stops.
 const REPEAT = Boolean(process.env.BENCH_REPEAT);
 const FLAT = 0.05;
+const results = join(root, "bench", "results");
 
 if (!process.env.CHROMIUM_PATH && !findChromium()) {
   console.log("levels bench skipped: no Chromium found (set CHROMIUM_PATH or install chromium).");
@@ -347,6 +351,9 @@ async function run(base: string, label: string, samples: Sample[]): Promise<void
     await leaveToMain(page, level);
     const s = await measure(level, side, REPEAT ? i + 1 : level);
     samples.push(s);
+    // Every figure so far, for a second look at a long run (rewritten after each level, so a stall keeps them).
+    mkdirSync(results, { recursive: true });
+    writeFileSync(join(results, `levels-${label}.json`), JSON.stringify(samples));
     console.log(`${line(s)} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   }
   if (errors.length) console.log(`  page errors:\n    ${errors.slice(0, 10).join("\n    ")}`);
