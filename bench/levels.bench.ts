@@ -1,7 +1,11 @@
 // Memory over a run of main levels in one Chromium, played as a player plays them: the start button, the level
 // dialog, every filled cell tapped, the win dialog closed, back on the main screen. After each level a forced GC,
-// then the JS heap, PixiJS's managed textures and the stage's display objects.
-// BENCH_LEVELS=100 for the long run (20 by default); BENCH_BEFORE=<another checkout> runs it there too, after.
+// then the JS heap, PixiJS's managed textures and the stage's display objects, and a heap snapshot that splits
+// the heap into compiled code and data (see `Sample`). The verdict judges data and textures.
+// BENCH_LEVELS=100 for the long run (20 by default); BENCH_BEFORE=<another checkout> runs it there too, after;
+// BENCH_FROM=<level> starts later; BENCH_REPEAT=1 plays that one level again and again; BENCH_HEAP=1,3,5,8 prints,
+// after those levels, what the heap holds and what grew, with retained sizes and who keeps the new objects;
+// BENCH_DETAIL=1 lists the kinds of managed textures.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
