@@ -76,6 +76,8 @@ export class GameRenderer {
       eventMode: "none",
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
+    // Nor does it listen at all: its ticker would also send the page a pointer move every 10 ms.
+    app.renderer.events.setTargetElement(null as unknown as HTMLElement);
     const r = new GameRenderer(app, opts.parent, resolution);
     const canvas = app.canvas;
     canvas.style.display = "block";
