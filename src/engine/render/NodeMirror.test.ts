@@ -266,6 +266,17 @@ describe("node mirror", () => {
       ["an activity", () => (cells[3]![1]!.active = false), () => expect(shown(cells[3]![1]!).visible).toBe(false)],
       ["a render version", () => s.renderVersion++, () => expect(drawn.length).toBe(2)],
       [
+        "a move and a redraw in one frame",
+        () => {
+          look.setScale(2, 2);
+          s.renderVersion++;
+        },
+        () => {
+          expect(shown(look).scale.x).toBe(2);
+          expect(drawn.length).toBe(3);
+        },
+      ],
+      [
         "a size",
         () => look.getComponent(UITransform)!.setContentSize(8, 8),
         () => expect(drawn.at(-1)!.box.width).toBe(8),

@@ -7,7 +7,7 @@ import { UITransform } from "../components/UITransform";
 import type { Component, ComponentCtor } from "../core/Component";
 import { director } from "../core/director";
 import { Layers } from "../core/Layers";
-import { MIRROR_SELF, MIRROR_SUBTREE, type Node } from "../core/Node";
+import { MIRROR_MOVED, MIRROR_SELF, MIRROR_SUBTREE, type Node } from "../core/Node";
 import { destroyWatchers } from "../core/runtime";
 import { Mat3 } from "../math/Mat3";
 import {
@@ -58,6 +58,8 @@ function roleOf(comp: Component): Role {
   return r;
 }
 
+const alphaOf = (op: UIOpacity | null) => (op?.enabled ? op.opacity / 255 : 1);
+
 /** A camera's view as a matrix: world to screen, both y up. */
 function cameraMatrix(cam: Camera, out: Mat3): Mat3 {
   const p0 = cam.worldToScreen({ x: 0, y: 0 });
@@ -75,6 +77,8 @@ class NodeView {
   contentVersion = -1;
   /** Texture generation seen when the content last waited on a load; -1 when complete. */
   waitingOn = -1;
+  /** The node's opacity component as last looked at (adding or enabling one flags the node whole). */
+  opacity: UIOpacity | null = null;
   mask: Graphics | null = null;
   maskComp: Component | null = null;
   maskVersion = -1;
@@ -259,6 +263,11 @@ export class NodeMirror {
       this.syncNode(view, parentCam);
       return;
     }
+    // Moved or faded only: most of an animated frame's nodes.
+    if (flags & MIRROR_MOVED) {
+      this.place(view, parentCam);
+      view.container.alpha = alphaOf(view.opacity);
+    }
     if (!(flags & MIRROR_SUBTREE)) return;
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
@@ -282,10 +291,17 @@ export class NodeMirror {
   }
 
   private syncNode(view: NodeView, parentCam: Camera | null): void {
+    view.container.visible = true;
+    view.synced = true;
+    const cam = this.place(view, parentCam);
+    this.syncLooks(view);
+    this.syncChildren(view, cam);
+  }
+
+  /** Writes the node's transform into its container; returns the camera it is seen through. */
+  private place(view: NodeView, parentCam: Camera | null): Camera | null {
     const node = view.node;
     const c = view.container;
-    c.visible = true;
-    view.synced = true;
     const cam = this.cameras.length ? this.cameraFor(node) : null;
     if (cam !== parentCam) this.placeThroughCameras(c, node, cam, parentCam);
     else {
@@ -296,8 +312,7 @@ export class NodeMirror {
       c.scale.set(s.x, s.y);
       c.skew.set(0, 0);
     }
-    this.syncLooks(view);
-    this.syncChildren(view, cam);
+    return cam;
   }
 
   private syncLooks(view: NodeView): void {
@@ -348,7 +363,8 @@ export class NodeMirror {
       }
     }
     if (c.isRenderGroup !== group) c.isRenderGroup = group;
-    c.alpha = opacity?.enabled ? opacity.opacity / 255 : 1;
+    view.opacity = opacity;
+    c.alpha = alphaOf(opacity);
 
     const boxChanged = this.updateBox(view, size);
     this.syncMask(view, maskComp, mDrawer, boxChanged);
