@@ -1,8 +1,14 @@
 // Memory over a run of main levels in one Chromium, played as a player plays them: the start button, the level
 // dialog, every filled cell tapped, the win dialog closed, back on the main screen. After each level a forced GC,
-// then the JS heap, PixiJS's managed textures and the stage's display objects.
-// BENCH_LEVELS=100 for the long run (20 by default); BENCH_BEFORE=<another checkout> runs it there too, after.
+// then the JS heap, PixiJS's managed textures and the stage's display objects, and a heap snapshot that splits
+// the heap into compiled code and data (see `Sample`). The verdict judges data and textures.
+// BENCH_LEVELS=100 for the long run (20 by default); BENCH_BEFORE=<another checkout> runs it there too, after;
+// BENCH_FROM=<level> starts later; BENCH_REPEAT=1 plays that one level again and again; BENCH_HEAP=1,3,5,8 prints,
+// after those levels, what the heap holds and what grew, with retained sizes and who keeps the new objects;
+// BENCH_DETAIL=1 lists the kinds of managed textures.
 
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
@@ -13,21 +19,40 @@ import {
   levelPicture,
   openGame,
   type PageRect,
+  root,
   screenshot,
   startServer,
 } from "../e2e/harness";
+import { byGroup, byKind, type HeapSnapshot, parseHeapSnapshot } from "../tools/heapSnapshot";
 
 const LEVELS = Number(process.env.BENCH_LEVELS ?? 20);
 // A later first level, to look at one level alone.
 const FROM = Number(process.env.BENCH_FROM ?? 1);
+// BENCH_REPEAT=1 plays level FROM again and again (LEVELS times): the same work each time, so what still grows
+// is warm-up or a leak, and warm-up stops.
+const REPEAT = Boolean(process.env.BENCH_REPEAT);
 const FLAT = 0.05;
+const results = join(root, "bench", "results");
 
 if (!process.env.CHROMIUM_PATH && !findChromium()) {
   console.log("levels bench skipped: no Chromium found (set CHROMIUM_PATH or install chromium).");
   process.exit(0);
 }
 
-type Sample = { level: number; side: number; heap: number; textures: number; objects: number };
+/**
+ * `heap` is V8's used heap; `code` the part of it that is compiled code (bytecode, machine code, feedback), which
+ * grows while V8 optimises functions a level runs the first times; `data` the rest of the JS heap: objects,
+ * arrays, strings and the engine's object shapes, i.e. what the game itself keeps. Both from a heap snapshot.
+ */
+type Sample = {
+  level: number;
+  side: number;
+  heap: number;
+  code: number;
+  data: number;
+  textures: number;
+  objects: number;
+};
 
 /** A wait that names the level and what it waited for, so a stalled run says where it stopped. */
 class Stalled extends Error {}
@@ -69,45 +94,73 @@ function detail(): string {
     .join(", ");
 }
 
-type Census = Map<string, { count: number; size: number }>;
-
-/** Objects on the heap by constructor (BENCH_HEAP=1): what a growing heap is made of. */
-async function census(cdp: import("playwright-core").CDPSession): Promise<Census> {
+/** A heap snapshot after GC; BENCH_HEAP=1 (every level) or BENCH_HEAP=1,3,5,8 prints what it holds and what grew. */
+async function snapshot(cdp: import("playwright-core").CDPSession): Promise<HeapSnapshot> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  const snap = JSON.parse(chunks.join("")) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const f = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const [ti, ni, si] = [f.indexOf("type"), f.indexOf("name"), f.indexOf("self_size")];
-  const out: Census = new Map();
-  for (let i = 0; i < snap.nodes.length; i += f.length) {
-    const type = types[snap.nodes[i + ti]!]!;
-    // Objects by constructor; strings, code and the engine's own by kind.
-    const named = type === "object" || type === "closure" || type === "array";
-    const key = named ? `${type === "object" ? "" : `${type} `}${snap.strings[snap.nodes[i + ni]!]}` : `(${type})`;
-    const e = out.get(key) ?? { count: 0, size: 0 };
-    e.count++;
-    e.size += snap.nodes[i + si]!;
-    out.set(key, e);
-  }
-  return out;
+  return parseHeapSnapshot(chunks.join(""));
 }
 
-function censusGrowth(a: Census, b: Census): string {
-  const rows = [...b].map(([k, v]) => ({ k, n: v.count - (a.get(k)?.count ?? 0), s: v.size - (a.get(k)?.size ?? 0) }));
-  return rows
-    .filter((r) => r.n > 0)
-    .sort((x, y) => y.s - x.s)
-    .slice(0, 25)
-    .map((r) => `${r.k.slice(0, 60)} +${r.n} (${(r.s / 1024).toFixed(0)} KiB)`)
-    .join("\n      ");
+const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
+const signed = (b: number) => `${b >= 0 ? "+" : ""}${kib(b)}`;
+
+/** What the heap is made of, and what grew since the last snapshot: by kind, by group, and who keeps the new. */
+function heapReport(
+  level: number,
+  now: HeapSnapshot,
+  last: { level: number; snap: HeapSnapshot; ids: Set<number> } | null,
+) {
+  const kinds = byKind(now);
+  const total = Object.values(kinds).reduce((a, b) => a + b, 0);
+  console.log(
+    `    heap snapshot after ${REPEAT ? "play" : "level"} ${level}: ${kib(total)}: ${Object.entries(kinds)
+      .map(([k, v]) => `${k} ${kib(v)}`)
+      .join(", ")}`,
+  );
+  const { retained } = now.dominators();
+  for (let n = 0; n < now.count; n++) {
+    if (now.name(n).includes("DevTools console")) console.log(`    the DevTools console keeps ${kib(retained[n]!)}`);
+  }
+  if (!last) return;
+  const before = byKind(last.snap);
+  console.log(
+    `    since ${REPEAT ? "play" : "level"} ${last.level}, by kind: ${Object.entries(kinds)
+      .map(([k, v]) => `${k} ${signed(v - before[k as keyof typeof before])}`)
+      .join(", ")}`,
+  );
+  const was = byGroup(last.snap);
+  const is = byGroup(now);
+  const rows = [...is]
+    .map(([g, v]) => ({
+      g,
+      n: v.count - (was.get(g)?.count ?? 0),
+      s: v.self - (was.get(g)?.self ?? 0),
+      r: v.retained - (was.get(g)?.retained ?? 0),
+    }))
+    .filter((r) => r.n !== 0 || Math.abs(r.s) > 1024)
+    .sort((x, y) => Math.abs(y.s) - Math.abs(x.s))
+    .slice(0, 20);
+  console.log(
+    `    by group (count, self size, retained):\n      ${rows.map((r) => `${r.g.slice(0, 60)} ${r.n >= 0 ? "+" : ""}${r.n}, ${signed(r.s)}, ${signed(r.r)}`).join("\n      ")}`,
+  );
+  // Objects that did not exist at the last snapshot and are still alive: what the levels in between left behind.
+  const fresh = (n: number) => !last.ids.has(now.id(n));
+  const born = [...byGroup(now, fresh)].sort((x, y) => y[1].self - x[1].self).slice(0, 15);
+  console.log(
+    `    new since ${REPEAT ? "play" : "level"} ${last.level} and alive:\n      ${born.map(([g, v]) => `${g.slice(0, 60)} ${v.count}, ${kib(v.self)} self, ${kib(v.retained)} retained`).join("\n      ")}`,
+  );
+  // One kept path for each of the largest new groups of JS objects and arrays.
+  const shown = new Set<string>();
+  for (let n = 0; n < now.count && shown.size < 6; n++) {
+    if (!fresh(n) || (now.kind(n) !== "objects" && now.kind(n) !== "arrays")) continue;
+    const g = now.group(n);
+    if (shown.has(g) || !born.slice(0, 10).some(([b]) => b === g)) continue;
+    shown.add(g);
+    console.log(`    kept: ${g.slice(0, 50)} <- ${now.retainerPath(n)}`);
+  }
 }
 
 const scene = (page: Page) => hook<string>(page, "scene");
@@ -221,10 +274,21 @@ async function run(base: string, label: string, samples: Sample[]): Promise<void
     },
   );
   const cdp = await page.context().newCDPSession(page);
-  let lastCensus: Census | null = null;
-  const measure = async (level: number, side: number): Promise<Sample> => {
+  // What the page logs: under an attached inspector the console keeps every logged object alive.
+  const logged = new Map<string, number>();
+  page.on("console", (m) => {
+    const t = `${m.type()}: ${m.text().slice(0, 80)}`;
+    logged.set(t, (logged.get(t) ?? 0) + 1);
+  });
+  const heapAt = (process.env.BENCH_HEAP ?? "").split(",").map(Number);
+  const snapAt = (level: number) => (heapAt.length === 1 && heapAt[0] === 1 ? level > 0 : heapAt.includes(level));
+  let lastSnap: { level: number; snap: HeapSnapshot; ids: Set<number> } | null = null;
+  const measure = async (level: number, side: number, at = level): Promise<Sample> => {
     // Let the screen's own animations finish, then collect twice (finalisers free more on the second pass).
     await page.waitForTimeout(1500);
+    // The attached inspector keeps every logged message with its objects (up to a thousand); a player's page
+    // has no inspector, so that is the bench's own weight.
+    await cdp.send("Runtime.discardConsoleEntries");
     await cdp.send("HeapProfiler.collectGarbage");
     await page.waitForTimeout(200);
     await cdp.send("HeapProfiler.collectGarbage");
@@ -242,27 +306,46 @@ async function run(base: string, label: string, samples: Sample[]): Promise<void
       return { textures: app.renderer.texture.managedTextures.filter(Boolean).length, objects };
     });
     if (process.env.BENCH_DETAIL) console.log(`    ${await page.evaluate(detail)}`);
-    if (process.env.BENCH_HEAP && level > 0 && (level === 2 || level % 5 === 0)) {
-      const now = await census(cdp);
-      if (lastCensus) console.log(`    heap growth since the last census:\n      ${censusGrowth(lastCensus, now)}`);
-      lastCensus = now;
+    const snap = await snapshot(cdp);
+    const k = byKind(snap);
+    if (snapAt(at)) {
+      if (logged.size) {
+        const top = [...logged].sort((a, b) => b[1] - a[1]).slice(0, 5);
+        console.log(
+          `    console since the last snapshot:\n      ${top.map(([t, n]) => `${n}x ${t}`).join("\n      ")}`,
+        );
+        logged.clear();
+      }
+      heapReport(at, snap, lastSnap);
+      const ids = new Set<number>();
+      for (let n = 0; n < snap.count; n++) ids.add(snap.id(n));
+      lastSnap = { level: at, snap, ids };
     }
-    return { level, side, heap, ...r };
+    const data = k.objects + k.arrays + k.strings + k.system + k.other;
+    return { level, side, heap, code: k.code, data, ...r };
   };
 
   const mib = (b: number) => (b / 1024 / 1024).toFixed(1);
   const line = (s: Sample) =>
     `  ${s.level === 0 ? "after login     " : `level ${String(s.level).padStart(3)} (${String(s.side).padStart(2)}x${String(s.side).padEnd(2)})`}: ` +
-    `heap ${mib(s.heap).padStart(5)} MiB, textures ${String(s.textures).padStart(4)}, stage objects ${s.objects}`;
+    `heap ${mib(s.heap).padStart(5)} MiB (code ${mib(s.code).padStart(4)}, data ${mib(s.data).padStart(5)}), textures ${String(s.textures).padStart(4)}, stage objects ${s.objects}`;
   console.log(`levels run (${label}), ${LEVELS} main levels (won, back to the main screen, GC after each):`);
 
   await tap(page, 0, "Canvas/btn_login", "the login button");
   await waitFor(page, 0, "the main screen", async () => (await scene(page)) === "mainScene", 60000);
   samples.push(await measure(0, 0));
   console.log(line(samples[0]!));
-  for (let level = FROM; level < FROM + LEVELS; level++) {
+  for (let i = 0; i < LEVELS; i++) {
+    const level = REPEAT ? FROM : FROM + i;
     const started = Date.now();
     await closeOthers(page, level, null);
+    if (REPEAT && i > 0) {
+      await page.evaluate(async (id) => {
+        const at = "/src/framework/GameApp.ts";
+        const { GameApp } = await import(/* @vite-ignore */ at);
+        GameApp.dataManager.debugLevelId(id);
+      }, level);
+    }
     await tap(page, level, "Canvas/ui/btn_start", "the main screen's start button");
     await waitFor(page, level, "the level dialog", async () => (await dialogs(page)).at(-1) === "LevelDialog");
     await tap(page, level, "Canvas/Dialog/LevelDialog/content/btn_start", "the level dialog's start button");
@@ -270,29 +353,37 @@ async function run(base: string, label: string, samples: Sample[]): Promise<void
     const side = await solve(page, level);
     await waitFor(page, level, "the win dialog", async () => (await dialogs(page)).includes("WinDialog"), 30000);
     await leaveToMain(page, level);
-    const s = await measure(level, side);
+    const s = await measure(level, side, REPEAT ? i + 1 : level);
     samples.push(s);
+    // Every figure so far, for a second look at a long run (rewritten after each level, so a stall keeps them).
+    mkdirSync(results, { recursive: true });
+    writeFileSync(join(results, `levels-${label}.json`), JSON.stringify(samples));
     console.log(`${line(s)} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   }
   if (errors.length) console.log(`  page errors:\n    ${errors.slice(0, 10).join("\n    ")}`);
   await page.close();
 }
 
-/** Growth of each board size after its first level, and the verdict. */
+const pct = (a: number, b: number) => ((a - b) / b) * 100;
+const f = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(1)} %`;
+
+/**
+ * Growth of each board size after its first level, and the verdict. The verdict reads the data heap and the
+ * textures: the used heap also holds compiled code, which grows while V8 optimises what the levels run and
+ * levels off by itself (BENCH_REPEAT shows it), so it is printed but not judged.
+ */
 function verdict(samples: Sample[], label: string): void {
-  const pct = (a: number, b: number) => ((a - b) / b) * 100;
-  const f = (x: number) => `${x >= 0 ? "+" : ""}${x.toFixed(1)} %`;
   let ok = true;
   for (const side of [5, 10, 15]) {
     const of = samples.filter((s) => s.side === side);
     if (of.length < 2) continue;
     const first = of[0]!;
-    const maxHeap = Math.max(...of.map((s) => pct(s.heap, first.heap)));
-    const maxTex = Math.max(...of.map((s) => pct(s.textures, first.textures)));
-    const flat = maxHeap <= FLAT * 100 && maxTex <= FLAT * 100;
+    const most = (k: "heap" | "code" | "data" | "textures") => Math.max(...of.map((s) => pct(s[k], first[k])));
+    const flat = most("data") <= FLAT * 100 && most("textures") <= FLAT * 100;
     ok &&= flat;
     console.log(
-      `  ${label} ${side}x${side}: after level ${first.level} at most heap ${f(maxHeap)}, textures ${f(maxTex)} over ${of.length - 1} more: ${flat ? "flat" : "GROWS"}`,
+      `  ${label} ${side}x${side}: after level ${first.level} at most data ${f(most("data"))}, textures ${f(most("textures"))} ` +
+        `(heap ${f(most("heap"))}, code ${f(most("code"))}) over ${of.length - 1} more: ${flat ? "flat" : "GROWS"}`,
     );
   }
   console.log(`  ${label}: ${ok ? "flat within 5 % after the first level of each size" : "NOT flat"}`);
@@ -303,12 +394,12 @@ function longRun(samples: Sample[], label: string): void {
   if (samples.length <= 21) return;
   const at20 = samples[20]!;
   const last = samples.at(-1)!;
-  const pct = (a: number, b: number) => ((a - b) / b) * 100;
-  const h = pct(last.heap, at20.heap);
+  const d = pct(last.data, at20.data);
   const t = pct(last.textures, at20.textures);
-  const ok = h <= FLAT * 100 && t <= FLAT * 100;
+  const ok = d <= FLAT * 100 && t <= FLAT * 100;
   console.log(
-    `  ${label}: level ${last.level} against level 20: heap ${h.toFixed(1)} %, textures ${t.toFixed(1)} %: ${ok ? "within 5 %" : "GROWS"}`,
+    `  ${label}: level ${last.level} against level ${at20.level}: data ${f(d)}, textures ${f(t)} ` +
+      `(heap ${f(pct(last.heap, at20.heap))}, code ${f(pct(last.code, at20.code))}): ${ok ? "within 5 %" : "GROWS"}`,
   );
 }
 

@@ -103,10 +103,12 @@ describe("a first play in a browser", () => {
   it("the top bar called up by the quit confirmation covers nothing of the play screen or the dialog", async () => {
     const { page, errors } = await openGame(game.browser(), game.url(), {
       ...greeted(),
-      tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 500, levelLianSheng: 3 },
+      // A save without the piggy count is an old one, whose four streak fields start at 0; this one is new.
+      tamriv_kelqUserInfo: { levelId: 12, isGuideScene: true, gold: 500, levelLianSheng: 3, rewadLianSheng: 0 },
     });
     await login(page);
     await enterLevel(page);
+    expect(await hook<string | null>(page, "text", "Canvas/body/lianSheng/lianShengLabel")).toBe("3");
     await tapNode(page, "Canvas/body/btnNode");
     await page.waitForTimeout(900);
     await tapNode(page, "Canvas/body/btnColumn/btn_tuichu");

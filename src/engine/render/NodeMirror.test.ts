@@ -13,7 +13,7 @@ import type { Box, Drawer } from "./drawer";
 // PixiJS looks at navigator when it loads; Node 20 has none.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 const pixi = await import("pixi.js");
-const { NodeMirror } = await import("./NodeMirror");
+const { NodeMirror, textMeasurements } = await import("./NodeMirror");
 const { registerDrawer } = await import("./drawer");
 await import("./drawers/graphics");
 const { Graphics } = await import("../components/Graphics");
@@ -377,6 +377,21 @@ describe("node mirror", () => {
     TexturePool.returnTexture(reused);
     expect(reused.destroyed).toBe(true);
     expect(take()).not.toBe(reused);
+  });
+
+  it("forgets the left scene's text measurements after the new scene's first frame, and only then", () => {
+    const cache = textMeasurements();
+    const first = runScene();
+    const m = mirror();
+    m.sync(first);
+    m.sync(first);
+    cache.set("第1关-style-1-wordWrap-false", { width: 60 });
+    m.sync(first);
+    expect(cache.size).toBe(1);
+    const second = runScene();
+    m.sync(second);
+    m.sync(second);
+    expect(cache.size).toBe(0);
   });
 
   it("gives a node marked as a render group a draw list of its own while the mark is enabled", () => {

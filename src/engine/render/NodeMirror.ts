@@ -1,4 +1,4 @@
-import { Container, Graphics, Matrix, TexturePool } from "pixi.js";
+import { CanvasTextMetrics, Container, Graphics, Matrix, TexturePool } from "pixi.js";
 import { Camera } from "../components/Camera";
 import { EditBox } from "../components/EditBox";
 import { RenderGroup } from "../components/RenderGroup";
@@ -116,6 +116,11 @@ class NodeView {
  * path above them, so clean subtrees are skipped; the shown nodes with a drawing, opacity or mask are checked
  * for render versions and sizes, which no flag reports. The PixiJS tree keeps its shape: hidden nodes stay in it.
  */
+/** PixiJS's cache of measured texts (private, and the only way to let its entries go). */
+export function textMeasurements(): { clear(): void; set(k: string, v: unknown): unknown; size: number } {
+  return (CanvasTextMetrics as unknown as { _measurementCache: ReturnType<typeof textMeasurements> })._measurementCache;
+}
+
 export class NodeMirror {
   readonly root = new Container();
   private readonly views = new Map<Node, NodeView>();
@@ -138,6 +143,8 @@ export class NodeMirror {
   /**
    * PixiJS pools the textures of texts that went (by size) and never frees them, so each screen's peak of texts
    * would stay on the GPU for the rest of the run: on the sync after a scene change what is still idle goes.
+   * So do PixiJS's text measurements: they are keyed by style instance, and a label makes a new style whenever
+   * it changes, so the left scene's entries can never be hit again; each keeps its style alive (up to a thousand).
    */
   private trimPending = false;
 
@@ -172,6 +179,7 @@ export class NodeMirror {
       // The new scene has drawn once and taken from the pool what it needs; the rest is the old scene's.
       this.trimPending = false;
       TexturePool.clear(true);
+      textMeasurements().clear();
     }
     const changed = scene !== this.scene;
     if (changed) {
