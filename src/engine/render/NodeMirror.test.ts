@@ -17,6 +17,7 @@ const { NodeMirror, textMeasurements } = await import("./NodeMirror");
 const { registerDrawer } = await import("./drawer");
 await import("./drawers/graphics");
 const { Graphics } = await import("../components/Graphics");
+const { ShapeBaker } = await import("./shapeBaker");
 
 /** A render component of the test's own: its drawer records what it was asked to draw. */
 class Swatch extends Component {
@@ -404,5 +405,31 @@ describe("node mirror", () => {
     g.enabled = false;
     m.sync(scene);
     expect(m.displayOf(board)!.isRenderGroup).toBe(false);
+  });
+
+  it("draws a still shape as its baked picture alone, and one too big to bake as geometry", () => {
+    const scene = runScene();
+    const baker = new ShapeBaker({ generateTexture: () => ({ destroy() {} }), render() {} } as never);
+    const m = new NodeMirror({ ...generation, pixelRatio: 1, shapes: baker } as never);
+    const square = (g: InstanceType<typeof Graphics>, w: number) => {
+      g.clear();
+      g.rect(-w / 2, -w / 2, w, w);
+      g.fill();
+    };
+    const small = ui("small", scene, 30, 30).addComponent(Graphics);
+    const big = ui("big", scene, 30, 30).addComponent(Graphics);
+    small.still = big.still = true;
+    square(small, 30);
+    square(big, 2000);
+    m.sync(scene);
+    const content = (g: InstanceType<typeof Graphics>) => m.displayOf(g.node)!.children[0]!;
+    expect(content(small)).toBeInstanceOf(pixi.Sprite);
+    expect(content(small).width).toBeCloseTo(32);
+    expect(content(big).width).toBeCloseTo(2000);
+    // A swap to a drawing too big for a picture shows it all the same.
+    square(small, 1500);
+    m.sync(scene);
+    expect(m.displayOf(small.node)!.children).toHaveLength(1);
+    expect(content(small).width).toBeCloseTo(1500);
   });
 });

@@ -443,22 +443,31 @@ export class NodeMirror {
       if (view.content) this.dropContent(view);
       return;
     }
-    if (comp !== view.contentComp || drawer !== view.drawer) {
-      if (view.content) this.dropContent(view);
-      view.content = drawer.create(comp, this.ctx);
-      view.contentComp = comp;
-      view.drawer = drawer;
-      view.container.addChildAt(view.content, 0);
-      view.contentVersion = -1;
-    }
+    if (comp !== view.contentComp || drawer !== view.drawer) this.newContent(view, comp, drawer);
     const version = versionOf(comp);
     const waited = view.waitingOn >= 0 && view.waitingOn !== loadGeneration(this.ctx);
     if (version === view.contentVersion && !boxChanged && !waited) return;
-    const content = view.content;
+    let content = view.content;
     if (!content) return;
-    const done = drawer.update(content, comp, view.box, this.ctx);
+    let done = drawer.update(content, comp, view.box, this.ctx);
+    // A display that found it cannot draw this (a shape too big to bake) is replaced by one that can.
+    if (drawer.fits && !drawer.fits(content, comp)) {
+      content = this.newContent(view, comp, drawer);
+      done = drawer.update(content, comp, view.box, this.ctx);
+    }
     view.contentVersion = version;
     view.waitingOn = done ? -1 : loadGeneration(this.ctx);
+  }
+
+  private newContent(view: NodeView, comp: Component, drawer: Drawer): Container {
+    if (view.content) this.dropContent(view);
+    const content = drawer.create(comp, this.ctx);
+    view.content = content;
+    view.contentComp = comp;
+    view.drawer = drawer;
+    view.container.addChildAt(content, 0);
+    view.contentVersion = -1;
+    return content;
   }
 
   private dropContent(view: NodeView): void {
