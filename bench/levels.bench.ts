@@ -152,10 +152,10 @@ function heapReport(
   console.log(
     `    new since ${REPEAT ? "play" : "level"} ${last.level} and alive:\n      ${born.map(([g, v]) => `${g.slice(0, 60)} ${v.count}, ${kib(v.self)} self, ${kib(v.retained)} retained`).join("\n      ")}`,
   );
-  // One kept path for each of the largest new JS-object groups.
+  // One kept path for each of the largest new groups of JS objects and arrays.
   const shown = new Set<string>();
   for (let n = 0; n < now.count && shown.size < 6; n++) {
-    if (!fresh(n) || now.kind(n) !== "objects") continue;
+    if (!fresh(n) || (now.kind(n) !== "objects" && now.kind(n) !== "arrays")) continue;
     const g = now.group(n);
     if (shown.has(g) || !born.slice(0, 10).some(([b]) => b === g)) continue;
     shown.add(g);

@@ -95,6 +95,8 @@ export function parseHeapSnapshot(text: string): HeapSnapshot {
     if (t === "code") return `(compiled code)${sys}`;
     if (t === "hidden" || t === "object shape") return `(system)${sys}`;
     if (t.endsWith("string")) return "(string)";
+    // Arrays are named by what holds them ("(object elements)", "(internal array)"), which tells them apart.
+    if (t === "array") return `(array) ${name(n)}`.trimEnd();
     return `(${t})`;
   };
 
