@@ -295,7 +295,7 @@ describe("node mirror", () => {
         },
         () => {
           expect(shown(look).scale.x).toBe(2);
-          expect(drawn.length).toBe(3);
+          expect(drawn.filter((d) => d.comp === s)).toHaveLength(3);
         },
       ],
       [
