@@ -99,7 +99,7 @@ function detail(): string {
   };
   const gc = app.renderer.gc;
   for (const h of gc?._managedResourceHashes ?? [])
-    count(`${h.context.constructor?.name}.${h.hash}`, h.context[h.hash]);
+    count(`${h.context.name ?? h.context.constructor?.name}.${h.hash}`, h.context[h.hash]);
   for (const c of gc?._managedCollections ?? []) {
     count(`${c.context.constructor?.name}.${c.collection}`, c.context[c.collection]);
   }
