@@ -204,7 +204,11 @@ try {
   console.log(
     `  host main package (scripts + opened bundles less the later download): ${mb(main)}; later download ${mb(later)}; limit 4.00 MB: ${main <= LIMIT ? "within" : "OVER"}`,
   );
-  if (early.length) console.log(`  WARNING: later-download files fetched on the way: ${early.join(", ")}`);
+  console.log(
+    early.length
+      ? `  WARNING: later-download files fetched on the way: ${early.join(", ")}`
+      : "  later-download files fetched on the way to the main screen: none",
+  );
   table("in the opened bundles, not fetched by the main screen", waiting, 10 * 1024);
 
   const s = measure();

@@ -1,5 +1,5 @@
 import { Component } from "../core/Component";
-import type { Node } from "../core/Node";
+import { MIRROR_MOVED, type Node } from "../core/Node";
 
 /** Node opacity 0..255; children are multiplied by their ancestors' opacity when drawn. */
 export class UIOpacity extends Component {
@@ -14,7 +14,7 @@ export class UIOpacity extends Component {
     const o = v < 0 ? 0 : Math.min(v, 255);
     if (o === this._opacity) return;
     this._opacity = o;
-    this.node._markMirror();
+    this.node._markMirror(MIRROR_MOVED);
   }
 
   /** Product of the opacities from the root down to `node`, 0..255. */

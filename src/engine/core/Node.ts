@@ -33,8 +33,10 @@ const scratchPt = { x: 0, y: 0 };
 
 /** The node's own transform, activity, children or components changed since the renderer last looked. */
 export const MIRROR_SELF = 1;
-/** Some descendant has MIRROR_SELF. */
+/** Some descendant has MIRROR_SELF or MIRROR_MOVED. */
 export const MIRROR_SUBTREE = 2;
+/** Only the node's transform or opacity changed: the renderer rewrites those and leaves its looks and children. */
+export const MIRROR_MOVED = 4;
 
 /** Scene-graph node: transform, children, components and events. y is up, angles are degrees counter-clockwise. */
 export class Node {
@@ -51,7 +53,8 @@ export class Node {
   /** @internal */ _destroyed = false;
   /** @internal set on Scene roots */ _isScene = false;
   /** @internal a running scene counts as an active tree */ _sceneRunning = false;
-  /** @internal what the renderer's mirror must look at again (MIRROR_SELF, MIRROR_SUBTREE) */ _mirror = MIRROR_SELF;
+  /** @internal what the renderer's mirror must look at again (MIRROR_SELF, MIRROR_SUBTREE, MIRROR_MOVED) */ _mirror =
+    MIRROR_SELF;
   private _layer: number = Layers.Enum.DEFAULT;
 
   private _lpos = new Vec3();
@@ -470,13 +473,13 @@ export class Node {
 
   private _onLocalChanged(): void {
     this._invalidate();
-    this._markMirror();
+    this._markMirror(MIRROR_MOVED);
     if (this._bubble?.has(EventType.TRANSFORM_CHANGED)) this.emit(EventType.TRANSFORM_CHANGED);
   }
 
   /** @internal flags this node for the renderer's mirror and the path above it, up to one already flagged. */
-  _markMirror(): void {
-    this._mirror |= MIRROR_SELF;
+  _markMirror(what = MIRROR_SELF): void {
+    this._mirror |= what;
     for (let p = this._parent; p && !(p._mirror & MIRROR_SUBTREE); p = p._parent) p._mirror |= MIRROR_SUBTREE;
   }
 

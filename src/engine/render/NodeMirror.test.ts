@@ -17,6 +17,7 @@ const { NodeMirror, textMeasurements } = await import("./NodeMirror");
 const { registerDrawer } = await import("./drawer");
 await import("./drawers/graphics");
 const { Graphics } = await import("../components/Graphics");
+const { ShapeBaker } = await import("./shapeBaker");
 
 /** A render component of the test's own: its drawer records what it was asked to draw. */
 class Swatch extends Component {
@@ -266,6 +267,17 @@ describe("node mirror", () => {
       ["an activity", () => (cells[3]![1]!.active = false), () => expect(shown(cells[3]![1]!).visible).toBe(false)],
       ["a render version", () => s.renderVersion++, () => expect(drawn.length).toBe(2)],
       [
+        "a move and a redraw in one frame",
+        () => {
+          look.setScale(2, 2);
+          s.renderVersion++;
+        },
+        () => {
+          expect(shown(look).scale.x).toBe(2);
+          expect(drawn.length).toBe(3);
+        },
+      ],
+      [
         "a size",
         () => look.getComponent(UITransform)!.setContentSize(8, 8),
         () => expect(drawn.at(-1)!.box.width).toBe(8),
@@ -397,5 +409,31 @@ describe("node mirror", () => {
     g.enabled = false;
     m.sync(scene);
     expect(m.displayOf(board)!.isRenderGroup).toBe(false);
+  });
+
+  it("draws a still shape as its baked picture alone, and one too big to bake as geometry", () => {
+    const scene = runScene();
+    const baker = new ShapeBaker({ generateTexture: () => ({ destroy() {} }), render() {} } as never);
+    const m = new NodeMirror({ ...generation, pixelRatio: 1, shapes: baker } as never);
+    const square = (g: InstanceType<typeof Graphics>, w: number) => {
+      g.clear();
+      g.rect(-w / 2, -w / 2, w, w);
+      g.fill();
+    };
+    const small = ui("small", scene, 30, 30).addComponent(Graphics);
+    const big = ui("big", scene, 30, 30).addComponent(Graphics);
+    small.still = big.still = true;
+    square(small, 30);
+    square(big, 2000);
+    m.sync(scene);
+    const content = (g: InstanceType<typeof Graphics>) => m.displayOf(g.node)!.children[0]!;
+    expect(content(small)).toBeInstanceOf(pixi.Sprite);
+    expect(content(small).width).toBeCloseTo(32);
+    expect(content(big).width).toBeCloseTo(2000);
+    // A swap to a drawing too big for a picture shows it all the same.
+    square(small, 1500);
+    m.sync(scene);
+    expect(m.displayOf(small.node)!.children).toHaveLength(1);
+    expect(content(small).width).toBeCloseTo(1500);
   });
 });

@@ -7,7 +7,7 @@ import { UITransform } from "../components/UITransform";
 import type { Component, ComponentCtor } from "../core/Component";
 import { director } from "../core/director";
 import { Layers } from "../core/Layers";
-import { MIRROR_SELF, MIRROR_SUBTREE, type Node } from "../core/Node";
+import { MIRROR_MOVED, MIRROR_SELF, MIRROR_SUBTREE, type Node } from "../core/Node";
 import { destroyWatchers } from "../core/runtime";
 import { Mat3 } from "../math/Mat3";
 import {
@@ -58,6 +58,8 @@ function roleOf(comp: Component): Role {
   return r;
 }
 
+const alphaOf = (op: UIOpacity | null) => (op?.enabled ? op.opacity / 255 : 1);
+
 /** A camera's view as a matrix: world to screen, both y up. */
 function cameraMatrix(cam: Camera, out: Mat3): Mat3 {
   const p0 = cam.worldToScreen({ x: 0, y: 0 });
@@ -75,6 +77,8 @@ class NodeView {
   contentVersion = -1;
   /** Texture generation seen when the content last waited on a load; -1 when complete. */
   waitingOn = -1;
+  /** The node's opacity component as last looked at (adding or enabling one flags the node whole). */
+  opacity: UIOpacity | null = null;
   mask: Graphics | null = null;
   maskComp: Component | null = null;
   maskVersion = -1;
@@ -269,6 +273,11 @@ export class NodeMirror {
       this.syncNode(view, parentCam);
       return;
     }
+    // Moved or faded only: most of an animated frame's nodes.
+    if (flags & MIRROR_MOVED) {
+      this.place(view, parentCam);
+      view.container.alpha = alphaOf(view.opacity);
+    }
     if (!(flags & MIRROR_SUBTREE)) return;
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
@@ -292,10 +301,17 @@ export class NodeMirror {
   }
 
   private syncNode(view: NodeView, parentCam: Camera | null): void {
+    view.container.visible = true;
+    view.synced = true;
+    const cam = this.place(view, parentCam);
+    this.syncLooks(view);
+    this.syncChildren(view, cam);
+  }
+
+  /** Writes the node's transform into its container; returns the camera it is seen through. */
+  private place(view: NodeView, parentCam: Camera | null): Camera | null {
     const node = view.node;
     const c = view.container;
-    c.visible = true;
-    view.synced = true;
     const cam = this.cameras.length ? this.cameraFor(node) : null;
     if (cam !== parentCam) this.placeThroughCameras(c, node, cam, parentCam);
     else {
@@ -306,8 +322,7 @@ export class NodeMirror {
       c.scale.set(s.x, s.y);
       c.skew.set(0, 0);
     }
-    this.syncLooks(view);
-    this.syncChildren(view, cam);
+    return cam;
   }
 
   private syncLooks(view: NodeView): void {
@@ -358,7 +373,8 @@ export class NodeMirror {
       }
     }
     if (c.isRenderGroup !== group) c.isRenderGroup = group;
-    c.alpha = opacity?.enabled ? opacity.opacity / 255 : 1;
+    view.opacity = opacity;
+    c.alpha = alphaOf(opacity);
 
     const boxChanged = this.updateBox(view, size);
     this.syncMask(view, maskComp, mDrawer, boxChanged);
@@ -429,22 +445,31 @@ export class NodeMirror {
       if (view.content) this.dropContent(view);
       return;
     }
-    if (comp !== view.contentComp || drawer !== view.drawer) {
-      if (view.content) this.dropContent(view);
-      view.content = drawer.create(comp, this.ctx);
-      view.contentComp = comp;
-      view.drawer = drawer;
-      view.container.addChildAt(view.content, 0);
-      view.contentVersion = -1;
-    }
+    if (comp !== view.contentComp || drawer !== view.drawer) this.newContent(view, comp, drawer);
     const version = versionOf(comp);
     const waited = view.waitingOn >= 0 && view.waitingOn !== loadGeneration(this.ctx);
     if (version === view.contentVersion && !boxChanged && !waited) return;
-    const content = view.content;
+    let content = view.content;
     if (!content) return;
-    const done = drawer.update(content, comp, view.box, this.ctx);
+    let done = drawer.update(content, comp, view.box, this.ctx);
+    // A display that found it cannot draw this (a shape too big to bake) is replaced by one that can.
+    if (drawer.fits && !drawer.fits(content, comp)) {
+      content = this.newContent(view, comp, drawer);
+      done = drawer.update(content, comp, view.box, this.ctx);
+    }
     view.contentVersion = version;
     view.waitingOn = done ? -1 : loadGeneration(this.ctx);
+  }
+
+  private newContent(view: NodeView, comp: Component, drawer: Drawer): Container {
+    if (view.content) this.dropContent(view);
+    const content = drawer.create(comp, this.ctx);
+    view.content = content;
+    view.contentComp = comp;
+    view.drawer = drawer;
+    view.container.addChildAt(content, 0);
+    view.contentVersion = -1;
+    return content;
   }
 
   private dropContent(view: NodeView): void {

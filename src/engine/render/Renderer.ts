@@ -15,6 +15,13 @@ import { ShapeBaker } from "./shapeBaker";
 import { installTestHook, makeTestHook } from "./testHook";
 import { TextureCache } from "./textures";
 
+/**
+ * The longest frame the game clock follows. PixiJS counts any frame past 0.1 s as 0.1 s, so on a slow device
+ * every timed animation (the loading bar, the transition mask) ran slower than its seconds; only a real stall
+ * (a page back from the background, a debugger stop) is cut short, so nothing jumps far ahead.
+ */
+export const MAX_FRAME_SECONDS = 0.5;
+
 export interface RendererOptions {
   /** Element the canvas fills; its size is the frame size. */
   parent: HTMLElement;
@@ -99,6 +106,7 @@ export class GameRenderer {
     r.watchSafeArea();
     if (__GAME_TEST__) installTestHook(makeTestHook(canvas, () => r.map));
     app.ticker.add((t) => r.step(t.deltaMS / 1000), undefined, UPDATE_PRIORITY.HIGH);
+    app.ticker.minFPS = 1 / MAX_FRAME_SECONDS;
     app.ticker.maxFPS = game.frameRate;
     if (opts.autoStart !== false) app.start();
     return r;

@@ -28,6 +28,8 @@ export interface Drawer<C extends Component = Component> {
   create(comp: C, ctx: DrawContext): Container;
   /** Redraws from the component's data. Returns false while something it needs (a picture) is still loading. */
   update(display: Container, comp: C, box: Box, ctx: DrawContext): boolean;
+  /** Whether this display can still draw the component; when not, the mirror makes it a new one. */
+  fits?(display: Container, comp: C): boolean;
   /** Frees what update made beyond the display object itself (cropped textures). */
   dispose?(display: Container): void;
 }

@@ -51,7 +51,7 @@ export class LoadingUI extends Component {
     if (this.progressLabel) this.progressLabel.node.active = false;
     if (this.versionLabel) this.versionLabel.string = GameApp.appConst.version;
     GameApp.pool.init();
-    // after the first frame, so the login button is drawn first
+    // after the first frame, so the login button is drawn first (the browser entry has started them sooner)
     this.scheduleOnce(() => GameApp.assetsManager.prefetchTables(), 0);
   }
 

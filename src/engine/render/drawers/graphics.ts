@@ -1,4 +1,4 @@
-import { Container, Graphics as PixiGraphics, Sprite } from "pixi.js";
+import { Container, Graphics as PixiGraphics, Sprite, Texture } from "pixi.js";
 import { Graphics, type GraphicsCommand } from "../../components/Graphics";
 import type { DrawContext, Drawer } from "../drawer";
 import { registerDrawer } from "../drawer";
@@ -73,6 +73,23 @@ class GraphicsDisplay extends Container {
   }
 }
 
+/**
+ * A still shape's display: its baked picture itself, one display object where GraphicsDisplay is two, so the
+ * cell slots and sparkles that move on every frame of a drag move one.
+ */
+class StillShape extends Sprite {
+  shape: BakedShape | null = null;
+  baker: ShapeBaker | null = null;
+
+  letGo(): void {
+    if (this.shape) this.baker?.release(this.shape);
+    this.shape = null;
+  }
+}
+
+/** Still shapes the baker would not take (too big): drawn as geometry from then on. */
+const unbaked = new WeakSet<Graphics>();
+
 /** Device pixels per unit of the node's own space, with room for the pops that scale it up a little. */
 function bakeResolution(comp: Graphics, ctx: DrawContext): number {
   const s = comp.node.worldScale;
@@ -80,9 +97,27 @@ function bakeResolution(comp: Graphics, ctx: DrawContext): number {
   return Math.min(6, Math.max(1, Math.ceil(k * 2) / 2));
 }
 
+function updateStill(d: StillShape, comp: Graphics, baker: ShapeBaker, ctx: DrawContext): boolean {
+  const shape = baker.acquire(comp.commands, bakeResolution(comp, ctx), comp.drawingKey);
+  d.letGo();
+  d.shape = shape;
+  d.baker = baker;
+  if (!shape) {
+    if (comp.commands.length) unbaked.add(comp);
+    d.texture = Texture.EMPTY;
+    return true;
+  }
+  d.texture = shape.texture;
+  d.position.set(shape.x, shape.y);
+  d.setSize(shape.width, shape.height);
+  return true;
+}
+
 export const graphicsDrawer: Drawer<Graphics> = {
-  create: () => new GraphicsDisplay(),
+  create: (comp, ctx) => (comp.still && ctx.shapes && !unbaked.has(comp) ? new StillShape() : new GraphicsDisplay()),
+  fits: (display, comp) => !(display instanceof StillShape) || (comp.still && !unbaked.has(comp)),
   update(display, comp, _box, ctx) {
+    if (display instanceof StillShape && ctx.shapes) return updateStill(display, comp, ctx.shapes, ctx);
     const d = display as GraphicsDisplay;
     // A new screen density or size redraws the same drawing; only a changed drawing counts.
     if (comp.renderVersion !== d.version) {
@@ -121,7 +156,7 @@ export const graphicsDrawer: Drawer<Graphics> = {
     return true;
   },
   dispose(display) {
-    (display as GraphicsDisplay).letGo();
+    (display as GraphicsDisplay | StillShape).letGo();
   },
 };
 

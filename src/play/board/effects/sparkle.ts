@@ -5,6 +5,8 @@ import { PALETTE, shapeNode, star } from "../draw";
 export function buildSparkle(): Node {
   const { node, g } = shapeNode("f_fx", 64, 64);
   star(g, 30, PALETTE.sparkle);
+  // Drawn once and moved on every frame it plays: one picture.
+  g.still = true;
   node.addComponent(UIOpacity);
   return node;
 }
