@@ -88,10 +88,27 @@ function detail(): string {
     const k = `${what}${src.autoGarbageCollect ? "" : "/kept"} ${src.pixelWidth}x${src.pixelHeight}`;
     kinds.set(k, (kinds.get(k) ?? 0) + 1);
   }
-  return [...kinds]
+  // PixiJS's resource lists keep an empty slot for each resource freed, until 10,000 of them pile up.
+  const slots: string[] = [];
+  const count = (what: string, o: Record<string, unknown> | unknown[] | undefined) => {
+    if (!o) return;
+    let empty = 0;
+    let live = 0;
+    for (const k in o) (o as Record<string, unknown>)[k] == null ? empty++ : live++;
+    slots.push(`${what} ${live} live/${empty} empty`);
+  };
+  const gc = app.renderer.gc;
+  for (const h of gc?._managedResourceHashes ?? [])
+    count(`${h.context.name ?? h.context.constructor?.name}.${h.hash}`, h.context[h.hash]);
+  for (const c of gc?._managedCollections ?? []) {
+    count(`${c.context.constructor?.name}.${c.collection}`, c.context[c.collection]);
+  }
+  count("gc resources", gc?._managedResources);
+  const kindsLine = [...kinds]
     .sort((a, b) => b[1] - a[1])
     .map(([k, n]) => `${n} ${k}`)
     .join(", ");
+  return `${kindsLine}\n    slots: ${slots.join(", ")}`;
 }
 
 /** A heap snapshot after GC; BENCH_HEAP=1 (every level) or BENCH_HEAP=1,3,5,8 prints what it holds and what grew. */

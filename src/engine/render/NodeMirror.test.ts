@@ -401,19 +401,23 @@ describe("node mirror", () => {
     expect(take()).not.toBe(reused);
   });
 
-  it("forgets the left scene's text measurements after the new scene's first frame, and only then", () => {
+  it("forgets the left scene's text measurements and resource slots after the new scene's first frame, and only then", () => {
     const cache = textMeasurements();
     const first = runScene();
-    const m = mirror();
+    let compacted = 0;
+    const m = new NodeMirror({ ...generation, pixelRatio: 1, compactResources: () => compacted++ } as never);
     m.sync(first);
     m.sync(first);
     cache.set("第1关-style-1-wordWrap-false", { width: 60 });
     m.sync(first);
     expect(cache.size).toBe(1);
+    expect(compacted).toBe(1);
     const second = runScene();
     m.sync(second);
     m.sync(second);
+    m.sync(second);
     expect(cache.size).toBe(0);
+    expect(compacted).toBe(2);
   });
 
   it("gives a node marked as a render group a draw list of its own while the mark is enabled", () => {

@@ -145,6 +145,7 @@ export class NodeMirror {
    * would stay on the GPU for the rest of the run: on the sync after a scene change what is still idle goes.
    * So do PixiJS's text measurements: they are keyed by style instance, and a label makes a new style whenever
    * it changes, so the left scene's entries can never be hit again; each keeps its style alive (up to a thousand).
+   * And the empty slots PixiJS leaves in its resource lists for each freed one.
    */
   private trimPending = false;
 
@@ -184,6 +185,7 @@ export class NodeMirror {
       this.trimPending = false;
       TexturePool.clear(true);
       textMeasurements().clear();
+      this.ctx.compactResources?.();
     }
     const changed = scene !== this.scene;
     if (changed) {

@@ -9,6 +9,7 @@ import { FontRegistry } from "./fonts";
 import { bindMouseAndKeys } from "./mouseInput";
 import { NodeMirror } from "./NodeMirror";
 import { bindPointerInput } from "./pointerInput";
+import { compactResourceSlots } from "./resourceSlots";
 import { makeScreenMap, type ScreenMap, stageTransform } from "./screenMap";
 import { ShapeBaker } from "./shapeBaker";
 import { installTestHook, makeTestHook } from "./testHook";
@@ -43,7 +44,13 @@ export class GameRenderer {
   readonly mirror: NodeMirror;
   private map: ScreenMap = makeScreenMap({ width: 1, height: 1 }, { width: 1, height: 1 }, { x: 0, y: 0 });
   readonly fonts = new FontRegistry();
-  private readonly ctx: { textures: TextureCache; fonts: FontRegistry; pixelRatio: number; shapes?: ShapeBaker } = {
+  private readonly ctx: {
+    textures: TextureCache;
+    fonts: FontRegistry;
+    pixelRatio: number;
+    shapes?: ShapeBaker;
+    compactResources?: () => void;
+  } = {
     textures: this.textures,
     fonts: this.fonts,
     pixelRatio: 1,
@@ -61,6 +68,7 @@ export class GameRenderer {
     private readonly resolution: number,
   ) {
     this.ctx.shapes = new ShapeBaker(app.renderer);
+    this.ctx.compactResources = () => compactResourceSlots(app.renderer);
     this.mirror = new NodeMirror(this.ctx);
     app.stage.addChild(this.mirror.root);
   }

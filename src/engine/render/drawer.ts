@@ -19,6 +19,8 @@ export interface DrawContext {
   readonly pixelRatio: number;
   /** Turns still vector shapes into shared pictures; absent where nothing renders (tests). */
   readonly shapes?: ShapeBaker;
+  /** Drops the empty slots PixiJS keeps for freed GPU resources; absent where nothing renders (tests). */
+  readonly compactResources?: () => void;
 }
 
 /** Draws one kind of render component into a display object of its own. */

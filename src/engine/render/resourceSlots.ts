@@ -1,0 +1,37 @@
+import type { Renderer } from "pixi.js";
+
+/**
+ * PixiJS keeps its GPU resources in hashes by uid and, when one is freed, leaves a null slot behind; it compacts
+ * a hash only once 10,000 slots are empty. A board frees thousands of graphics, texts and buffers a level, so
+ * the slots piled up over a run of levels. Compacting them when a scene goes keeps the heap flat.
+ */
+export function withoutEmptySlots<T>(hash: Record<string, T | null>): Record<string, T> | null {
+  let empty = 0;
+  for (const k in hash) if (hash[k] === null) empty++;
+  if (empty === 0) return null;
+  // The same shape as PixiJS's own: a prototype-less object.
+  const kept = Object.create(null) as Record<string, T>;
+  for (const k in hash) {
+    const v = hash[k];
+    if (v !== null && v !== undefined) kept[k] = v;
+  }
+  return kept;
+}
+
+type ResourceHash = { context: Record<string, Record<string, unknown>>; hash: string };
+
+/** Compacts every hash the renderer's resource collector walks; returns how many empty slots went. */
+export function compactResourceSlots(renderer: Renderer): number {
+  const hashes = (renderer as unknown as { gc?: { _managedResourceHashes?: ResourceHash[] } }).gc
+    ?._managedResourceHashes;
+  let freed = 0;
+  for (const { context, hash } of hashes ?? []) {
+    const before = context[hash];
+    if (!before) continue;
+    const kept = withoutEmptySlots(before);
+    if (!kept) continue;
+    freed += Object.keys(before).length - Object.keys(kept).length;
+    context[hash] = kept;
+  }
+  return freed;
+}
