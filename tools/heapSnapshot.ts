@@ -115,7 +115,7 @@ export function parseHeapSnapshot(text: string): HeapSnapshot {
       }
       return dom;
     },
-    retainerPath(target, maxSteps = 12) {
+    retainerPath(target, maxSteps = 30) {
       // Breadth first from the root over strong edges; the first time the target is reached is the shortest path.
       const from = new Int32Array(count).fill(-1);
       const via = new Int32Array(count).fill(-1);
