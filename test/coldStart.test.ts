@@ -7,6 +7,7 @@ import { director, game, JsonAsset, UITransform } from "../src/engine";
 import { assetManager } from "../src/engine/assets/assetManager";
 import { inputManager } from "../src/engine/input/inputManager";
 import { MemoryStorage, setPorts } from "../src/engine/ports";
+import { Bundle } from "../src/framework/assets/Bundle";
 import { GameApp } from "../src/framework/GameApp";
 import { LoadingUI } from "../src/framework/startup/LoadingUI";
 import { preloadLaunchScreen } from "../src/framework/startup/loadScene";
@@ -67,6 +68,10 @@ describe("cold start", () => {
     await runUntil(() => levelTable() !== null, 5000);
     expect(levelTable()).not.toBeNull();
     expect(GameApp.assetsManager.Jsons).toEqual({});
+    // so are the first steps' bundles, whose slots only the steps fill, in their order
+    await runUntil(() => assetManager.getBundle("RoleSpine") !== null, 5000);
+    expect(assetManager.getBundle("Font")).not.toBeNull();
+    expect([Bundle.Font, Bundle.LevelData, Bundle.RoleSpine]).toEqual([null, null, null]);
 
     tapNode("Canvas/btn_login");
     await runUntil(() => director.sceneName === "guideScene");

@@ -20,6 +20,9 @@ const wait = (s: number) => new Promise<void>((r) => void ports.timer.after(s * 
 
 type Slot = Exclude<keyof typeof Bundle, "prototype">;
 
+/** The bundles of the first loading steps, in their order: files only, no code chunk to run. */
+const EARLY_BUNDLES = ["Font", "LevelData", "Sounds", "Pool", "SpriteFrames", "RoleSpine"];
+
 async function bundleInto(slot: Slot, name: string): Promise<AssetBundle> {
   const b = await LoadManager.loadBundle(name);
   (Bundle as unknown as Record<string, AssetBundle | null>)[slot] = b;
@@ -51,8 +54,12 @@ export class LoadingUI extends Component {
     if (this.progressLabel) this.progressLabel.node.active = false;
     if (this.versionLabel) this.versionLabel.string = GameApp.appConst.version;
     GameApp.pool.init();
-    // after the first frame, so the login button is drawn first (the browser entry has started them sooner)
-    this.scheduleOnce(() => GameApp.assetsManager.prefetchTables(), 0);
+    // After the first frame, so the login button is drawn first; by the tap the tables are parsed and the
+    // first steps' bundles are in, so the bar never waits for them. Slots are still filled by the steps.
+    this.scheduleOnce(() => {
+      GameApp.assetsManager.prefetchTables();
+      for (const name of EARLY_BUNDLES) LoadManager.loadBundle(name).catch(() => {});
+    }, 0);
   }
 
   clickLoginBtn(): void {
@@ -157,7 +164,7 @@ export class LoadingUI extends Component {
     this.setTarget(0.1);
     // Every manifest is asked for at once; the steps still finish one after another, in their order. A failed
     // early read is left to its step, which reads again.
-    const names = ["Font", "LevelData", "Sounds", "Pool", "SpriteFrames", "RoleSpine", "MainScene", "GameScene"];
+    const names = [...EARLY_BUNDLES, "MainScene", "GameScene"];
     if (this.guideUnfinished()) names.push("GuideScene");
     for (const name of names) LoadManager.loadBundle(name).catch(() => {});
     // The player sees why the bar stops while a failed step is retried.
