@@ -259,6 +259,17 @@ function print(name: string, v: Visit, events: TraceEvent[]): void {
       if (ss[k]!.stack.some((f) => reading.test(f))) tablesUs += ss[k + 1]!.ts - ss[k]!.ts;
     console.log(`      of which: ${named.join(", ")}, assets read and parsed (sampled) ${ms(tablesUs)}`);
     if (process.env.STARTUP_HOT) hot(ss, from, to);
+    const grep = process.env.STARTUP_NAMES;
+    if (grep) {
+      const sum = new Map<string, number>();
+      for (const e of events)
+        if (e.pid === at.pid && e.dur && e.ts >= from && e.ts < to && new RegExp(grep, "i").test(e.name))
+          sum.set(
+            `${e.name}@${e.tid === at.tid ? "main" : e.tid}`,
+            (sum.get(`${e.name}@${e.tid === at.tid ? "main" : e.tid}`) ?? 0) + e.dur,
+          );
+      console.log(`      named: ${[...sum].map(([k, d]) => `${k} ${ms(d)}`).join(", ")}`);
+    }
   }
 }
 

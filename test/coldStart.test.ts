@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../src/boot";
 import { registerContent } from "../src/content";
 import { DataManager, LocalStorage } from "../src/data";
-import { director, game, JsonAsset, UITransform } from "../src/engine";
+import { director, game, JsonAsset, setFontFaceLoader, UITransform } from "../src/engine";
 import { assetManager } from "../src/engine/assets/assetManager";
 import { inputManager } from "../src/engine/input/inputManager";
 import { MemoryStorage, setPorts } from "../src/engine/ports";
@@ -82,11 +82,23 @@ describe("cold start", () => {
   it("a player who finished the tutorial enters the main screen behind the mask", async () => {
     GameApp.storage.set(LocalStorage.UserInfo, { ...GameApp.dataManager.userInfo, isGuideScene: true });
     GameApp.dataManager = new DataManager();
+    // the faces the renderer is asked to ready, as they stand when the main scene is built
+    const asked: string[] = [];
+    let askedByMain: string[] = [];
+    setFontFaceLoader(async (f) => void asked.push(f.family));
+    const onLaunch = () => {
+      if (director.sceneName === "mainScene") askedByMain = [...asked];
+    };
+    director.on("after-scene-launch", onLaunch);
     director.reset();
     director.loadScene(game.getLaunchScene());
     director.tick(1 / 60);
     tapNode("Canvas/btn_login");
     await runUntil(() => director.sceneName === "mainScene");
+    director.off("after-scene-launch", onLaunch);
+    setFontFaceLoader(null);
+    // its labels are laid out in the game's face from their first frame, not again once it arrives
+    expect(askedByMain).toContain("ALIBABAPUHUITI-3-85-BOLD");
 
     expect(director.sceneName).toBe("mainScene");
     expect(mainLoaded).toHaveBeenCalledOnce();

@@ -33,3 +33,21 @@ export class Font extends Asset {
     return font;
   }
 }
+
+/** Readies an outline font's face for drawing; the browser's renderer sets it. */
+export type FontFaceLoader = (font: Font) => Promise<void>;
+let faceLoader: FontFaceLoader | null = null;
+
+export function setFontFaceLoader(loader: FontFaceLoader | null): void {
+  faceLoader = loader;
+}
+
+/**
+ * Starts reading and decoding an outline font's face now, before a label asks for it, so the first frame
+ * that draws in it needs no second layout. Settles when the face is ready or has failed (the renderer logs
+ * it); at once for bitmap fonts and where nothing draws.
+ */
+export function loadFontFace(font: Font): Promise<void> {
+  if (font.bitmap || !font.url || !faceLoader) return Promise.resolve();
+  return faceLoader(font);
+}

@@ -1,4 +1,5 @@
 import { Application, UPDATE_PRIORITY } from "pixi.js";
+import { setFontFaceLoader } from "../assets/Font";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { view } from "../core/view";
@@ -108,6 +109,7 @@ export class GameRenderer {
     );
     r.cleanups.push(bindMouseAndKeys(canvas, () => r.map));
     r.overlay = new EditBoxOverlay(opts.parent, canvas);
+    setFontFaceLoader((font) => r.fonts.load(font.family, font.url));
     r.watchVisibility();
     r.watchSafeArea();
     if (__GAME_TEST__) installTestHook(makeTestHook(canvas, () => r.map));
@@ -217,6 +219,7 @@ export class GameRenderer {
   }
 
   destroy(): void {
+    setFontFaceLoader(null);
     this.unbind?.();
     this.observer?.disconnect();
     for (const f of this.cleanups) f();

@@ -4,18 +4,26 @@
  */
 export class FontRegistry {
   private readonly state = new Map<string, "loading" | "ready" | "failed">();
+  private readonly loads = new Map<string, Promise<void>>();
   generation = 0;
 
   /** True when text in this family can be measured now (the file is in, or failed and the fallback is used). */
   ready(family: string, url: string): boolean {
     if (!family || !url) return true;
-    const s = this.state.get(family);
-    if (s === "ready" || s === "failed") return true;
-    if (s === "loading") return false;
     if (typeof FontFace === "undefined" || typeof document === "undefined") return true;
+    void this.load(family, url);
+    const s = this.state.get(family);
+    return s === "ready" || s === "failed";
+  }
+
+  /** Loads the family's file once; settles when it is ready or has failed (then labels use the fallback). */
+  load(family: string, url: string): Promise<void> {
+    const known = this.loads.get(family);
+    if (known) return known;
+    if (!family || !url || typeof FontFace === "undefined" || typeof document === "undefined") return Promise.resolve();
     this.state.set(family, "loading");
     const face = new FontFace(family, `url(${JSON.stringify(new URL(url, document.baseURI).href)})`);
-    face.load().then(
+    const job = face.load().then(
       (f) => {
         document.fonts.add(f);
         this.state.set(family, "ready");
@@ -28,7 +36,8 @@ export class FontRegistry {
         console.error(`[render] font failed to load: ${family} (${url})`, err);
       },
     );
-    return false;
+    this.loads.set(family, job);
+    return job;
   }
 }
 

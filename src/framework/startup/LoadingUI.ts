@@ -1,6 +1,6 @@
 import { Component, director, type Label, type Node, Prefab } from "../../engine";
 import type { AssetBundle } from "../../engine/assets/AssetBundle";
-import { Font } from "../../engine/assets/Font";
+import { Font, loadFontFace } from "../../engine/assets/Font";
 import type { ProgressBar } from "../../engine/components/ProgressBar";
 import { ports } from "../../engine/ports";
 import { Bundle } from "../assets/Bundle";
@@ -19,6 +19,8 @@ const nowSec = () => Math.floor(ports.clock.nowMs() / 1000);
 const wait = (s: number) => new Promise<void>((r) => void ports.timer.after(s * 1000, r));
 
 type Slot = Exclude<keyof typeof Bundle, "prototype">;
+
+const LABEL_FONT = "ALIBABAPUHUITI-3-85-BOLD";
 
 /** The bundles of the first loading steps, in their order: files only, no code chunk to run. */
 const EARLY_BUNDLES = ["Font", "LevelData", "Sounds", "Pool", "SpriteFrames", "RoleSpine"];
@@ -117,7 +119,15 @@ export class LoadingUI extends Component {
       if (b) await LoadManager.loadDir(b, path, Prefab);
     };
     return [
-      { target: 0.2, run: async () => void (await bundleInto("Font", "Font")) },
+      {
+        target: 0.2,
+        run: async () => {
+          const b = await bundleInto("Font", "Font");
+          // The label font's face is read and decoded from here on, while the bar runs, so the first
+          // scene's labels are laid out in it at once; it is still installed by the last step.
+          void LoadManager.loadFile(b, LABEL_FONT, Font).then((f) => f && loadFontFace(f));
+        },
+      },
       { target: 0.25, run: async () => void (await bundleInto("LevelData", "LevelData")) },
       { target: 0.3, run: async () => void (await bundleInto("Audio", "Sounds")) },
       { target: 0.4, run: async () => void (await bundleInto("Pool", "Pool")) },
@@ -153,7 +163,7 @@ export class LoadingUI extends Component {
       {
         target: 1,
         run: async () => {
-          const font = await LoadManager.loadFile(Bundle.Font, "ALIBABAPUHUITI-3-85-BOLD", Font);
+          const font = await LoadManager.loadFile(Bundle.Font, LABEL_FONT, Font);
           if (font) installLabelFont(font);
         },
       },
