@@ -101,6 +101,7 @@ export function parseHeapSnapshot(text: string): HeapSnapshot {
   };
 
   let dom: { retained: Float64Array; idom: Int32Array } | null = null;
+  let bfs: { from: Int32Array; via: Int32Array } | null = null;
   const snap: HeapSnapshot = {
     count,
     id: (n) => nodes[n * nf + ii]!,
@@ -116,20 +117,25 @@ export function parseHeapSnapshot(text: string): HeapSnapshot {
       return dom;
     },
     retainerPath(target, maxSteps = 12) {
-      // Breadth first from the root over strong edges; the first time the target is reached is the shortest path.
-      const from = new Int32Array(count).fill(-1);
-      const via = new Int32Array(count).fill(-1);
-      from[0] = 0;
-      const queue = [0];
-      for (let q = 0; q < queue.length && from[target] === -1; q++) {
-        const n = queue[q]!;
-        strongTargets(n, (to, e) => {
-          if (from[to] !== -1) return;
-          from[to] = n;
-          via[to] = e;
-          queue.push(to);
-        });
+      // Breadth first from the root over strong edges: the tree of first arrivals holds every shortest path,
+      // worked out once for all the paths asked of this snapshot.
+      if (!bfs) {
+        const from = new Int32Array(count).fill(-1);
+        const via = new Int32Array(count).fill(-1);
+        from[0] = 0;
+        const queue = [0];
+        for (let q = 0; q < queue.length; q++) {
+          const n = queue[q]!;
+          strongTargets(n, (to, e) => {
+            if (from[to] !== -1) return;
+            from[to] = n;
+            via[to] = e;
+            queue.push(to);
+          });
+        }
+        bfs = { from, via };
       }
+      const { from, via } = bfs;
       if (from[target] === -1) return "(unreachable)";
       const steps: string[] = [];
       for (let n = target; n !== 0 && steps.length < maxSteps; n = from[n]!) {
