@@ -198,19 +198,23 @@ try {
   const plain = await openPage(browser, `${url}/e2e/fixtures/plainPath.html`);
   await plain.page.waitForFunction(() => (globalThis as Record<string, unknown>).__plainPath != null);
   type Replayed = Stats & { counts: TreeCounts };
-  const replay = () =>
+  const replay = (group = false) =>
     plain.page.evaluate(
-      ([want, trace]) => {
+      ([want, trace, group]) => {
         const p = (
-          globalThis as unknown as { __plainPath: { build(w: unknown): void; replay(t: number[]): Promise<unknown> } }
+          globalThis as unknown as {
+            __plainPath: { build(w: unknown, group: boolean): void; replay(t: number[]): Promise<unknown> };
+          }
         ).__plainPath;
-        p.build(want);
+        p.build(want, group);
         return p.replay(trace);
       },
-      [c, r.trace] as const,
+      [c, r.trace, group] as const,
     ) as Promise<Replayed>;
   await replay();
   const p = await replay();
+  await replay(true);
+  const pg = await replay(true);
   const g = r.moved.slice().sort((a, b) => a - b);
   const gMean = g.reduce((s, x) => s + x, 0) / (g.length || 1);
   const g95 = g[Math.floor(g.length * 0.95)] ?? 0;
@@ -220,16 +224,22 @@ try {
       `${p.counts.visibleGraphics}, ${p.counts.texts}):`,
   );
   console.log(
-    `    game mean ${gMean.toFixed(2)} ms, p95 ${g95.toFixed(2)} ms; plain mean ${p.mean.toFixed(2)} ms, p95 ${p.p95.toFixed(2)} ms`,
+    `    game mean ${gMean.toFixed(2)} ms, p95 ${g95.toFixed(2)} ms, heaviest ${(g.at(-1) ?? 0).toFixed(2)} ms; plain mean ${p.mean.toFixed(2)} ms, p95 ${p.p95.toFixed(2)} ms`,
   );
   console.log(`    ratio mean ${(gMean / p.mean).toFixed(2)}x, p95 ${(g95 / p.p95).toFixed(2)}x`);
+  // The game scrolls its path as one render group; the plain page doing the same is the stricter yardstick.
+  console.log(
+    `    plain with its list as a render group: mean ${pg.mean.toFixed(2)} ms, p95 ${pg.p95.toFixed(2)} ms; ratio mean ` +
+      `${(gMean / pg.mean).toFixed(2)}x, p95 ${(g95 / pg.p95).toFixed(2)}x`,
+  );
   for (const e of plain.errors) console.log(`  plain page: ${e}`);
   if (was) {
     const w = was.moved.slice().sort((a, b) => a - b);
     const wMean = w.reduce((s, x) => s + x, 0) / (w.length || 1);
     const w95 = w[Math.floor(w.length * 0.95)] ?? 0;
     console.log(
-      `    before (${was.counts.containers} containers): mean ${wMean.toFixed(2)} ms, p95 ${w95.toFixed(2)} ms; ratio mean ` +
+      `    before (${was.counts.containers} containers): mean ${wMean.toFixed(2)} ms, p95 ${w95.toFixed(2)} ms, heaviest ` +
+        `${(w.at(-1) ?? 0).toFixed(2)} ms; ratio mean ` +
         `${(wMean / p.mean).toFixed(2)}x, p95 ${(w95 / p.p95).toFixed(2)}x`,
     );
   }

@@ -9,17 +9,30 @@ export function installStatsOverlay(parent: HTMLElement): void {
   parent.appendChild(el);
   let frames = 0;
   let busy = 0;
-  let since = performance.now();
-  let began = 0;
+  let since = -1;
+  let began = -1;
+  // While the line is off, a frame costs it no clock reads.
   director.on("before-update", () => {
-    began = performance.now();
+    began = game.displayStats ? performance.now() : -1;
   });
   director.on("after-update", () => {
-    busy += performance.now() - began;
-    frames++;
+    if (began < 0) {
+      if (since >= 0) {
+        el.style.display = "none";
+        since = -1;
+      }
+      return;
+    }
     const now = performance.now();
+    if (since < 0) {
+      since = began;
+      frames = 0;
+      busy = 0;
+    }
+    busy += now - began;
+    frames++;
     if (now - since < 500) return;
-    el.style.display = game.displayStats ? "block" : "none";
+    el.style.display = "block";
     el.textContent = `FPS ${Math.round((frames * 1000) / (now - since))} · ${(busy / frames).toFixed(2)} ms`;
     frames = 0;
     busy = 0;

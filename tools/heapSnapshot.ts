@@ -116,7 +116,7 @@ export function parseHeapSnapshot(text: string): HeapSnapshot {
       }
       return dom;
     },
-    retainerPath(target, maxSteps = 12) {
+    retainerPath(target, maxSteps = 30) {
       // Breadth first from the root over strong edges: the tree of first arrivals holds every shortest path,
       // worked out once for all the paths asked of this snapshot.
       if (!bfs) {

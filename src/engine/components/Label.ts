@@ -36,6 +36,8 @@ export class Label extends Component {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;
+  // Every drawn field is a render property, which flags the node when it changes.
+  static override readonly notifiesMirror = true;
 
   renderVersion = 0;
   declare string: string;

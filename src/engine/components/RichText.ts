@@ -9,6 +9,8 @@ import { UITransform } from "./UITransform";
 /** Text with <color=#rrggbb>, <size=n>, <b>, <i>, <u> and <br/>; the renderer lays the runs out. */
 export class RichText extends Component {
   static override requireComponent = UITransform;
+  // Every drawn field is a render property, which flags the node when it changes.
+  static override readonly notifiesMirror = true;
   renderVersion = 0;
   declare string: string;
   declare fontSize: number;

@@ -8,6 +8,7 @@ import { director } from "../core/director";
 import { Layers } from "../core/Layers";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { Color } from "../math/Color";
 import type { Box, Drawer } from "./drawer";
 
 // PixiJS looks at navigator when it loads; Node 20 has none.
@@ -17,6 +18,7 @@ const { NodeMirror, textMeasurements } = await import("./NodeMirror");
 const { registerDrawer } = await import("./drawer");
 await import("./drawers/graphics");
 const { Graphics } = await import("../components/Graphics");
+const { Label } = await import("../components/Label");
 const { ShapeBaker } = await import("./shapeBaker");
 
 /** A render component of the test's own: its drawer records what it was asked to draw. */
@@ -55,7 +57,11 @@ function runScene(): Scene {
   return s;
 }
 
-beforeAll(() => registerDrawer(Swatch, swatchDrawer));
+beforeAll(() => {
+  registerDrawer(Swatch, swatchDrawer);
+  // Texts are measured by a browser canvas; here only what the mirror asks to draw is recorded.
+  registerDrawer(Label, swatchDrawer as never);
+});
 afterEach(() => {
   director.reset();
   drawn.length = 0;
@@ -141,6 +147,18 @@ describe("node mirror", () => {
     hidden.active = true;
     m.sync(scene);
     expect(m.displayOf(hidden)!.visible).toBe(true);
+  });
+
+  it("redraws every drawing once the screen density changes, texts that flag their own changes too", () => {
+    const scene = runScene();
+    const label = ui("label", ui("row", ui("root", scene))).addComponent(Label);
+    const m = mirror();
+    m.sync(scene);
+    m.sync(scene);
+    expect(drawn.filter((d) => d.comp === label)).toHaveLength(1);
+    m.redrawAll();
+    m.sync(scene);
+    expect(drawn.filter((d) => d.comp === label)).toHaveLength(2);
   });
 
   it("redraws only when the render version, size or anchor changes", () => {
@@ -252,6 +270,7 @@ describe("node mirror", () => {
     shape.rect(0, 0, 4, 4);
     shape.fill();
     shape.addComponent(UIOpacity);
+    const label = ui("label", cells[3]![2]!).addComponent(Label);
     const shut = cells[1]![0]!;
     shut.active = false;
     const m = mirror();
@@ -265,7 +284,9 @@ describe("node mirror", () => {
         () => expect(shown(deep).position).toMatchObject({ x: 11, y: -22 }),
       ],
       ["an activity", () => (cells[3]![1]!.active = false), () => expect(shown(cells[3]![1]!).visible).toBe(false)],
-      ["a render version", () => s.renderVersion++, () => expect(drawn.length).toBe(2)],
+      ["a render version", () => s.renderVersion++, () => expect(drawn.filter((d) => d.comp === s)).toHaveLength(2)],
+      ["a label's text", () => (label.string = "7"), () => expect(drawn.at(-1)!.comp).toBe(label)],
+      ["a label's colour", () => (label.color = new Color(9, 9, 9)), () => expect(drawn.at(-1)!.comp).toBe(label)],
       [
         "a move and a redraw in one frame",
         () => {
@@ -274,7 +295,7 @@ describe("node mirror", () => {
         },
         () => {
           expect(shown(look).scale.x).toBe(2);
-          expect(drawn.length).toBe(3);
+          expect(drawn.filter((d) => d.comp === s)).toHaveLength(3);
         },
       ],
       [

@@ -170,7 +170,11 @@ export class NodeMirror {
 
   /** Redraws every content on the next sync (the screen density changed, so text must be rasterised again). */
   redrawAll(): void {
-    for (const v of this.views.values()) v.contentVersion = -1;
+    for (const v of this.views.values()) {
+      v.contentVersion = -1;
+      // Drawings that flag their own changes are not looked at otherwise.
+      v.node._markMirror();
+    }
   }
 
   sync(scene: Node | null): void {

@@ -88,7 +88,13 @@ export class GameRenderer {
       preference: "webgl",
       autoStart: false,
       sharedTicker: false,
+      // Touches reach the nodes through our own input; PixiJS's event system would hit-test the whole display
+      // tree on every pointer move for nobody.
+      eventMode: "none",
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
+    // Nor does it listen at all: its ticker would also send the page a pointer move every 10 ms.
+    app.renderer.events.setTargetElement(null as unknown as HTMLElement);
     const r = new GameRenderer(app, opts.parent, resolution);
     const canvas = app.canvas;
     canvas.style.display = "block";

@@ -46,9 +46,11 @@ export function bindPointerInput(canvas: HTMLElement, getMap: () => ScreenMap, s
   const ids = new TouchIds();
   const last = new Map<number, { x: number; y: number }>();
 
-  const toWorld = (e: PointerEvent) => {
-    const r = canvas.getBoundingClientRect();
-    return screenToWorld(getMap(), e.clientX - r.left, e.clientY - r.top);
+  // Read when a pointer goes down and kept for its press: reading it forces a layout, on every move of a drag.
+  let rect: { left: number; top: number } | null = null;
+  const toWorld = (e: PointerEvent, fresh = false) => {
+    if (fresh || !rect) rect = canvas.getBoundingClientRect();
+    return screenToWorld(getMap(), e.clientX - rect.left, e.clientY - rect.top);
   };
 
   const down = (e: PointerEvent) => {
@@ -60,7 +62,7 @@ export function bindPointerInput(canvas: HTMLElement, getMap: () => ScreenMap, s
       // Synthetic events have no active pointer to capture; they still work without it.
     }
     const id = ids.press(e.pointerId);
-    const p = toWorld(e);
+    const p = toWorld(e, true);
     last.set(e.pointerId, p);
     sink("touch-start", id, p.x, p.y);
   };

@@ -5,6 +5,7 @@ import {
   getPrefab,
   Mask,
   type Node,
+  RenderGroup,
   registerPrefab,
   type Scene,
   ScrollView,
@@ -95,6 +96,8 @@ function buildPath(body: Node, ui: MainUI, w: number, h: number): void {
   const viewNode = makeNode("view", svNode, { w, h });
   viewNode.addComponent(Mask);
   const content = makeNode("content", viewNode, { y: h / 2 - PATH_HEIGHT, w, h: PATH_HEIGHT, ay: 0 });
+  // Scrolling then moves one group instead of every marker's place on screen.
+  content.addComponent(RenderGroup);
   // The page's picture carries the drawn road that the marker layout follows, so it keeps its design width.
   const bg = makeNode("bg", content, { w: 720, h: PATH_HEIGHT, ay: 0 });
   ui.bgSprite = addSprite(bg, "", { custom: true });

@@ -97,6 +97,12 @@ function bakeResolution(comp: Graphics, ctx: DrawContext): number {
   return Math.min(6, Math.max(1, Math.ceil(k * 2) / 2));
 }
 
+function showShape(s: Sprite, shape: BakedShape): void {
+  s.texture = shape.texture;
+  s.position.set(shape.x, shape.y);
+  s.setSize(shape.width, shape.height);
+}
+
 function updateStill(d: StillShape, comp: Graphics, baker: ShapeBaker, ctx: DrawContext): boolean {
   const shape = baker.acquire(comp.commands, bakeResolution(comp, ctx), comp.drawingKey);
   d.letGo();
@@ -107,9 +113,7 @@ function updateStill(d: StillShape, comp: Graphics, baker: ShapeBaker, ctx: Draw
     d.texture = Texture.EMPTY;
     return true;
   }
-  d.texture = shape.texture;
-  d.position.set(shape.x, shape.y);
-  d.setSize(shape.width, shape.height);
+  showShape(d, shape);
   return true;
 }
 
@@ -138,9 +142,7 @@ export const graphicsDrawer: Drawer<Graphics> = {
           return true;
         }
         d.picture ??= d.addChild(new Sprite());
-        d.picture.texture = shape.texture;
-        d.picture.position.set(shape.x, shape.y);
-        d.picture.setSize(shape.width, shape.height);
+        showShape(d.picture, shape);
         d.picture.visible = true;
         return true;
       }
