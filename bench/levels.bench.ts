@@ -24,7 +24,7 @@ import {
   screenshot,
   startServer,
 } from "../e2e/harness";
-import { byGroup, byKind, type HeapSnapshot, parseHeapSnapshot } from "../tools/heapSnapshot";
+import { byGroup, byKind, growthByKeeper, type HeapSnapshot, parseHeapSnapshot } from "../tools/heapSnapshot";
 
 const LEVELS = Number(process.env.BENCH_LEVELS ?? 20);
 // A later first level, to look at one level alone.
@@ -186,6 +186,18 @@ function heapReport(
     shown.add(g);
     console.log(`    kept: ${g.slice(0, 50)} <- ${now.retainerPath(n)}`);
   }
+  // Net growth by the object alive at both snapshots that keeps it: what accumulates, as against a screen rebuilt.
+  const growth = growthByKeeper(last.snap, now)
+    .filter((g) => g.added - g.freed > 1024)
+    .slice(0, 8);
+  console.log(
+    `    grew since ${REPEAT ? "play" : "level"} ${last.level}, by what keeps it (net, added, freed):\n      ${growth
+      .map(
+        (g) =>
+          `${signed(g.added - g.freed)}, +${kib(g.added)}, -${kib(g.freed)}: ${g.node === 0 ? "(root)" : `${now.group(g.node).slice(0, 40)} <- ${now.retainerPath(g.node)}`}`,
+      )
+      .join("\n      ")}`,
+  );
 }
 
 const scene = (page: Page) => hook<string>(page, "scene");

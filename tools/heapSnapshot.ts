@@ -263,3 +263,44 @@ export function byKind(s: HeapSnapshot): Record<Kind, number> {
   for (let n = 0; n < s.count; n++) out[s.kind(n)] += s.selfSize(n);
   return out;
 }
+
+export interface KeptGrowth {
+  /** The keeper: a node of `now` alive in both snapshots (0, the root, for what only the root holds). */
+  node: number;
+  added: number;
+  freed: number;
+}
+
+/**
+ * What grew between two snapshots of one page, by what keeps it: each object born since `was` and alive in
+ * `now` is counted to the nearest of its dominators that lived in both, and each object of `was` that died to
+ * the nearest surviving dominator it had. A keeper whose adds outweigh its frees is what accumulates, where
+ * "new and alive" alone also lists everything a fresh screen rebuilt. Compiled code and native memory aside.
+ */
+export function growthByKeeper(was: HeapSnapshot, now: HeapSnapshot): KeptGrowth[] {
+  const index = (s: HeapSnapshot) => {
+    const m = new Map<number, number>();
+    for (let n = 0; n < s.count; n++) m.set(s.id(n), n);
+    return m;
+  };
+  const inWas = index(was);
+  const inNow = index(now);
+  const out = new Map<number, KeptGrowth>();
+  const count = (s: HeapSnapshot, other: Map<number, number>, add: boolean) => {
+    const { idom } = s.dominators();
+    for (let n = 1; n < s.count; n++) {
+      const k = s.kind(n);
+      if (idom[n] === -1 || other.has(s.id(n)) || k === "code" || k === "native") continue;
+      let d = idom[n]!;
+      while (d > 0 && !other.has(s.id(d))) d = idom[d]!;
+      const keeper = d === 0 ? 0 : inNow.get(s.id(d))!;
+      const e = out.get(keeper) ?? { node: keeper, added: 0, freed: 0 };
+      if (add) e.added += s.selfSize(n);
+      else e.freed += s.selfSize(n);
+      out.set(keeper, e);
+    }
+  };
+  count(now, inWas, true);
+  count(was, inNow, false);
+  return [...out.values()].sort((a, b) => b.added - b.freed - (a.added - a.freed));
+}
