@@ -3,6 +3,7 @@ import { setFontFaceLoader } from "../assets/Font";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { view } from "../core/view";
+import { dropClearedBatchSlots } from "./batchSlots";
 import "./drawers";
 import { inputManager } from "../input/inputManager";
 import { EditBoxOverlay } from "./editBoxOverlay";
@@ -75,6 +76,7 @@ export class GameRenderer {
   }
 
   static async create(opts: RendererOptions): Promise<GameRenderer> {
+    dropClearedBatchSlots();
     const app = new Application();
     const resolution = Math.min(globalThis.devicePixelRatio || 1, opts.maxResolution ?? 3);
     await app.init({
