@@ -9,6 +9,7 @@ import { browserPorts } from "./engine/ports/browser";
 import { startRenderer } from "./engine/render/Renderer";
 import { setTestDialogsProvider } from "./engine/render/testDialogs";
 import { isLaterDownload } from "./framework/assets/hostPackage";
+import { GameApp } from "./framework/GameApp";
 import { getSettings } from "./framework/settings";
 import { preloadLaunchScreen } from "./framework/startup/loadScene";
 import { detectDesktopBrowser } from "./gesture/desktopBrowser";
@@ -34,11 +35,14 @@ async function main(): Promise<void> {
     return dialogs ? dialogs.children.map((n) => n.name) : [];
   });
   // The loading screen draws from its own bundle only: it is built once its atlas and face are in, fetched
-  // while the renderer starts. Nothing else is read before its first frame (the loading screen starts the
-  // rest once the login button is drawn): a warm cache would answer at once and put the parsing first.
-  const launchScreen = assetManager.loadBundleAsync("main").then(preloadLaunchScreen, (err) => {
-    console.error("启动资源加载失败", err);
-  });
+  // while the renderer starts. The tables follow at once, before the loading screen's frames take the main
+  // thread, so they are parsed by the time the login button is tapped.
+  const launchScreen = assetManager
+    .loadBundleAsync("main")
+    .then(preloadLaunchScreen, (err) => {
+      console.error("启动资源加载失败", err);
+    })
+    .then(() => GameApp.assetsManager.prefetchTables());
   await startRenderer({ parent: root, background: "#1d2433" });
   installStatsOverlay(root);
   await launchScreen;

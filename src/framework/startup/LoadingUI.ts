@@ -56,8 +56,9 @@ export class LoadingUI extends Component {
     if (this.progressLabel) this.progressLabel.node.active = false;
     if (this.versionLabel) this.versionLabel.string = GameApp.appConst.version;
     GameApp.pool.init();
-    // After the first frame, so the login button is drawn first; by the tap the tables are parsed and the
-    // first steps' bundles are in, so the bar never waits for them. Slots are still filled by the steps.
+    // After the first frame, so the login button is drawn first (the browser entry has started the tables
+    // sooner); by the tap the first steps' bundles are in too, so the bar does not wait for them. Their slots
+    // are still filled by the steps.
     this.scheduleOnce(() => {
       GameApp.assetsManager.prefetchTables();
       for (const name of EARLY_BUNDLES) LoadManager.loadBundle(name).catch(() => {});
