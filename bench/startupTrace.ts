@@ -1,7 +1,8 @@
 // Where the start-up's time goes, cold and warm: a Chromium trace of each visit of the start-up bench's road
 // (navigation -> login drawn, tap -> bar at 100 %, bar at 100 % -> main screen shown), with the page's main
 // thread split by what its tasks did, and the gaps in between (waiting for bytes, the GPU or the next frame).
-// Run: flock /tmp/e2e.lock npx tsx bench/startupTrace.ts   (STARTUP_AT=<checkout>, STARTUP_ROUNDS=3)
+// Run: flock /tmp/e2e.lock npx tsx bench/startupTrace.ts   (STARTUP_AT=<checkout>, STARTUP_ROUNDS=2,
+// STARTUP_BUILT=<dir>,<dir> to compare builds, STARTUP_FRAMES=1, STARTUP_TASKS=1, STARTUP_HOT=1, STARTUP_NAMES=<regex>)
 import { rmSync } from "node:fs";
 import type { Browser } from "playwright-core";
 // @ts-expect-error plain ES module without types
@@ -42,6 +43,10 @@ const CATEGORIES = [
 
 // What a main-thread task was busy with, by the first named child that matches (outer first).
 const KINDS: [string, (n: string) => boolean][] = [
+  ["old page torn down", (n) => n === "Frame::Detach"],
+  ["code cache written", (n) => n === "v8.produceModuleCache" || n === "v8.produceCache"],
+  // software GL: the compositor reads each WebGL frame back, waiting for the GPU process to draw it
+  ["frame read back (GPU wait)", (n) => n === "Commit" || n === "GLES2::ReadPixels"],
   ["html parse", (n) => n === "ParseHTML"],
   ["script compile", (n) => /^v8\.(compile|compileModule)$|^V8\.CompileCode|ScriptCompiler/.test(n)],
   ["frame (rAF: game tick + PixiJS)", (n) => n === "FireAnimationFrame"],
@@ -274,26 +279,27 @@ function print(name: string, v: Visit, events: TraceEvent[]): void {
 }
 
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 2);
-// STARTUP_BUILT: an earlier test-mode build to trace as it is
-const built = process.env.STARTUP_BUILT;
-const dir = built ?? (await buildInto(process.env.STARTUP_AT ?? root, "test", "startup-trace"));
-const site = await serve(dir, true);
+// STARTUP_BUILT: earlier test-mode builds to trace as they are, comma-separated, rounds interleaved
+const built = process.env.STARTUP_BUILT?.split(",").filter(Boolean);
+const dirs = built ?? [await buildInto(process.env.STARTUP_AT ?? root, "test", "startup-trace")];
+const sites = await Promise.all(dirs.map((d) => serve(d, true)));
 const browser = await launchBrowser();
 try {
-  for (let i = 0; i <= ROUNDS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript((user) => localStorage.setItem("tamriv_kelqUserInfo", user), STARTUP_USER);
-    const page = await context.newPage();
-    const cold = await traced(browser, () => visit(page, site));
-    const warm = await traced(browser, () => visit(page, site));
-    await context.close();
-    if (i === 0) continue;
-    console.log(`round ${i}`);
-    print("cold", cold.v, cold.events);
-    print("warm", warm.v, warm.events);
-  }
+  for (let i = 0; i <= ROUNDS; i++)
+    for (let k = 0; k < sites.length; k++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      await context.addInitScript((user) => localStorage.setItem("tamriv_kelqUserInfo", user), STARTUP_USER);
+      const page = await context.newPage();
+      const cold = await traced(browser, () => visit(page, sites[k]!));
+      const warm = await traced(browser, () => visit(page, sites[k]!));
+      await context.close();
+      if (i === 0) continue;
+      console.log(`round ${i}, ${dirs[k]}`);
+      print("cold", cold.v, cold.events);
+      print("warm", warm.v, warm.events);
+    }
 } finally {
   await browser.close();
-  site.server.close();
-  if (!built) rmSync(dir, { recursive: true, force: true });
+  for (const site of sites) site.server.close();
+  if (!built) for (const d of dirs) rmSync(d, { recursive: true, force: true });
 }
