@@ -133,7 +133,6 @@ export class GameGird extends Component {
       }
       pic.getComponent(Sprite)!.spriteFrame = frame;
     }
-    this.face.version++;
     // The picture slot takes its display object now, with every cell, rather than when each cell opens.
     const slot = this.slots[PICTURE]?.getComponent(Sprite);
     if (slot && !slot.spriteFrame) slot.spriteFrame = frame;
@@ -291,6 +290,7 @@ export class GameGird extends Component {
       tween(n)
         .to(0.2, { scale: { x: 1.2, y: 1.2, z: 1 } })
         .call(() => {
+          this.face.wake();
           n.active = false;
           n.setScale(1, 1);
           op.opacity = 255;
