@@ -246,7 +246,7 @@ export class GameGird extends Component {
 
   /** After the frame's tweens: the slots take the drawing, size and opacity of the top shown looks. */
   lateUpdate(dt: number): void {
-    if (this.slots.length === 3) this.face.show(this.slots, dt);
+    this.face.show(dt);
   }
 
   onDisable(): void {
@@ -379,7 +379,7 @@ export function buildGird(): Node {
     slots.push(n);
   }
   g.slots = slots;
-  g.face.bind(looks.children);
+  g.face.bind(looks.children, slots);
   return root;
 }
 

@@ -14,6 +14,14 @@ interface Look {
   shape: Graphics | null;
 }
 
+/** A display slot with its parts; the opacity is added when a look first fades. */
+interface Slot {
+  node: Node;
+  opacity: UIOpacity | null;
+  shape: Graphics | null;
+  picture: Sprite | null;
+}
+
 // Longer than any of the cell's own look animations.
 const WAKE_S = 0.5;
 
@@ -26,6 +34,7 @@ export class CellFace {
   private awake = WAKE_S;
   private stale = true;
   private looks: Look[] = [];
+  private slots: Slot[] = [];
   private readonly layers: Layer[] = [];
   private readonly kinds: LayerKind[] = [];
   private readonly places: number[] = [];
@@ -36,12 +45,18 @@ export class CellFace {
   private readonly drawn: (Graphics | null)[] = [null, null, null];
   private readonly versions = [-1, -1, -1];
 
-  /** The look nodes, bottom first. */
-  bind(nodes: readonly Node[]): void {
-    this.looks = nodes.map((node) => ({
+  /** The look nodes, bottom first, and the three slots (back, picture, front). */
+  bind(looks: readonly Node[], slots: readonly Node[]): void {
+    this.looks = looks.map((node) => ({
       node,
       opacity: node.getComponent(UIOpacity),
       shape: node.getComponent(Graphics),
+    }));
+    this.slots = slots.map((node) => ({
+      node,
+      opacity: node.getComponent(UIOpacity),
+      shape: node.getComponent(Graphics),
+      picture: node.getComponent(Sprite),
     }));
     this.wake();
   }
@@ -52,22 +67,22 @@ export class CellFace {
     this.stale = true;
   }
 
-  show(slots: readonly Node[], dt: number): void {
-    if (this.awake <= 0) return;
+  show(dt: number): void {
+    if (this.awake <= 0 || this.slots.length !== 3) return;
     this.awake -= dt;
     if (this.stale) {
       this.stale = false;
-      this.place(slots);
+      this.place();
     }
     const owners = this.owners;
     for (let s = 0; s < 3; s++) {
       const look = owners[s];
-      if (look) this.follow(s, slots[s]!, look);
+      if (look) this.follow(s, this.slots[s]!, look);
     }
   }
 
   /** Gives each slot the drawing of the top shown looks; a slot with nothing to show shrinks away. */
-  private place(slots: readonly Node[]): void {
+  private place(): void {
     const layers = this.layers;
     const kinds = this.kinds;
     let count = 0;
@@ -94,13 +109,13 @@ export class CellFace {
       const layer = layers[i]!;
       owners[s] = layer.look;
       if (s === PICTURE) {
-        const sprite = slots[s]!.getComponent(Sprite)!;
+        const sprite = this.slots[s]!.picture!;
         const frame = layer.picture?.spriteFrame ?? null;
         if (frame && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
       } else this.sources[s] = layer.shape;
     }
     for (let s = 0; s < 3; s++) {
-      const node = slots[s]!;
+      const node = this.slots[s]!.node;
       if (!owners[s] && node.scale.x !== 0) node.setScale(0, 0);
     }
   }
@@ -120,17 +135,21 @@ export class CellFace {
   }
 
   /** The slot takes its look's size, opacity and (for a shape) drawing. */
-  private follow(slot: number, node: Node, look: Look): void {
+  private follow(i: number, slot: Slot, look: Look): void {
+    const node = slot.node;
     const s = look.node.scale;
-    if (node.scale.x !== s.x || node.scale.y !== s.y) node.setScale(s.x, s.y);
+    const own = node.scale;
+    if (own.x !== s.x || own.y !== s.y) node.setScale(s.x, s.y);
     const op = look.opacity ? look.opacity.opacity : 255;
-    const own = node.getComponent(UIOpacity);
-    if (own ? own.opacity !== op : op !== 255) (own ?? node.addComponent(UIOpacity)).opacity = op;
-    const src = this.sources[slot];
-    if (src && (this.drawn[slot] !== src || this.versions[slot] !== src.renderVersion)) {
-      this.drawn[slot] = src;
-      this.versions[slot] = src.renderVersion;
-      node.getComponent(Graphics)!.copyFrom(src);
+    if (slot.opacity ? slot.opacity.opacity !== op : op !== 255) {
+      slot.opacity ??= node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
+      slot.opacity.opacity = op;
+    }
+    const src = this.sources[i];
+    if (src && slot.shape && (this.drawn[i] !== src || this.versions[i] !== src.renderVersion)) {
+      this.drawn[i] = src;
+      this.versions[i] = src.renderVersion;
+      slot.shape.copyFrom(src);
     }
   }
 }
