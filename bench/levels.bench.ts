@@ -5,7 +5,8 @@
 // BENCH_LEVELS=100 for the long run (20 by default); BENCH_BEFORE=<another checkout> runs it there too, after;
 // BENCH_FROM=<level> starts later; BENCH_REPEAT=1 plays that one level again and again; BENCH_HEAP=1,3,5,8 prints,
 // after those levels, what the heap holds and what grew, with retained sizes and who keeps the new objects;
-// BENCH_DETAIL=1 lists the kinds of managed textures.
+// BENCH_SAVE=1 also writes those snapshots to bench/results/ (they open in DevTools, or read them with
+// tools/heapSnapshot.ts); BENCH_DETAIL=1 lists the kinds of managed textures.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -23,7 +24,7 @@ import {
   screenshot,
   startServer,
 } from "../e2e/harness";
-import { byGroup, byKind, type HeapSnapshot, parseHeapSnapshot } from "../tools/heapSnapshot";
+import { byGroup, byKind, growthByKeeper, type HeapSnapshot, parseHeapSnapshot } from "../tools/heapSnapshot";
 
 const LEVELS = Number(process.env.BENCH_LEVELS ?? 20);
 // A later first level, to look at one level alone.
@@ -104,6 +105,8 @@ function detail(): string {
     count(`${c.context.constructor?.name}.${c.collection}`, c.context[c.collection]);
   }
   count("gc resources", gc?._managedResources);
+  // The text system's textures by text key, which PixiJS leaves as null keys once unused.
+  count("text keys", app.renderer.canvasText?._activeTextures);
   const kindsLine = [...kinds]
     .sort((a, b) => b[1] - a[1])
     .map(([k, n]) => `${n} ${k}`)
@@ -112,13 +115,18 @@ function detail(): string {
 }
 
 /** A heap snapshot after GC; BENCH_HEAP=1 (every level) or BENCH_HEAP=1,3,5,8 prints what it holds and what grew. */
-async function snapshot(cdp: import("playwright-core").CDPSession): Promise<HeapSnapshot> {
+async function snapshot(cdp: import("playwright-core").CDPSession, keepAs?: string): Promise<HeapSnapshot> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  return parseHeapSnapshot(chunks.join(""));
+  const text = chunks.join("");
+  if (keepAs) {
+    mkdirSync(results, { recursive: true });
+    writeFileSync(join(results, keepAs), text);
+  }
+  return parseHeapSnapshot(text);
 }
 
 const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
@@ -178,6 +186,18 @@ function heapReport(
     shown.add(g);
     console.log(`    kept: ${g.slice(0, 50)} <- ${now.retainerPath(n)}`);
   }
+  // Net growth by the object alive at both snapshots that keeps it: what accumulates, as against a screen rebuilt.
+  const growth = growthByKeeper(last.snap, now)
+    .filter((g) => g.added - g.freed > 1024)
+    .slice(0, 8);
+  console.log(
+    `    grew since ${REPEAT ? "play" : "level"} ${last.level}, by what keeps it (net, added, freed):\n      ${growth
+      .map(
+        (g) =>
+          `${signed(g.added - g.freed)}, +${kib(g.added)}, -${kib(g.freed)}: ${g.node === 0 ? "(root)" : `${now.group(g.node).slice(0, 40)} <- ${now.retainerPath(g.node)}`}`,
+      )
+      .join("\n      ")}`,
+  );
 }
 
 const scene = (page: Page) => hook<string>(page, "scene");
@@ -323,7 +343,8 @@ async function run(base: string, label: string, samples: Sample[]): Promise<void
       return { textures: app.renderer.texture.managedTextures.filter(Boolean).length, objects };
     });
     if (process.env.BENCH_DETAIL) console.log(`    ${await page.evaluate(detail)}`);
-    const snap = await snapshot(cdp);
+    const keep = process.env.BENCH_SAVE && snapAt(at) ? `heap-${label}-${at}.heapsnapshot` : undefined;
+    const snap = await snapshot(cdp, keep);
     const k = byKind(snap);
     if (snapAt(at)) {
       if (logged.size) {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { byGroup, byKind, parseHeapSnapshot } from "./heapSnapshot";
+import { byGroup, byKind, growthByKeeper, parseHeapSnapshot } from "./heapSnapshot";
 
 /** A snapshot in V8's layout from a list of nodes and edges (edges listed from their source, in node order). */
 function fixture(
-  nodes: { type: string; name: string; size: number }[],
+  nodes: { type: string; name: string; size: number; id?: number }[],
   edges: { from: number; to: number; type?: string; name: string }[],
 ): string {
   const nodeTypes = ["synthetic", "object", "closure", "code", "string", "array", "hidden", "native"];
@@ -13,7 +13,7 @@ function fixture(
   const flatNodes = nodes.flatMap((n, i) => [
     nodeTypes.indexOf(n.type),
     str(n.name),
-    100 + i * 2,
+    n.id ?? 100 + i * 2,
     n.size,
     edges.filter((e) => e.from === i).length,
   ]);
@@ -85,5 +85,39 @@ describe("heap snapshot reading", () => {
   it("names the shortest strong path that keeps an object", () => {
     expect(heap.retainerPath(3)).toBe("(synthetic).scene -> Scene.first -> Cell.next");
     expect(heap.retainerPath(6)).toBe("(unreachable)");
+  });
+
+  it("counts what grew to the object alive in both snapshots that keeps it, net of what it let go", () => {
+    // A cache that keeps one more entry, and a screen rebuilt with new objects of the same size.
+    const at = (entries: number, screen: number) =>
+      parseHeapSnapshot(
+        fixture(
+          [
+            { type: "synthetic", name: "", size: 0, id: 1 },
+            { type: "object", name: "Cache", size: 5, id: 3 },
+            { type: "object", name: "Screen", size: 50, id: screen },
+            { type: "code", name: "system / Code", size: 70, id: screen + 2 },
+            ...Array.from({ length: entries }, (_, i) => ({
+              type: "string",
+              name: `key ${i}`,
+              size: 8,
+              id: 11 + i * 2,
+            })),
+          ],
+          [
+            { from: 0, to: 1, name: "cache" },
+            { from: 0, to: 2, name: "screen" },
+            { from: 2, to: 3, name: "code", type: "internal" },
+            ...Array.from({ length: entries }, (_, i) => ({ from: 1, to: 4 + i, name: `key ${i}` })),
+          ],
+        ),
+      );
+    const was = at(2, 101);
+    const now = at(3, 201);
+    const [first, ...rest] = growthByKeeper(was, now);
+    expect(first).toEqual({ node: 1, added: 8, freed: 0 });
+    expect(now.retainerPath(first!.node)).toBe("(synthetic).cache");
+    // The screen went and came back, code apart: nothing grew at the root.
+    expect(rest).toEqual([{ node: 0, added: 50, freed: 50 }]);
   });
 });

@@ -101,6 +101,7 @@ export function parseHeapSnapshot(text: string): HeapSnapshot {
   };
 
   let dom: { retained: Float64Array; idom: Int32Array } | null = null;
+  let bfs: { from: Int32Array; via: Int32Array } | null = null;
   const snap: HeapSnapshot = {
     count,
     id: (n) => nodes[n * nf + ii]!,
@@ -116,20 +117,25 @@ export function parseHeapSnapshot(text: string): HeapSnapshot {
       return dom;
     },
     retainerPath(target, maxSteps = 30) {
-      // Breadth first from the root over strong edges; the first time the target is reached is the shortest path.
-      const from = new Int32Array(count).fill(-1);
-      const via = new Int32Array(count).fill(-1);
-      from[0] = 0;
-      const queue = [0];
-      for (let q = 0; q < queue.length && from[target] === -1; q++) {
-        const n = queue[q]!;
-        strongTargets(n, (to, e) => {
-          if (from[to] !== -1) return;
-          from[to] = n;
-          via[to] = e;
-          queue.push(to);
-        });
+      // Breadth first from the root over strong edges: the tree of first arrivals holds every shortest path,
+      // worked out once for all the paths asked of this snapshot.
+      if (!bfs) {
+        const from = new Int32Array(count).fill(-1);
+        const via = new Int32Array(count).fill(-1);
+        from[0] = 0;
+        const queue = [0];
+        for (let q = 0; q < queue.length; q++) {
+          const n = queue[q]!;
+          strongTargets(n, (to, e) => {
+            if (from[to] !== -1) return;
+            from[to] = n;
+            via[to] = e;
+            queue.push(to);
+          });
+        }
+        bfs = { from, via };
       }
+      const { from, via } = bfs;
       if (from[target] === -1) return "(unreachable)";
       const steps: string[] = [];
       for (let n = target; n !== 0 && steps.length < maxSteps; n = from[n]!) {
@@ -256,4 +262,45 @@ export function byKind(s: HeapSnapshot): Record<Kind, number> {
   const out: Record<Kind, number> = { objects: 0, code: 0, strings: 0, arrays: 0, system: 0, native: 0, other: 0 };
   for (let n = 0; n < s.count; n++) out[s.kind(n)] += s.selfSize(n);
   return out;
+}
+
+export interface KeptGrowth {
+  /** The keeper: a node of `now` alive in both snapshots (0, the root, for what only the root holds). */
+  node: number;
+  added: number;
+  freed: number;
+}
+
+/**
+ * What grew between two snapshots of one page, by what keeps it: each object born since `was` and alive in
+ * `now` is counted to the nearest of its dominators that lived in both, and each object of `was` that died to
+ * the nearest surviving dominator it had. A keeper whose adds outweigh its frees is what accumulates, where
+ * "new and alive" alone also lists everything a fresh screen rebuilt. Compiled code and native memory aside.
+ */
+export function growthByKeeper(was: HeapSnapshot, now: HeapSnapshot): KeptGrowth[] {
+  const index = (s: HeapSnapshot) => {
+    const m = new Map<number, number>();
+    for (let n = 0; n < s.count; n++) m.set(s.id(n), n);
+    return m;
+  };
+  const inWas = index(was);
+  const inNow = index(now);
+  const out = new Map<number, KeptGrowth>();
+  const count = (s: HeapSnapshot, other: Map<number, number>, add: boolean) => {
+    const { idom } = s.dominators();
+    for (let n = 1; n < s.count; n++) {
+      const k = s.kind(n);
+      if (idom[n] === -1 || other.has(s.id(n)) || k === "code" || k === "native") continue;
+      let d = idom[n]!;
+      while (d > 0 && !other.has(s.id(d))) d = idom[d]!;
+      const keeper = d === 0 ? 0 : inNow.get(s.id(d))!;
+      const e = out.get(keeper) ?? { node: keeper, added: 0, freed: 0 };
+      if (add) e.added += s.selfSize(n);
+      else e.freed += s.selfSize(n);
+      out.set(keeper, e);
+    }
+  };
+  count(now, inWas, true);
+  count(was, inNow, false);
+  return [...out.values()].sort((a, b) => b.added - b.freed - (a.added - a.freed));
 }

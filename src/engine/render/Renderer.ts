@@ -2,6 +2,7 @@ import { Application, UPDATE_PRIORITY } from "pixi.js";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { view } from "../core/view";
+import { dropClearedBatchSlots } from "./batchSlots";
 import "./drawers";
 import { inputManager } from "../input/inputManager";
 import { EditBoxOverlay } from "./editBoxOverlay";
@@ -76,6 +77,7 @@ export class GameRenderer {
   }
 
   static async create(opts: RendererOptions): Promise<GameRenderer> {
+    dropClearedBatchSlots();
     const app = new Application();
     const resolution = Math.min(globalThis.devicePixelRatio || 1, opts.maxResolution ?? 3);
     await app.init({

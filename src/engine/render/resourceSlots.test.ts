@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 
 // PixiJS looks at navigator when it loads; Node 20 has none.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
-const { EventEmitter, GCManagedHash, GCSystem } = await import("pixi.js");
+const { CanvasTextSystem, EventEmitter, GCManagedHash, GCSystem, TexturePool } = await import("pixi.js");
 const { compactResourceSlots, withoutEmptySlots } = await import("./resourceSlots");
 
 /** A renderer with PixiJS's own resource collector, and GPU resources that can be added and freed. */
@@ -43,5 +43,27 @@ describe("resource slots", () => {
     expect(compactResourceSlots(r)).toBe(0);
     expect(hash.items).toBe(before);
     expect(withoutEmptySlots({})).toBeNull();
+  });
+
+  it("drops the text keys PixiJS leaves once no text uses their texture", () => {
+    const { r } = renderer();
+    const text = new CanvasTextSystem(r);
+    Object.assign(r, { canvasText: text });
+    const system = text as unknown as { _activeTextures: Record<string, { usageCount: number } | null> };
+    for (const key of ["第21关:s:2", "00:12:s:2", "3 1 2:s:2"]) {
+      system._activeTextures[key] = {
+        texture: TexturePool.getOptimalTexture({ width: 8, height: 8 }),
+        usageCount: 1,
+      } as never;
+    }
+    text.decreaseReferenceCount("第21关:s:2");
+    text.decreaseReferenceCount("00:12:s:2");
+    expect(compactResourceSlots(r)).toBe(2);
+    expect(Object.keys(system._activeTextures)).toEqual(["3 1 2:s:2"]);
+    // The texture still in use keeps counting, and a key freed again leaves nothing behind after the next pass.
+    expect(text.getReferenceCount("3 1 2:s:2")).toBe(1);
+    text.decreaseReferenceCount("3 1 2:s:2");
+    expect(compactResourceSlots(r)).toBe(1);
+    expect(Object.keys(system._activeTextures)).toEqual([]);
   });
 });

@@ -18,14 +18,24 @@ export function withoutEmptySlots<T>(hash: Record<string, T | null>): Record<str
   return kept;
 }
 
-type ResourceHash = { context: Record<string, Record<string, unknown>>; hash: string };
+type ResourceHash = { context: Record<string, Record<string, unknown> | null>; hash: string };
 
-/** Compacts every hash the renderer's resource collector walks; returns how many empty slots went. */
+/**
+ * The text systems keep a texture per text key (the text, its style and resolution) and, once no text uses
+ * it, leave the key with a null behind; every distinct clue, timer and level label of a run stayed as a key.
+ */
+const TEXT_SYSTEMS = ["canvasText", "htmlText"] as const;
+
+/** Compacts the resource collector's hashes and the text systems' keys; returns how many empty slots went. */
 export function compactResourceSlots(renderer: Renderer): number {
-  const hashes = (renderer as unknown as { gc?: { _managedResourceHashes?: ResourceHash[] } }).gc
-    ?._managedResourceHashes;
+  const r = renderer as unknown as Record<string, unknown> & { gc?: { _managedResourceHashes?: ResourceHash[] } };
+  const hashes: ResourceHash[] = [...(r.gc?._managedResourceHashes ?? [])];
+  for (const name of TEXT_SYSTEMS) {
+    const system = r[name] as Record<string, Record<string, unknown> | null> | undefined;
+    if (system?._activeTextures) hashes.push({ context: system, hash: "_activeTextures" });
+  }
   let freed = 0;
-  for (const { context, hash } of hashes ?? []) {
+  for (const { context, hash } of hashes) {
     const before = context[hash];
     if (!before) continue;
     const kept = withoutEmptySlots(before);
