@@ -1,5 +1,6 @@
 // The fixture scene in a real Chromium: it draws, and taps and drags made through the page reach the right nodes.
 import type { Browser, Page } from "playwright-core";
+import UPNG from "upng-js";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPage, screenshot, startServer } from "./harness";
@@ -65,6 +66,39 @@ describe("fixture scene in Chromium", () => {
     // hidden nodes have no rectangle
     expect(await rect("Canvas/dim")).toBeNull();
     expect(await hook((h) => h.dialogs())).toEqual([]);
+  });
+
+  it.each([
+    ["Canvas/clampText", "a text line"],
+    ["Canvas/clampDigits", "bitmap digits"],
+  ])("clamped %s (%s) shows inside its box and nothing past its edges", async (path) => {
+    const img = UPNG.decode(await page.screenshot());
+    const px = new Uint8Array(UPNG.toRGBA8(img)[0] as ArrayBuffer);
+    const k = img.width / 390;
+    const at = (x: number, y: number) => {
+      const i = (Math.round(y) * img.width + Math.round(x)) * 4;
+      return [px[i]!, px[i + 1]!, px[i + 2]!];
+    };
+    const r = (await rect(path)) as Rect;
+    const [x0, y0, x1, y1] = [r.x * k, r.y * k, (r.x + r.width) * k, (r.y + r.height) * k];
+    // the scene's background, a band of 3 device pixels just past each edge: the text runs past every edge
+    const past: number[][] = [];
+    for (let x = x0 - 4; x <= x1 + 4; x++) past.push(at(x, y0 - 3), at(x, y0 - 5), at(x, y1 + 2), at(x, y1 + 4));
+    for (let y = y0; y <= y1; y++) past.push(at(x0 - 3, y), at(x0 - 5, y), at(x1 + 2, y), at(x1 + 4, y));
+    expect(past.filter(([r, g, b]) => Math.abs(r! - 40) + Math.abs(g! - 60) + Math.abs(b! - 90) > 6)).toEqual([]);
+    // inside, white ink up to the edges of the box
+    let ink = 0;
+    let nearEdge = 0;
+    for (let y = y0 + 1; y < y1 - 1; y++)
+      for (let x = x0 + 1; x < x1 - 1; x++) {
+        const [r] = at(x, y);
+        if (r! > 200) {
+          ink++;
+          if (x < x0 + 4 || x > x1 - 5) nearEdge++;
+        }
+      }
+    expect(ink).toBeGreaterThan(200);
+    expect(nearEdge).toBeGreaterThan(0);
   });
 
   it("a mouse click and a finger tap on the button both run its handler", async () => {

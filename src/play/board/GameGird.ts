@@ -133,7 +133,6 @@ export class GameGird extends Component {
       }
       pic.getComponent(Sprite)!.spriteFrame = frame;
     }
-    this.face.version++;
     // The picture slot takes its display object now, with every cell, rather than when each cell opens.
     const slot = this.slots[PICTURE]?.getComponent(Sprite);
     if (slot && !slot.spriteFrame) slot.spriteFrame = frame;
@@ -247,7 +246,7 @@ export class GameGird extends Component {
 
   /** After the frame's tweens: the slots take the drawing, size and opacity of the top shown looks. */
   lateUpdate(dt: number): void {
-    if (this.slots.length === 3) this.face.show(this.slots, dt);
+    this.face.show(dt);
   }
 
   onDisable(): void {
@@ -291,6 +290,7 @@ export class GameGird extends Component {
       tween(n)
         .to(0.2, { scale: { x: 1.2, y: 1.2, z: 1 } })
         .call(() => {
+          this.face.wake();
           n.active = false;
           n.setScale(1, 1);
           op.opacity = 255;
@@ -379,7 +379,7 @@ export function buildGird(): Node {
     slots.push(n);
   }
   g.slots = slots;
-  g.face.bind(looks.children);
+  g.face.bind(looks.children, slots);
   return root;
 }
 

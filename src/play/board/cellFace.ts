@@ -7,54 +7,82 @@ interface Layer {
   picture: Sprite | null;
 }
 
-/** A look node with what the slots read of it each frame. */
+/** A look node with what its slot reads of it. */
 interface Look {
   node: Node;
   opacity: UIOpacity | null;
   shape: Graphics | null;
 }
 
+/** A display slot with its parts; the opacity is added when a look first fades. */
+interface Slot {
+  node: Node;
+  opacity: UIOpacity | null;
+  shape: Graphics | null;
+  picture: Sprite | null;
+}
+
 // Longer than any of the cell's own look animations.
 const WAKE_S = 0.5;
 
 /**
- * What the slots show, kept so that a frame without change writes nothing. The looks change only through the
- * cell's methods, which wake the face; it then follows them (and their animations) for a moment.
+ * Which look each slot shows, worked out again only when the cell's methods change the shown looks (they wake
+ * the face). For a moment after, while the looks animate, each slot takes its own look's size and opacity; the
+ * looks that no slot shows are never read.
  */
 export class CellFace {
   private awake = WAKE_S;
+  private stale = true;
   private looks: Look[] = [];
-  /** Per look: shown, scale x, scale y, opacity, drawing version, as last shown. */
-  private seen: number[] = [];
-  /** Bumped when a look's children change (the skin's picture). */
-  version = 0;
-  private seenVersion = -1;
+  private slots: Slot[] = [];
   private readonly layers: Layer[] = [];
   private readonly kinds: LayerKind[] = [];
   private readonly places: number[] = [];
-  private readonly shown: (Layer | null)[] = [null, null, null];
-  private readonly versions = [-1, -1, -1];
+  /** Per slot: the look it shows, or null when it is shrunk away. */
+  private readonly owners: (Look | null)[] = [null, null, null];
+  /** Per shape slot: the look's drawing it should carry, and the drawing and version it carries. */
   private readonly sources: (Graphics | null)[] = [null, null, null];
+  private readonly drawn: (Graphics | null)[] = [null, null, null];
+  private readonly versions = [-1, -1, -1];
 
-  /** The look nodes, bottom first. */
-  bind(nodes: readonly Node[]): void {
-    this.looks = nodes.map((node) => ({
+  /** The look nodes, bottom first, and the three slots (back, picture, front). */
+  bind(looks: readonly Node[], slots: readonly Node[]): void {
+    this.looks = looks.map((node) => ({
       node,
       opacity: node.getComponent(UIOpacity),
       shape: node.getComponent(Graphics),
     }));
-    this.seen = Array<number>(nodes.length * 5).fill(Number.NaN);
-    this.seenVersion = -1;
+    this.slots = slots.map((node) => ({
+      node,
+      opacity: node.getComponent(UIOpacity),
+      shape: node.getComponent(Graphics),
+      picture: node.getComponent(Sprite),
+    }));
+    this.wake();
   }
 
+  /** The shown looks or their drawings changed (or are about to, in this frame). */
   wake(): void {
     this.awake = WAKE_S;
+    this.stale = true;
   }
 
-  show(slots: readonly Node[], dt: number): void {
-    if (this.awake <= 0) return;
+  show(dt: number): void {
+    if (this.awake <= 0 || this.slots.length !== 3) return;
     this.awake -= dt;
-    if (!this.changed()) return;
+    if (this.stale) {
+      this.stale = false;
+      this.place();
+    }
+    const owners = this.owners;
+    for (let s = 0; s < 3; s++) {
+      const look = owners[s];
+      if (look) this.follow(s, this.slots[s]!, look);
+    }
+  }
+
+  /** Gives each slot the drawing of the top shown looks; a slot with nothing to show shrinks away. */
+  private place(): void {
     const layers = this.layers;
     const kinds = this.kinds;
     let count = 0;
@@ -72,39 +100,24 @@ export class CellFace {
     kinds.length = count;
     for (let i = 0; i < count; i++) kinds[i] = layers[i]!.picture ? "picture" : "shape";
     placeLayers(kinds, this.places);
-    const shown = this.shown;
-    shown[BACK] = shown[PICTURE] = shown[FRONT] = null;
+    const owners = this.owners;
+    owners[BACK] = owners[PICTURE] = owners[FRONT] = null;
+    for (let s = 0; s < 3; s++) this.sources[s] = null;
     for (let i = 0; i < count; i++) {
-      const slot = this.places[i]!;
-      if (slot >= 0) shown[slot] = layers[i]!;
+      const s = this.places[i]!;
+      if (s < 0) continue;
+      const layer = layers[i]!;
+      owners[s] = layer.look;
+      if (s === PICTURE) {
+        const sprite = this.slots[s]!.picture!;
+        const frame = layer.picture?.spriteFrame ?? null;
+        if (frame && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
+      } else this.sources[s] = layer.shape;
     }
-    for (let s = 0; s < 3; s++) this.paint(s, slots[s]!, shown[s] ?? null);
-  }
-
-  /** Whether any look was shown, hidden, scaled, faded or redrawn since the last frame. */
-  private changed(): boolean {
-    let changed = this.seenVersion !== this.version;
-    this.seenVersion = this.version;
-    const seen = this.seen;
-    for (let i = 0, j = 0; i < this.looks.length; i++, j += 5) {
-      const { node, opacity, shape } = this.looks[i]!;
-      const on = node.active ? 1 : 0;
-      const s = node.scale;
-      const op = opacity ? opacity.opacity : 255;
-      const v = shape ? shape.renderVersion : 0;
-      if (
-        seen[j] === on &&
-        (!on || (seen[j + 1] === s.x && seen[j + 2] === s.y && seen[j + 3] === op && seen[j + 4] === v))
-      )
-        continue;
-      changed = true;
-      seen[j] = on;
-      seen[j + 1] = s.x;
-      seen[j + 2] = s.y;
-      seen[j + 3] = op;
-      seen[j + 4] = v;
+    for (let s = 0; s < 3; s++) {
+      const node = this.slots[s]!.node;
+      if (!owners[s] && node.scale.x !== 0) node.setScale(0, 0);
     }
-    return changed;
   }
 
   private push(count: number, look: Look, shape: Graphics | null, sprite: Sprite | null): number {
@@ -121,29 +134,22 @@ export class CellFace {
     return count + 1;
   }
 
-  private paint(slot: number, node: Node, layer: Layer | null): void {
-    if (!layer) {
-      if (node.scale.x !== 0) node.setScale(0, 0);
-      return;
-    }
-    const look = layer.look;
+  /** The slot takes its look's size, opacity and (for a shape) drawing. */
+  private follow(i: number, slot: Slot, look: Look): void {
+    const node = slot.node;
     const s = look.node.scale;
-    if (node.scale.x !== s.x || node.scale.y !== s.y) node.setScale(s.x, s.y);
+    const own = node.scale;
+    if (own.x !== s.x || own.y !== s.y) node.setScale(s.x, s.y);
     const op = look.opacity ? look.opacity.opacity : 255;
-    const own = node.getComponent(UIOpacity);
-    if (own ? own.opacity !== op : op !== 255) (own ?? node.addComponent(UIOpacity)).opacity = op;
-    if (slot === PICTURE) {
-      const sprite = node.getComponent(Sprite)!;
-      const frame = layer.picture?.spriteFrame ?? null;
-      if (frame && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
-      return;
+    if (slot.opacity ? slot.opacity.opacity !== op : op !== 255) {
+      slot.opacity ??= node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
+      slot.opacity.opacity = op;
     }
-    const src = layer.shape;
-    if (!src) return;
-    if (this.sources[slot] !== src || this.versions[slot] !== src.renderVersion) {
-      this.sources[slot] = src;
-      this.versions[slot] = src.renderVersion;
-      node.getComponent(Graphics)!.copyFrom(src);
+    const src = this.sources[i];
+    if (src && slot.shape && (this.drawn[i] !== src || this.versions[i] !== src.renderVersion)) {
+      this.drawn[i] = src;
+      this.versions[i] = src.renderVersion;
+      slot.shape.copyFrom(src);
     }
   }
 }

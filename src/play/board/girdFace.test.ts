@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { cellPoint, fakeData, mountBoard, rowsToMatrix, tick, touch } from "../../../test/support/boardKit";
-import { director, Graphics, type Node, Sprite, UIOpacity } from "../../engine";
+import { director, Graphics, Node, Sprite, UIOpacity } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { setBoardServices } from "./boardServices";
 import type { GameGird } from "./GameGird";
@@ -119,6 +119,22 @@ describe("a cell's slots", () => {
     cell.rightTileNode!.getComponent(UIOpacity)!.opacity = 100;
     tick(1 / 60);
     expect(front.getComponent(UIOpacity)?.opacity).toBe(100);
+  });
+
+  it("fade and swell with the tile as an insect shows over it, then let it go", () => {
+    const { map } = mountBoard(fakeData(rowsToMatrix(PIC)));
+    const cell = map.gridArray[0]![0]!;
+    touch([cellPoint(cell)]);
+    tick(0.6);
+    cell.attachSnake(new Node());
+    cell.showSnake();
+    tick(0.1);
+    const front = cell.slots[2]!;
+    expect(slotsOf(cell)).toEqual(["-", "-", "rightTileNode"]);
+    expect(front.scale.x).toBeGreaterThan(1);
+    expect(front.getComponent(UIOpacity)!.opacity).toBeLessThan(255);
+    tick(0.2);
+    expect(slotsOf(cell)).toEqual(["-", "-", "-"]);
   });
 
   it("show the skin's picture for the tile, and under a veil for its highlight", async () => {

@@ -1,8 +1,31 @@
-import { CanvasTextMetrics, TextStyle, type TextStyleOptions } from "pixi.js";
+import {
+  CanvasSource,
+  CanvasTextGenerator,
+  CanvasTextMetrics,
+  fontStringFromTextStyle,
+  Rectangle,
+  type Sprite,
+  type Text,
+  TextStyle,
+  type TextStyleOptions,
+  Texture,
+} from "pixi.js";
 import { Label, Overflow } from "../../components/Label";
 import type { Box, DrawContext, Drawer } from "../drawer";
 import { registerDrawer } from "../drawer";
-import { boxAround, drawBitmapText, familyFor, place, resizeNode, rgb, TextDisplay, textResolution } from "./text";
+import { clampGlyphs, cropPixels, fitsInside, type LineInk, textInk } from "../textClamp";
+import { TextureCache } from "../textures";
+import {
+  boxAround,
+  drawBitmapText,
+  familyFor,
+  freeOwned,
+  place,
+  resizeNode,
+  rgb,
+  TextDisplay,
+  textResolution,
+} from "./text";
 
 const MIN_SHRINK = 4;
 
@@ -46,6 +69,105 @@ function measure(text: string, style: TextStyleOptions): { width: number; height
   return { width: m.width, height: m.height };
 }
 
+/** Where the glyphs of a Text at (0, 0) leave ink, from the browser's measure of each line. */
+function inkOf(text: Text): ReturnType<typeof textInk> {
+  const style = text.style;
+  const m = CanvasTextMetrics.measureText(text.text || " ", style);
+  const g = CanvasTextMetrics._context;
+  g.font = fontStringFromTextStyle(style);
+  const lines: LineInk[] = m.lines.map((line, i) => {
+    const t = g.measureText(line);
+    return {
+      width: m.lineWidths[i] ?? t.width,
+      left: t.actualBoundingBoxLeft ?? 0,
+      right: t.actualBoundingBoxRight ?? t.width,
+      ascent: t.actualBoundingBoxAscent ?? m.fontProperties.ascent,
+      descent: t.actualBoundingBoxDescent ?? m.fontProperties.descent,
+    };
+  });
+  const shadow = style.dropShadow;
+  return textInk(lines, {
+    lineHeight: m.lineHeight,
+    fontSize: m.fontProperties.fontSize,
+    ascent: m.fontProperties.ascent,
+    maxLineWidth: m.maxLineWidth,
+    align: style.align,
+    strokeWidth: style.stroke ? (style._stroke?.width ?? 0) : 0,
+    shadowReach: shadow ? shadow.distance + shadow.blur : 0,
+  });
+}
+
+/**
+ * Clamps a Text to box: nothing to do when its ink lies inside; otherwise the part inside is copied once
+ * from the text's own picture to a texture of its own.
+ */
+function clampText(d: TextDisplay, text: Text, box: Box): void {
+  const ink = inkOf(text);
+  const local = { x: box.x - text.x, y: box.y - text.y, width: box.width, height: box.height };
+  if (!ink || fitsInside(ink, local)) {
+    d.showCut(null);
+    return;
+  }
+  const style = text.style;
+  const res = text.resolution;
+  const pad = style._getFinalPadding();
+  const m = CanvasTextMetrics.measureText(text.text || " ", style);
+  // The picture's size as PixiJS makes it for this text.
+  const w = Math.ceil(Math.ceil(Math.max(1, m.width) + pad * 2) * res);
+  const h = Math.ceil(Math.ceil(Math.max(1, m.height) + pad * 2) * res);
+  const cut = cropPixels(local, -pad, -pad, res, w, h);
+  if (!cut) {
+    d.showCut(Texture.EMPTY, 0, 0);
+    return;
+  }
+  const { pixels: px, frame } = cut;
+  const { canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({
+    text: text.text || " ",
+    style,
+    resolution: res,
+  });
+  const c = document.createElement("canvas");
+  c.width = px.width;
+  c.height = px.height;
+  c.getContext("2d")?.drawImage(
+    canvasAndContext.canvas as unknown as CanvasImageSource,
+    px.x,
+    px.y,
+    px.width,
+    px.height,
+    0,
+    0,
+    px.width,
+    px.height,
+  );
+  CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+  const source = new CanvasSource({ resource: c, resolution: res });
+  const tex = d.own(new Texture({ source, frame: new Rectangle(frame.x, frame.y, frame.width, frame.height) }), true);
+  d.showCut(tex, text.x - pad + px.x / res + frame.x, text.y - pad + px.y / res + frame.y);
+}
+
+/** Clamps bitmap glyphs to box: glyphs outside go, glyphs across an edge show only their inner part. */
+function clampGlyphLayer(d: TextDisplay, box: Box): void {
+  const layer = d.glyphs;
+  if (!layer) return;
+  const sprites = layer.children as Sprite[];
+  const rects = sprites.map((s) => ({ x: s.x, y: s.y, width: s.texture.frame.width, height: s.texture.frame.height }));
+  const kept = clampGlyphs(rects, layer.x, layer.y, layer.scale.x, box);
+  const keep = new Set(kept.map((k) => k.index));
+  for (const k of kept) {
+    if (!k.cut) continue;
+    const s = sprites[k.index]!;
+    s.texture = d.own(TextureCache.crop(s.texture, k.frame), false);
+    s.position.set(k.x, k.y);
+  }
+  for (let i = sprites.length - 1; i >= 0; i--) {
+    if (keep.has(i)) continue;
+    const s = sprites[i]!;
+    layer.removeChild(s);
+    s.destroy();
+  }
+}
+
 /** The largest font size at which the text fits the box (a few measurements, only when the label changes). */
 function shrinkSize(l: Label, family: string[], box: Box, wrap: boolean): number {
   const fits = (size: number) => {
@@ -67,55 +189,68 @@ export const labelDrawer: Drawer<Label> = {
   create: () => new TextDisplay(),
   update(display, l, box, ctx: DrawContext) {
     const d = display as TextDisplay;
-    const overflow = l.overflow;
-    const bitmap = l.font?.bitmap ? l.font : null;
-    if (bitmap) {
-      const size = drawBitmapText(d, bitmap, l.string, l.fontSize, l.spacingX, l.color, ctx);
-      if (!size) return false;
-      let b = box;
-      if (overflow === Overflow.NONE) {
-        resizeNode(l.node, size.width, size.height);
-        b = boxAround(l.node, size.width, size.height);
-      }
-      if (d.glyphs) {
-        let w = size.width;
-        let h = size.height;
-        if (overflow === Overflow.SHRINK && (w > box.width || h > box.height) && w > 0 && h > 0) {
-          const k = Math.min(box.width / w, box.height / h);
-          d.glyphs.scale.set(d.glyphs.scale.x * k);
-          w *= k;
-          h *= k;
-        }
-        place(d.glyphs, w, h, b, l.horizontalAlign, l.verticalAlign);
-      }
-      d.setClip(overflow === Overflow.CLAMP ? box : null);
-      return true;
-    }
-
-    const family = familyFor(l.font, l.useSystemFont, l.fontFamily, ctx);
-    if (!family) return false;
-    const text = d.ensureText();
-    const wrap = l.enableWrapText && overflow !== Overflow.NONE;
-    let fontSize = l.fontSize;
-    if (overflow === Overflow.SHRINK && box.width > 0 && box.height > 0) fontSize = shrinkSize(l, family, box, wrap);
-    text.style = styleOf(l, family, fontSize, wrap && box.width > 0 ? box.width : 0);
-    text.resolution = textResolution(ctx);
-    text.text = l.string;
-    text.alpha = l.color.a / 255;
-    const m = measure(l.string, text.style);
-    let b = box;
-    if (overflow === Overflow.NONE) {
-      resizeNode(l.node, m.width, m.height);
-      b = boxAround(l.node, m.width, m.height);
-    } else if (overflow === Overflow.RESIZE_HEIGHT) {
-      resizeNode(l.node, box.width, m.height);
-      b = boxAround(l.node, box.width, m.height);
-    }
-    // The measured block is aligned in the box; the style's align handles lines within the block.
-    place(text, m.width, m.height, b, l.horizontalAlign, l.verticalAlign);
-    d.setClip(overflow === Overflow.CLAMP && (m.width > box.width || m.height > box.height) ? box : null);
-    return true;
+    // The crops of the last drawing go once this one is made; a drawing that must wait keeps them.
+    const stale = d.takeOwned();
+    const drawn = drawLabel(d, l, box, ctx);
+    if (drawn) freeOwned(stale);
+    else d.keepOwned(stale);
+    return drawn;
+  },
+  dispose(display) {
+    freeOwned((display as TextDisplay).takeOwned());
   },
 };
+
+function drawLabel(d: TextDisplay, l: Label, box: Box, ctx: DrawContext): boolean {
+  const overflow = l.overflow;
+  const bitmap = l.font?.bitmap ? l.font : null;
+  if (bitmap) {
+    const size = drawBitmapText(d, bitmap, l.string, l.fontSize, l.spacingX, l.color, ctx);
+    if (!size) return false;
+    let b = box;
+    if (overflow === Overflow.NONE) {
+      resizeNode(l.node, size.width, size.height);
+      b = boxAround(l.node, size.width, size.height);
+    }
+    if (d.glyphs) {
+      let w = size.width;
+      let h = size.height;
+      if (overflow === Overflow.SHRINK && (w > box.width || h > box.height) && w > 0 && h > 0) {
+        const k = Math.min(box.width / w, box.height / h);
+        d.glyphs.scale.set(d.glyphs.scale.x * k);
+        w *= k;
+        h *= k;
+      }
+      place(d.glyphs, w, h, b, l.horizontalAlign, l.verticalAlign);
+    }
+    if (overflow === Overflow.CLAMP) clampGlyphLayer(d, box);
+    return true;
+  }
+
+  const family = familyFor(l.font, l.useSystemFont, l.fontFamily, ctx);
+  if (!family) return false;
+  const text = d.ensureText();
+  const wrap = l.enableWrapText && overflow !== Overflow.NONE;
+  let fontSize = l.fontSize;
+  if (overflow === Overflow.SHRINK && box.width > 0 && box.height > 0) fontSize = shrinkSize(l, family, box, wrap);
+  text.style = styleOf(l, family, fontSize, wrap && box.width > 0 ? box.width : 0);
+  text.resolution = textResolution(ctx);
+  text.text = l.string;
+  text.alpha = l.color.a / 255;
+  const m = measure(l.string, text.style);
+  let b = box;
+  if (overflow === Overflow.NONE) {
+    resizeNode(l.node, m.width, m.height);
+    b = boxAround(l.node, m.width, m.height);
+  } else if (overflow === Overflow.RESIZE_HEIGHT) {
+    resizeNode(l.node, box.width, m.height);
+    b = boxAround(l.node, box.width, m.height);
+  }
+  // The measured block is aligned in the box; the style's align handles lines within the block.
+  place(text, m.width, m.height, b, l.horizontalAlign, l.verticalAlign);
+  if (overflow === Overflow.CLAMP) clampText(d, text, box);
+  else d.showCut(null);
+  return true;
+}
 
 registerDrawer(Label, labelDrawer);

@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite, Text } from "pixi.js";
+import { Container, Sprite, Text, type Texture } from "pixi.js";
 import type { Font } from "../../assets/Font";
 import { UITransform } from "../../components/UITransform";
 import type { Node } from "../../core/Node";
@@ -9,11 +9,25 @@ import { familyList } from "../fonts";
 
 export const rgb = (c: Color) => (c.r << 16) | (c.g << 8) | c.b;
 
-/** A text's display: one Text for outline fonts, glyph sprites for bitmap fonts, and a clip when cut. */
+export interface OwnedTexture {
+  texture: Texture;
+  withSource: boolean;
+}
+
+export function freeOwned(list: readonly OwnedTexture[]): void {
+  for (const o of list) o.texture.destroy(o.withSource);
+}
+
+/**
+ * A text's display: one Text for outline fonts, glyph sprites for bitmap fonts. A clamped text that runs past
+ * its box shows a cropped picture instead (`cut` for a Text, cropped glyph frames for bitmap fonts).
+ */
 export class TextDisplay extends Container {
   text: Text | null = null;
   glyphs: Container | null = null;
-  clip: Graphics | null = null;
+  cut: Sprite | null = null;
+  /** Textures made for the crop, freed when the text is drawn again or goes. */
+  private readonly owned: OwnedTexture[] = [];
 
   ensureText(): Text {
     if (this.glyphs) {
@@ -28,6 +42,7 @@ export class TextDisplay extends Container {
   }
 
   ensureGlyphs(): Container {
+    this.showCut(null);
     if (this.text) {
       this.text.destroy();
       this.text = null;
@@ -39,22 +54,41 @@ export class TextDisplay extends Container {
     return this.glyphs;
   }
 
-  setClip(box: Box | null): void {
-    const target = this.text ?? this.glyphs;
-    if (!box) {
-      if (this.clip) {
-        if (target) target.mask = null;
-        this.clip.destroy();
-        this.clip = null;
+  /** Takes a texture made for this display; `withSource` when its picture is its own, not a shared page. */
+  own(texture: Texture, withSource: boolean): Texture {
+    this.owned.push({ texture, withSource });
+    return texture;
+  }
+
+  /** Hands over the crop textures made so far, for the caller to free once nothing shows them. */
+  takeOwned(): OwnedTexture[] {
+    return this.owned.splice(0);
+  }
+
+  /** Takes back textures still shown (a redraw that could not finish). */
+  keepOwned(textures: OwnedTexture[]): void {
+    this.owned.push(...textures);
+  }
+
+  /** Shows the Text through a cropped picture of it (tex) at (x, y), or the Text itself (null). */
+  showCut(tex: Texture | null, x = 0, y = 0): void {
+    if (!tex) {
+      if (this.cut) {
+        this.cut.destroy();
+        this.cut = null;
       }
+      if (this.text) this.text.renderable = true;
       return;
     }
-    if (!this.clip) {
-      this.clip = new Graphics();
-      this.addChild(this.clip);
+    if (!this.cut) {
+      this.cut = new Sprite(tex);
+      this.addChild(this.cut);
+    } else this.cut.texture = tex;
+    this.cut.position.set(x, y);
+    if (this.text) {
+      this.text.renderable = false;
+      this.cut.alpha = this.text.alpha;
     }
-    this.clip.clear().rect(box.x, box.y, box.width, box.height).fill(0xffffff);
-    if (target) target.mask = this.clip;
   }
 }
 
