@@ -7,26 +7,11 @@ import type { Page } from "playwright-core";
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
 import { launchBrowser, openPage, startServer } from "../e2e/harness";
+import { type CallFrame, type Profile, profiled as profileOf } from "./support/cpuProfile";
 
 if (!process.env.CHROMIUM_PATH && !findChromium()) {
   console.log("boardProfile skipped: no Chromium found.");
   process.exit(0);
-}
-
-interface CallFrame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-}
-interface ProfileNode {
-  id: number;
-  callFrame: CallFrame;
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
 }
 
 const at = process.env.BENCH_AT;
@@ -256,14 +241,7 @@ try {
 }
 
 async function profiled(page: Page, work: () => Promise<unknown>) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Profiler.enable");
-  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-  await cdp.send("Profiler.start");
-  await work();
-  const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
-  await cdp.detach();
-  return analyse(profile);
+  return analyse((await profileOf(page, work)).profile);
 }
 
 function report(label: string, a: ReturnType<typeof analyse>) {

@@ -1,179 +1,30 @@
 // Frame cost in Chromium of scrolling the main screen's level path: at rest, a finger dragging it, the fling
 // that glides on after the finger lifts, and the timed scroll the screen runs to the current level, as a share
-// of the 16.7 ms frame budget. Frames are run by hand on the game's own page, so each one is timed alone.
+// of the 16.7 ms frame budget, and against a plain PixiJS page moved by the same offsets.
 
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
 import type { TreeCounts } from "../e2e/fixtures/pixiCount";
-import { greeted, hook, launchBrowser, login, openGame, openPage, type PageRect, startServer } from "../e2e/harness";
+import { launchBrowser, openPage, startServer } from "../e2e/harness";
+import { dragPath, openMainScreen, type Phase, type Stats } from "./support/pathDrag";
 
 const BUDGET_MS = 1000 / 60;
-const VIEW = "Canvas/body/levelScrollView/view";
 
 if (!process.env.CHROMIUM_PATH && !findChromium()) {
   console.log("path bench skipped: no Chromium found (set CHROMIUM_PATH or install chromium).");
   process.exit(0);
 }
 
-type Stats = { frames: number; mean: number; median: number; p95: number };
-type Phase = { cpu: Stats; total: Stats; travel: number };
-
-const { server, url } = await startServer();
+// Isolated pages, so performance.now() ticks in 5 us and not 100 us: a frame of 0.3 ms is otherwise 3 ticks.
+const { server, url } = await startServer(undefined, true);
 // With BENCH_BEFORE set to another checkout of the game, its main screen is measured too, in the same browser.
 const beforeRoot = process.env.BENCH_BEFORE;
-const before = beforeRoot ? await startServer(beforeRoot) : null;
+const before = beforeRoot ? await startServer(beforeRoot, true) : null;
 const browser = await launchBrowser();
 
 async function measure(url: string) {
-  const { page, errors } = await openGame(
-    browser,
-    url,
-    // Mid-page, so the path can be dragged both ways from where it opens.
-    // Greeted today already, so no sign-in dialog stands over the path.
-    { ...greeted(), tamriv_kelqUserInfo: { levelId: 27, isGuideScene: true } },
-    {
-      // The PixiJS application announces itself here; the bench takes over its ticker.
-      init: () => {
-        // tsx names the functions it compiles through a helper that the page does not have.
-        (globalThis as Record<string, unknown>).__name = (f: unknown) => f;
-        (globalThis as Record<string, unknown>).__PIXI_APP_INIT__ = (app: unknown) => {
-          (globalThis as Record<string, unknown>).__benchApp = app;
-        };
-      },
-    },
-  );
-  await login(page);
-  // Let the entry scroll to the current level and the pictures finish loading.
-  await page.waitForTimeout(4000);
-  const open = await hook<string[]>(page, "dialogs");
-  if (open.length) console.log(`note: dialogs open over the path: ${open.join(", ")}`);
-  const view = await hook<PageRect | null>(page, "rect", VIEW);
-  if (!view) throw new Error("the level path is not on screen");
-
-  const r = await page.evaluate(async (v) => {
-    type App = {
-      stop(): void;
-      start(): void;
-      canvas: HTMLCanvasElement;
-      ticker: { maxFPS: number; update(t: number): void };
-      renderer: { gl?: WebGLRenderingContext; name: string };
-    };
-    type SV = {
-      getScrollOffset(): { x: number; y: number };
-      getMaxScrollOffset(): { x: number; y: number };
-      scrollToOffset(o: { x: number; y: number }, t: number, a?: boolean): void;
-      isScrolling(): boolean;
-      isAutoScrolling(): boolean;
-    };
-    const app = (globalThis as unknown as { __benchApp: App }).__benchApp;
-    // The dev server hands out the same module instances the game runs on.
-    const engine = await import(/* @vite-ignore */ `${location.origin}/src/engine/index.ts`);
-    const svNode = engine.director.getScene().getChildByPath("Canvas/body/levelScrollView");
-    const sv = svNode.getComponent(engine.ScrollView) as SV;
-    const offset = () => sv.getScrollOffset().y;
-    const { countTree } = await import(/* @vite-ignore */ `${location.origin}/e2e/fixtures/pixiCount.ts`);
-    const counts = countTree((app as unknown as { stage: unknown }).stage);
-    // Where the path stood after each drag and fling frame, for the plain page to replay.
-    const trace: number[] = [];
-    const moved: number[] = [];
-
-    app.stop();
-    // Hand-run frames carry exact 1/60 s steps; the frame cap would drop every other one.
-    const cap = app.ticker.maxFPS;
-    app.ticker.maxFPS = 0;
-    const gl = app.renderer.gl;
-    const px = new Uint8Array(4);
-    let clock = performance.now();
-    const canvas = app.canvas;
-    const cx = v.x + v.width / 2;
-    let fingerY = 0;
-    const pointer = (type: string, y: number) =>
-      canvas.dispatchEvent(
-        new PointerEvent(type, {
-          pointerId: 7,
-          pointerType: "touch",
-          isPrimary: true,
-          clientX: cx,
-          clientY: y,
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-
-    const stats = (xs: number[]) => {
-      const s = [...xs].sort((a, b) => a - b);
-      return {
-        frames: s.length,
-        mean: s.reduce((a, b) => a + b, 0) / (s.length || 1),
-        median: s[Math.floor(s.length / 2)] ?? 0,
-        p95: s[Math.floor(s.length * 0.95)] ?? 0,
-      };
-    };
-    const phases: Record<string, { cpu: number[]; total: number[]; travel: number }> = {};
-    const phase = (name: string) => {
-      phases[name] ??= { cpu: [], total: [], travel: 0 };
-      return phases[name];
-    };
-    /** One frame: the input of this frame, then tick, mirror and draw, then the GPU's finish. */
-    let frameNo = 0;
-    const frame = async (name: string, input?: () => void) => {
-      const before = offset();
-      const t0 = performance.now();
-      input?.();
-      clock += 1000 / 60;
-      app.ticker.update(clock);
-      const t1 = performance.now();
-      gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
-      const t2 = performance.now();
-      const p = phase(name);
-      p.cpu.push(t1 - t0);
-      p.total.push(t2 - t0);
-      p.travel += Math.abs(offset() - before);
-      if (name === "drag" || name === "fling") {
-        trace.push(-offset());
-        moved.push(t1 - t0);
-      }
-      // Let the page's own tasks run now and then, as between display frames.
-      if (++frameNo % 20 === 0) await new Promise((res) => setTimeout(res, 0));
-    };
-
-    for (let i = 0; i < 20; i++) await frame("warm-up");
-    for (let i = 0; i < 40; i++) await frame("rest");
-    // Drag and fling the path up and down, a screen's height a stroke, fast enough to glide on after it.
-    const max = sv.getMaxScrollOffset().y;
-    for (let stroke = 0; stroke < 4; stroke++) {
-      const up = offset() < max / 2;
-      const start = up ? v.y + v.height * 0.8 : v.y + v.height * 0.2;
-      const step = ((up ? -1 : 1) * (v.height * 0.6)) / 24;
-      fingerY = start;
-      await frame("drag", () => pointer("pointerdown", fingerY));
-      for (let i = 0; i < 24; i++) {
-        await frame("drag", () => {
-          fingerY += step;
-          pointer("pointermove", fingerY);
-        });
-      }
-      await frame("fling", () => pointer("pointerup", fingerY));
-      for (let i = 0; i < 240 && (sv.isScrolling() || sv.isAutoScrolling()); i++) await frame("fling");
-    }
-    // The screen's own scroll to a level: attenuated, 1.5 s, end to end.
-    for (const to of [max, 0]) {
-      sv.scrollToOffset({ x: 0, y: to }, 1.5, true);
-      for (let i = 0; i < 95; i++) await frame("timed scroll");
-    }
-    app.ticker.maxFPS = cap;
-    app.start();
-
-    let glName = app.renderer.name;
-    const info = gl?.getExtension("WEBGL_debug_renderer_info");
-    if (gl && info) glName = String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL));
-    const out: Record<string, { cpu: Stats; total: Stats; travel: number }> = {};
-    for (const [k, p] of Object.entries(phases)) {
-      if (k !== "warm-up") out[k] = { cpu: stats(p.cpu), total: stats(p.total), travel: p.travel };
-    }
-    return { phases: out, gl: glName, range: max, counts, trace, moved };
-  }, view);
-
+  const { page, errors, view } = await openMainScreen(browser, url);
+  const r = await dragPath(page, view);
   await page.close();
   return { ...r, errors };
 }
@@ -192,11 +43,17 @@ try {
     console.log(`    with the GPU's finish: ${line(p.total)}`);
   }
   console.log(`  GL: ${r.gl}`);
+  console.log(
+    r.isolated
+      ? "  clock: performance.now() on a cross-origin isolated page (5 us steps)"
+      : "  clock: performance.now() on a page that is not cross-origin isolated (100 us steps, coarse)",
+  );
 
   // The same offsets, frame by frame, on a plain PixiJS page of the same object counts.
   const c = r.counts as TreeCounts;
   const plain = await openPage(browser, `${url}/e2e/fixtures/plainPath.html`);
   await plain.page.waitForFunction(() => (globalThis as Record<string, unknown>).__plainPath != null);
+  if (!(await plain.page.evaluate(() => globalThis.crossOriginIsolated))) console.log("  plain page: coarse clock");
   type Replayed = Stats & { counts: TreeCounts };
   const replay = (group = false) =>
     plain.page.evaluate(
@@ -237,6 +94,7 @@ try {
     const w = was.moved.slice().sort((a, b) => a - b);
     const wMean = w.reduce((s, x) => s + x, 0) / (w.length || 1);
     const w95 = w[Math.floor(w.length * 0.95)] ?? 0;
+    if (!was.isolated) console.log("    before page: coarse clock");
     console.log(
       `    before (${was.counts.containers} containers): mean ${wMean.toFixed(2)} ms, p95 ${w95.toFixed(2)} ms, heaviest ` +
         `${(w.at(-1) ?? 0).toFixed(2)} ms; ratio mean ` +

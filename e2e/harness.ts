@@ -26,8 +26,11 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The dev server of this checkout, or of another one at `at` (benches compare with an earlier version). */
-export async function startServer(at = root): Promise<{ server: ViteDevServer; url: string }> {
+/**
+ * The dev server of this checkout, or of another one at `at` (benches compare with an earlier version). With
+ * `isolated` its pages are cross-origin isolated, which gives them Chromium's fine clock (5 us, not 100 us).
+ */
+export async function startServer(at = root, isolated = false): Promise<{ server: ViteDevServer; url: string }> {
   const port = await freePort();
   const server = await createServer({
     root: at,
@@ -36,7 +39,16 @@ export async function startServer(at = root): Promise<{ server: ViteDevServer; u
     logLevel: "warn",
     clearScreen: false,
     plugins: [fixtureHead],
-    server: { host: "127.0.0.1", port, strictPort: true, hmr: false, watch: null },
+    server: {
+      host: "127.0.0.1",
+      port,
+      strictPort: true,
+      hmr: false,
+      watch: null,
+      headers: isolated
+        ? { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" }
+        : {},
+    },
     // Bundle the dependencies up front, or the first page load reloads itself half-way.
     optimizeDeps: { entries: ["index.html", "e2e/fixtures/*.html"], include: ["pixi.js", "howler"] },
   });

@@ -19,6 +19,8 @@ const { registerDrawer } = await import("./drawer");
 await import("./drawers/graphics");
 const { Graphics } = await import("../components/Graphics");
 const { Label } = await import("../components/Label");
+const { Mask, MaskType } = await import("../components/Mask");
+await import("./drawers/mask");
 const { ShapeBaker } = await import("./shapeBaker");
 
 /** A render component of the test's own: its drawer records what it was asked to draw. */
@@ -456,5 +458,62 @@ describe("node mirror", () => {
     m.sync(scene);
     expect(m.displayOf(small.node)!.children).toHaveLength(1);
     expect(content(small).width).toBeCloseTo(1500);
+  });
+
+  describe("masks", () => {
+    const screen = { x: 0, y: 0, width: 720, height: 1280 };
+    const masked = (m: InstanceType<typeof NodeMirror>, n: Node) => m.displayOf(n)!.mask ?? null;
+
+    it.each([
+      ["a box holding the screen clips nothing", 720, 1280, MaskType.RECT, false, false],
+      ["a box smaller than the screen clips", 700, 1280, MaskType.RECT, false, true],
+      ["an inverted box holding the screen still clips", 720, 1280, MaskType.RECT, true, true],
+      ["an ellipse round the screen still clips", 2000, 3000, MaskType.ELLIPSE, false, true],
+    ])("%s", (_name, w, h, type, inverted, clips) => {
+      const scene = runScene();
+      const view = ui("view", scene, w, h);
+      view.setPosition(360, 640);
+      const mask = view.addComponent(Mask);
+      mask.type = type;
+      mask.inverted = inverted;
+      const m = new NodeMirror({ ...generation, pixelRatio: 1, screen } as never);
+      m.sync(scene);
+      const c = m.displayOf(view)!;
+      expect(masked(m, view) != null).toBe(clips);
+      // Out of use, the stencil's white box must not show as a picture.
+      const stencil = c.children.find((x) => x.label === "mask")!;
+      expect(stencil.visible).toBe(clips);
+      if (clips) expect(c._maskOptions?.inverse).toBe(inverted);
+    });
+
+    it("clips again as soon as the box no longer holds the screen, and stops when it does again", () => {
+      const scene = runScene();
+      const holder = ui("holder", scene);
+      const view = ui("view", holder, 720, 1280);
+      holder.setPosition(360, 640);
+      view.addComponent(Mask);
+      const m = new NodeMirror({ ...generation, pixelRatio: 1, screen } as never);
+      m.sync(scene);
+      expect(masked(m, view)).toBeNull();
+      // Only an ancestor moves: the masked node itself is not flagged.
+      holder.setPosition(380, 640);
+      m.sync(scene);
+      expect(masked(m, view)).not.toBeNull();
+      holder.setPosition(360, 640);
+      m.sync(scene);
+      expect(masked(m, view)).toBeNull();
+    });
+
+    it("takes the clip off when the mask is switched off", () => {
+      const scene = runScene();
+      const view = ui("view", scene, 100, 100);
+      const mask = view.addComponent(Mask);
+      const m = new NodeMirror({ ...generation, pixelRatio: 1, screen } as never);
+      m.sync(scene);
+      expect(masked(m, view)).not.toBeNull();
+      mask.enabled = false;
+      m.sync(scene);
+      expect(masked(m, view)).toBeNull();
+    });
   });
 });

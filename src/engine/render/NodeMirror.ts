@@ -83,6 +83,10 @@ class NodeView {
   maskComp: Component | null = null;
   maskVersion = -1;
   maskInverted = false;
+  /** The mask is its node's box, so it may be left out when the box holds the whole screen. */
+  maskIsBox = false;
+  /** How the mask is given to PixiJS: not at all (0), as a clip (1), inverted (2). */
+  maskApplied = 0;
   // size and anchor last drawn with
   w = Number.NaN;
   h = Number.NaN;
@@ -133,6 +137,8 @@ export class NodeMirror {
   private nextCameras: Camera[] = [];
   /** Views whose looks are checked every frame while their node is shown. */
   private readonly watched = new Set<NodeView>();
+  /** Views with a box mask, looked at each frame: a box holding the screen is not worth a stencil. */
+  private readonly boxMasks = new Set<NodeView>();
   private readonly destroyed: Node[] = [];
   private readonly onDestroyed = (n: Node) => {
     if (this.views.has(n)) this.destroyed.push(n);
@@ -204,6 +210,7 @@ export class NodeMirror {
       scene._mirror |= MIRROR_SELF;
       this.visit(view, null);
       if (!this.full) this.checkWatched();
+      for (const v of this.boxMasks) if (v.node.activeInHierarchy) this.applyMask(v);
     }
     const seen = this.cameras;
     this.cameras = this.nextCameras;
@@ -412,13 +419,15 @@ export class NodeMirror {
   }
 
   private syncMask(view: NodeView, comp: Component | null, drawer: MaskDrawer | undefined, boxChanged: boolean) {
-    const c = view.container;
     if (!comp || !drawer) {
       if (view.mask) {
-        c.setMask({ mask: null });
+        // setMask({ mask: null }) keeps the old mask: only the setter takes it off.
+        view.container.mask = null;
         view.mask.destroy();
         view.mask = null;
         view.maskComp = null;
+        view.maskApplied = 0;
+        this.boxMasks.delete(view);
       }
       return;
     }
@@ -427,7 +436,9 @@ export class NodeMirror {
     if (!view.mask) {
       view.mask = new Graphics();
       view.mask.label = "mask";
-      c.addChildAt(view.mask, view.content ? 1 : 0);
+      // Shown only while it is the clip.
+      view.mask.visible = false;
+      view.container.addChildAt(view.mask, view.content ? 1 : 0);
     } else if (
       comp === view.maskComp &&
       version === view.maskVersion &&
@@ -438,10 +449,51 @@ export class NodeMirror {
     }
     view.mask.clear();
     drawer.draw(view.mask, comp, view.box);
-    if (view.maskInverted !== inverted || view.maskComp === null) c.setMask({ mask: view.mask, inverse: inverted });
     view.maskComp = comp;
     view.maskVersion = version;
     view.maskInverted = inverted;
+    view.maskIsBox = !!drawer.isBox?.(comp);
+    if (view.maskIsBox) this.boxMasks.add(view);
+    else this.boxMasks.delete(view);
+    this.applyMask(view);
+  }
+
+  /**
+   * Gives PixiJS the mask only when it clips something on screen. A box that holds the whole canvas (a scroll
+   * view the size of the screen) would cost a stencil write and two more draw calls a frame for no pixel.
+   */
+  private applyMask(view: NodeView): void {
+    const mask = view.mask;
+    if (!mask) return;
+    const want = view.maskIsBox && this.boxHoldsScreen(view) ? 0 : view.maskInverted ? 2 : 1;
+    if (want === view.maskApplied) return;
+    view.maskApplied = want;
+    // Out of use, the stencil's shape is a plain white box: it must not be drawn.
+    mask.visible = want !== 0;
+    if (want) view.container.setMask({ mask, inverse: want === 2 });
+    else view.container.mask = null;
+  }
+
+  private boxHoldsScreen(view: NodeView): boolean {
+    const s = this.ctx.screen;
+    // Through a camera the node is not drawn where its world matrix says.
+    if (!s || this.cameras.length) return false;
+    const m = view.node.getWorldMatrix();
+    if (m.b !== 0 || m.c !== 0) return false;
+    // The box in the node's own space, y up, then in the world.
+    const b = view.box;
+    const x0 = m.a * b.x + m.tx;
+    const x1 = m.a * (b.x + b.width) + m.tx;
+    const y0 = m.d * -(b.y + b.height) + m.ty;
+    const y1 = m.d * -b.y + m.ty;
+    // A hundredth of a unit short of an edge reaches no pixel's centre.
+    const e = 0.01;
+    return (
+      Math.min(x0, x1) <= s.x + e &&
+      Math.max(x0, x1) >= s.x + s.width - e &&
+      Math.min(y0, y1) <= s.y + e &&
+      Math.max(y0, y1) >= s.y + s.height - e
+    );
   }
 
   private syncContent(view: NodeView, comp: Component | null, drawer: Drawer | undefined, boxChanged: boolean) {
@@ -530,6 +582,7 @@ export class NodeMirror {
   private freeView(node: Node, view: NodeView): void {
     this.views.delete(node);
     this.watched.delete(view);
+    this.boxMasks.delete(view);
     this.dropContent(view);
     view.mask?.destroy();
     view.container.removeFromParent();

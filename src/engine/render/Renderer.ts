@@ -12,7 +12,7 @@ import { bindMouseAndKeys } from "./mouseInput";
 import { NodeMirror } from "./NodeMirror";
 import { bindPointerInput } from "./pointerInput";
 import { compactResourceSlots } from "./resourceSlots";
-import { makeScreenMap, type ScreenMap, stageTransform } from "./screenMap";
+import { makeScreenMap, type ScreenMap, screenToWorld, stageTransform } from "./screenMap";
 import { ShapeBaker } from "./shapeBaker";
 import { installTestHook, makeTestHook } from "./testHook";
 import { TextureCache } from "./textures";
@@ -52,10 +52,12 @@ export class GameRenderer {
     pixelRatio: number;
     shapes?: ShapeBaker;
     compactResources?: () => void;
+    screen: { x: number; y: number; width: number; height: number };
   } = {
     textures: this.textures,
     fonts: this.fonts,
     pixelRatio: 1,
+    screen: { x: 0, y: 0, width: 0, height: 0 },
   };
   private unbind: (() => void) | null = null;
   private observer: ResizeObserver | null = null;
@@ -210,6 +212,9 @@ export class GameRenderer {
     l.x = vo.x;
     l.y = vo.y;
     this.map = makeScreenMap(f, vs, vo);
+    const bl = screenToWorld(this.map, 0, this.map.frameHeight);
+    const tr = screenToWorld(this.map, this.map.frameWidth, 0);
+    this.ctx.screen = { x: bl.x, y: bl.y, width: tr.x - bl.x, height: tr.y - bl.y };
     const t = stageTransform(this.map);
     this.mirror.root.position.set(t.x, t.y);
     this.mirror.root.scale.set(t.scale);

@@ -21,6 +21,8 @@ export interface DrawContext {
   readonly shapes?: ShapeBaker;
   /** Drops the empty slots PixiJS keeps for freed GPU resources; absent where nothing renders (tests). */
   readonly compactResources?: () => void;
+  /** The whole canvas in world coordinates (x, y = bottom-left), letterbox margins included. */
+  readonly screen?: Readonly<{ x: number; y: number; width: number; height: number }>;
 }
 
 /** Draws one kind of render component into a display object of its own. */
@@ -40,6 +42,8 @@ export interface MaskDrawer<C extends Component = Component> {
   inverted(comp: C): boolean;
   /** What the shape depends on, when more than the component's own render version. */
   version?(comp: C): number;
+  /** The shape is the whole box, children shown inside it: a box holding the screen clips nothing. */
+  isBox?(comp: C): boolean;
 }
 
 const drawers = new Map<ComponentCtor, Drawer>();

@@ -17,5 +17,6 @@ registerMaskDrawer(Mask, {
     g.rect(box.x, box.y, box.width, box.height).fill(0xffffff);
   },
   inverted: (m) => m.inverted,
+  isBox: (m) => m.type === MaskType.RECT && !m.inverted,
   version: (m) => m.renderVersion + (m.type === MaskType.GRAPHICS_STENCIL ? (m.graphics?.renderVersion ?? 0) : 0),
 });
