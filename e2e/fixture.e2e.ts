@@ -218,4 +218,54 @@ describe("fixture scene in Chromium", () => {
       await wide.page.close();
     }
   });
+  it("taps still land after the page or an element around the canvas scrolls it away", async () => {
+    const other = await openPage(browser, page.url());
+    try {
+      const w = other.page;
+      const look = <T>(fn: (h: Hook) => T) =>
+        w.evaluate(
+          (src) => new Function("h", `return (${src})(h)`)((globalThis as { __gameTest?: Hook }).__gameTest),
+          fn.toString(),
+        ) as Promise<T>;
+      await w.waitForFunction(() => (globalThis as { __gameTest?: Hook }).__gameTest?.scene() === "fixture", null, {
+        timeout: 30000,
+      });
+      const tap = async (want: string) => {
+        const btn = (await look((h) => h.rect("Canvas/btn"))) as Rect;
+        await w.touchscreen.tap(btn.x + btn.width / 2, btn.y + btn.height / 2);
+        await w.waitForFunction(
+          (t) => (globalThis as { __gameTest?: Hook }).__gameTest?.text("Canvas/clicks") === t,
+          want,
+          { timeout: 20000 },
+        );
+      };
+      // a first tap, so the canvas's place on the page has been read and kept
+      await tap("点击 1 次");
+      // the body becomes a scroller of its own and scrolls the game up by 150 CSS pixels
+      await w.evaluate(() => {
+        document.documentElement.style.overflow = "hidden";
+        document.body.style.overflow = "auto";
+        const tall = document.createElement("div");
+        tall.style.height = "3000px";
+        document.body.appendChild(tall);
+        document.body.scrollTop = 150;
+      });
+      await w.waitForTimeout(100);
+      await tap("点击 2 次");
+      // then the page itself scrolls, another 100 pixels
+      await w.evaluate(() => {
+        document.body.style.overflow = "visible";
+        document.documentElement.style.overflow = "auto";
+        document.body.style.height = "auto";
+        window.scrollTo(0, 100);
+      });
+      await w.waitForTimeout(100);
+      const top = await w.evaluate(() => document.querySelector("canvas")?.getBoundingClientRect().top);
+      expect(top).toBe(-100);
+      await tap("点击 3 次");
+      expect(other.errors).toEqual([]);
+    } finally {
+      await other.page.close();
+    }
+  });
 });
