@@ -222,23 +222,7 @@ describe("fixture scene in Chromium", () => {
     const other = await openPage(browser, page.url());
     try {
       const w = other.page;
-      const look = <T>(fn: (h: Hook) => T) =>
-        w.evaluate(
-          (src) => new Function("h", `return (${src})(h)`)((globalThis as { __gameTest?: Hook }).__gameTest),
-          fn.toString(),
-        ) as Promise<T>;
-      await w.waitForFunction(() => (globalThis as { __gameTest?: Hook }).__gameTest?.scene() === "fixture", null, {
-        timeout: 30000,
-      });
-      const tap = async (want: string) => {
-        const btn = (await look((h) => h.rect("Canvas/btn"))) as Rect;
-        await w.touchscreen.tap(btn.x + btn.width / 2, btn.y + btn.height / 2);
-        await w.waitForFunction(
-          (t) => (globalThis as { __gameTest?: Hook }).__gameTest?.text("Canvas/clicks") === t,
-          want,
-          { timeout: 20000 },
-        );
-      };
+      const tap = await buttonTapper(w);
       // a first tap, so the canvas's place on the page has been read and kept
       await tap("点击 1 次");
       // the body becomes a scroller of its own and scrolls the game up by 150 CSS pixels
@@ -268,4 +252,44 @@ describe("fixture scene in Chromium", () => {
       await other.page.close();
     }
   });
+
+  it("taps still land after a window resize moves the canvas without resizing it", async () => {
+    const other = await openPage(browser, page.url());
+    try {
+      const w = other.page;
+      // the game keeps its size; only a wider window shifts it 200 pixels right
+      await w.addStyleTag({
+        content:
+          "#game { position: absolute; left: 0; top: 0; width: 390px; height: 844px }" +
+          "@media (min-width: 600px) { #game { left: 200px } }",
+      });
+      const tap = await buttonTapper(w);
+      await tap("点击 1 次");
+      const canvasLeft = () => w.evaluate(() => document.querySelector("canvas")?.getBoundingClientRect().left);
+      expect(await canvasLeft()).toBe(0);
+      await w.setViewportSize({ width: 700, height: 844 });
+      await w.waitForTimeout(100);
+      expect(await canvasLeft()).toBe(200);
+      await tap("点击 2 次");
+      expect(other.errors).toEqual([]);
+    } finally {
+      await other.page.close();
+    }
+  });
 });
+
+/** Waits for the fixture on a page of its own; the function it gives taps the button and waits for its count. */
+async function buttonTapper(w: Page): Promise<(want: string) => Promise<void>> {
+  await w.waitForFunction(() => (globalThis as { __gameTest?: Hook }).__gameTest?.scene() === "fixture", null, {
+    timeout: 30000,
+  });
+  return async (want) => {
+    const btn = (await w.evaluate(() => (globalThis as { __gameTest?: Hook }).__gameTest?.rect("Canvas/btn"))) as Rect;
+    await w.touchscreen.tap(btn.x + btn.width / 2, btn.y + btn.height / 2);
+    await w.waitForFunction(
+      (t) => (globalThis as { __gameTest?: Hook }).__gameTest?.text("Canvas/clicks") === t,
+      want,
+      { timeout: 20000 },
+    );
+  };
+}

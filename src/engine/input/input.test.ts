@@ -282,6 +282,14 @@ describe("touch target among many nodes", () => {
             const c = pick(nodes).getComponent(Clip);
             if (c) c.enabled = !c.enabled;
           },
+          // a blocker listens through its component only, so it comes and goes with the component's enabling
+          () => {
+            const n = pick(nodes);
+            if (!n.isValid) return;
+            const b = n.getComponent(BlockInputEvents);
+            if (b) b.enabled = !b.enabled;
+            else n.addComponent(BlockInputEvents);
+          },
         ];
         for (let round = 0; round < 30; round++) {
           for (let k = 0; k < 3; k++) pick(changes)();
