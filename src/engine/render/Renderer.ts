@@ -6,6 +6,7 @@ import { dropClearedBatchSlots } from "./batchSlots";
 import { installEarlyLoads, removeEarlyLoads, takeEarlyContext } from "./earlyLoads";
 import "./drawers";
 import { inputManager } from "../input/inputManager";
+import { type CanvasRect, watchCanvasRect } from "./canvasRect";
 import { EditBoxOverlay } from "./editBoxOverlay";
 import { type FontRegistry, pageFonts } from "./fonts";
 import { bindMouseAndKeys } from "./mouseInput";
@@ -65,6 +66,7 @@ export class GameRenderer {
   private readonly cleanups: (() => void)[] = [];
   private readSafeArea: (() => void) | null = null;
   private overlay: EditBoxOverlay | null = null;
+  private canvasRect: CanvasRect | null = null;
 
   private constructor(
     readonly app: Application,
@@ -110,12 +112,16 @@ export class GameRenderer {
     r.resize();
     r.observer = new ResizeObserver(() => r.resize());
     r.observer.observe(opts.parent);
+    const rect = watchCanvasRect(canvas);
+    r.canvasRect = rect;
+    r.cleanups.push(() => rect.dispose());
     r.unbind = bindPointerInput(
       canvas,
+      rect,
       () => r.map,
       (type, id, x, y) => inputManager.dispatchTouch(type, id, x, y),
     );
-    r.cleanups.push(bindMouseAndKeys(canvas, () => r.map));
+    r.cleanups.push(bindMouseAndKeys(canvas, rect, () => r.map));
     r.overlay = new EditBoxOverlay(opts.parent, canvas);
     installEarlyLoads();
     r.watchVisibility();
@@ -201,6 +207,7 @@ export class GameRenderer {
     const h = Math.max(1, this.parent.clientHeight);
     view.setFrameSize(w, h);
     this.app.renderer.resize(w, h);
+    this.canvasRect?.invalidate();
     this.readSafeArea?.();
     this.refreshMap(true);
   }
