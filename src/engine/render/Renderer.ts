@@ -34,7 +34,10 @@ export interface RendererOptions {
   maxResolution?: number;
   /** Multisampled edges for vector shapes (default on). */
   antialias?: boolean;
-  /** Runs frames on the display's refresh (default). Benches turn it off and call frame(dt). */
+  /**
+   * Runs frames on the display's refresh from the start (default). Off: the canvas stays hidden and no frame
+   * runs until start(), so the page's first frame is the first scene's.
+   */
   autoStart?: boolean;
 }
 
@@ -106,7 +109,7 @@ export class GameRenderer {
     app.renderer.events.setTargetElement(null as unknown as HTMLElement);
     const r = new GameRenderer(app, opts.parent, resolution);
     const canvas = app.canvas;
-    canvas.style.display = "block";
+    canvas.style.display = opts.autoStart === false ? "none" : "block";
     canvas.style.touchAction = "none";
     opts.parent.appendChild(canvas);
     r.resize();
@@ -132,6 +135,12 @@ export class GameRenderer {
     app.ticker.maxFPS = game.frameRate;
     if (opts.autoStart !== false) app.start();
     return r;
+  }
+
+  /** Shows the canvas and starts the frames of a renderer made with autoStart off. */
+  start(): void {
+    this.app.canvas.style.display = "block";
+    this.app.start();
   }
 
   get screenMap(): ScreenMap {
