@@ -1,7 +1,8 @@
 // Where the board drag's script time goes: a CPU profile of the bench page's drags, split into input, the game's
 // frame, the mirror and PixiJS render() (and its parts), the top self times, which render groups rebuild their
 // draw lists on how many frames, and what the heaviest frames were made of.
-// Run: flock /tmp/e2e.lock npx tsx bench/boardProfile.ts   (BENCH_SIDES=15, BENCH_AT=<checkout>, BENCH_WHY=1)
+// Run: flock /tmp/e2e.lock npx tsx bench/boardProfile.ts   (BENCH_SIDES=15, BENCH_AT=<checkout>, BENCH_WHY=1,
+// BENCH_HEAVY=<n>: the n heaviest frames of the profile, each by phase and top self times)
 
 import type { Page } from "playwright-core";
 // @ts-expect-error plain ES module without types
@@ -187,8 +188,11 @@ try {
       g.__unwrap();
       const counts: Record<string, number> = {};
       for (const f of frames) for (const k of f.groups) counts[k] = (counts[k] ?? 0) + 1;
+      // Three boards, the first 5 frames of each untimed (the board opening).
+      const per = frames.length / 3;
       const heavy = frames
         .map((f, i) => ({ i, ...f, t: f.tick + f.sync + f.render }))
+        .filter((f) => f.i % per >= 5)
         .sort((a, b) => b.t - a.t)
         .slice(0, 8);
       return { n: frames.length, counts, heavy, whys: [...(g.__whys as Map<string, number>).entries()] };
@@ -198,10 +202,10 @@ try {
     );
     console.log(`render groups rebuilding, frames out of ${stats.n}:`);
     for (const [k, v] of Object.entries(stats.counts).sort((a, b) => b[1] - a[1])) console.log(`  ${v}  ${k}`);
-    console.log("heaviest frames (frame index of 150 a board, ms, groups rebuilt):");
+    console.log("heaviest timed frames (board, frame of the board, ms, groups rebuilt):");
     for (const h of stats.heavy)
       console.log(
-        `  #${h.i} tick ${h.tick.toFixed(2)} sync ${h.sync.toFixed(2)} render ${h.render.toFixed(2)} [${h.groups.join(", ")}]`,
+        `  ${Math.floor(h.i / (stats.n / 3))}/${h.i % (stats.n / 3)} tick ${h.tick.toFixed(2)} sync ${h.sync.toFixed(2)} render ${h.render.toFixed(2)} [${h.groups.join(", ")}]`,
       );
     if (stats.whys.length) {
       console.log("structure changes flagged by:");
@@ -214,7 +218,10 @@ try {
         counts: { containers: number; visibleGraphics: number; visibleSprites: number; texts: number };
       }
     ).counts;
-    report("game", await profiled(page, () => run(3)));
+    const heavy = Number(process.env.BENCH_HEAVY ?? 0);
+    const gameProfile = await profileOf(page, () => run(3), heavy ? 50 : 100);
+    report("game", analyse(gameProfile.profile));
+    if (heavy) heaviest(gameProfile.profile, heavy, stats.n / 3);
     if (process.env.BENCH_PLAIN === "1") {
       const plain = await openPage(
         browser,
@@ -242,6 +249,65 @@ try {
 
 async function profiled(page: Page, work: () => Promise<unknown>) {
   return analyse((await profileOf(page, work)).profile);
+}
+
+/**
+ * The profile cut into frames at the GPU waits (each frame reads one pixel back after its clock stops): a frame
+ * runs from its first sample inside the page's frame function to the next wait.
+ */
+function where(f: CallFrame) {
+  return `${f.functionName || "(anon)"} ${f.url.split("/").pop()?.split("?")[0]}:${f.lineNumber + 1}`;
+}
+
+function heaviest(p: Profile, n: number, perBoard: number) {
+  const byId = new Map(p.nodes.map((x) => [x.id, x]));
+  const parent = new Map<number, number>();
+  for (const x of p.nodes) for (const c of x.children ?? []) parent.set(c, x.id);
+  const cut: { total: number; self: Map<string, number>; incl: Map<string, number>; phase: Map<string, number> }[] =
+    [];
+  let waiting = true;
+  for (let i = 0; i < p.samples.length; i++) {
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    const leaf = byId.get(p.samples[i]!)!;
+    if (leaf.callFrame.functionName === "(idle)") continue;
+    const stack: CallFrame[] = [];
+    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id))
+      stack.push(byId.get(id)!.callFrame);
+    if (stack.some((f) => f.functionName === "readPixels")) {
+      waiting = true;
+      continue;
+    }
+    if (waiting) {
+      if (!stack.some(inFrame)) continue;
+      cut.push({ total: 0, self: new Map(), incl: new Map(), phase: new Map() });
+      waiting = false;
+    }
+    const f = cut.at(-1)!;
+    f.total += dt;
+    const key = where(leaf.callFrame);
+    f.self.set(key, (f.self.get(key) ?? 0) + dt);
+    for (const k of new Set(stack.map(where))) f.incl.set(k, (f.incl.get(k) ?? 0) + dt);
+    let o = leaf.callFrame.functionName === GC ? "GC" : "other";
+    for (let k = stack.length - 1; k >= 0 && o === "other"; k--) {
+      const hit = OUTER.find(([, m]) => m(stack[k]!));
+      if (hit) o = hit[0];
+    }
+    f.phase.set(o, (f.phase.get(o) ?? 0) + dt);
+  }
+  // The first 5 frames of each board are untimed (the board opening).
+  console.log(`heaviest profiled frames (${cut.length} cut; index, sampled ms):`);
+  const ranked = cut.map((f, i) => ({ i, ...f })).filter((f) => f.i % perBoard >= 5);
+  for (const f of ranked.sort((a, b) => b.total - a.total).slice(0, n)) {
+    const phases = [...f.phase.entries()].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(2)}`);
+    console.log(`  #${f.i} (board ${Math.floor(f.i / perBoard)}, timed frame ${(f.i % perBoard) - 5}): ${f.total.toFixed(2)} ms: ${phases.join(", ")}`);
+    for (const [k, v] of [...f.self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`      ${v.toFixed(2).padStart(6)} ms  ${k}`);
+    // What the frame did, by the calls below the page's frame function that took the most.
+    const inclusive = [...f.incl.entries()].filter(([k]) => !/^(\(root\)|benchScript|frame|\(anon\)|evaluate) /.test(k));
+    console.log("    inclusive:");
+    for (const [k, v] of inclusive.sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.log(`      ${v.toFixed(2).padStart(6)} ms  ${k}`);
+  }
 }
 
 function report(label: string, a: ReturnType<typeof analyse>) {

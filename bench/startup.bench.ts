@@ -12,7 +12,7 @@ import type { Browser } from "playwright-core";
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
 import { launchBrowser, root } from "../e2e/harness";
-import { STARTUP_USER, type Visit, visit } from "./support/startupVisit";
+import { startupContext, type Visit, visit } from "./support/startupVisit";
 import { buildInto, type Site, serve } from "./support/staticSite";
 
 if (!process.env.CHROMIUM_PATH && !findChromium()) {
@@ -28,7 +28,7 @@ const OWN_MS = 1000 + 100 + 400 + 400;
 
 async function round(browser: Browser, site: Site): Promise<{ cold: Visit; warm: Visit }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await context.addInitScript((user) => localStorage.setItem("tamriv_kelqUserInfo", user), STARTUP_USER);
+  await startupContext(context);
   try {
     const page = await context.newPage();
     page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
@@ -49,6 +49,8 @@ function report(name: string, rows: Visit[]): void {
   const main = median(col("toMain"));
   console.log(`  ${name}:`);
   console.log(`    navigation -> tappable login button: ${spread(col("toLogin"))}`);
+  console.log(`    navigation -> button drawn whole:    ${spread(col("toDrawn"))} (its pictures and face uploaded)`);
+  console.log(`    navigation -> drawn and tappable:    ${spread(rows.map((v) => Math.max(v.toLogin, v.toDrawn)))}`);
   console.log(`    login tap -> bar moves | at 100 %:  ${spread(col("toMoved"))} | ${spread(col("toFull"))}`);
   console.log(`    login tap -> main scene loaded:      ${spread(col("toScene"))}`);
   console.log(

@@ -2,13 +2,14 @@
 // (navigation -> login drawn, tap -> bar at 100 %, bar at 100 % -> main screen shown), with the page's main
 // thread split by what its tasks did, and the gaps in between (waiting for bytes, the GPU or the next frame).
 // Run: flock /tmp/e2e.lock npx tsx bench/startupTrace.ts   (STARTUP_AT=<checkout>, STARTUP_ROUNDS=2,
-// STARTUP_BUILT=<dir>,<dir> to compare builds, STARTUP_FRAMES=1, STARTUP_TASKS=1, STARTUP_HOT=1, STARTUP_NAMES=<regex>)
+// STARTUP_BUILT=<dir>,<dir> to compare builds, STARTUP_FRAMES=1, STARTUP_TASKS=<ms, default 8>, STARTUP_HOT=1, STARTUP_NAMES=<regex>,
+// STARTUP_NET=1 for each request's send and finish within the span)
 import { rmSync } from "node:fs";
 import type { Browser } from "playwright-core";
 // @ts-expect-error plain ES module without types
 import { findChromium } from "../e2e/findChromium.mjs";
 import { launchBrowser, root } from "../e2e/harness";
-import { STARTUP_USER, type Visit, visit } from "./support/startupVisit";
+import { startupContext, type Visit, visit } from "./support/startupVisit";
 import { buildInto, serve } from "./support/staticSite";
 
 if (!process.env.CHROMIUM_PATH && !findChromium()) {
@@ -115,7 +116,7 @@ function split(events: TraceEvent[], from: number, to: number, at: { pid: number
       coveredTo = c.ts + c.dur!;
     }
     by.set("other work", (by.get("other work") ?? 0) + Math.max(0, d - counted));
-    if (process.env.STARTUP_TASKS && d > 8000) {
+    if (process.env.STARTUP_TASKS && d > (Number(process.env.STARTUP_TASKS) || 8) * 1000) {
       const kids = inside.filter((c) => c.ts >= t.ts && c.ts < t.ts + t.dur! && c.dur! > 2000).slice(0, 6);
       console.log(`      +${ms(t.ts - from)} task ${ms(d)}: ${kids.map((c) => `${c.name} ${ms(c.dur!)}`).join(" > ")}`);
     }
@@ -204,6 +205,21 @@ const SUSPECTS: [string, (n: string) => boolean][] = [
   ["WebGL context made", (n) => n === "GpuChannelHost::CreateViewCommandBuffer"],
 ];
 
+/** Each request sent within [from, to]: when it was sent and when its last byte was in, from `from`. */
+function requests(events: TraceEvent[], from: number, to: number): void {
+  const sent = new Map<string, { url: string; ts: number }>();
+  const lines: string[] = [];
+  for (const e of events) {
+    const d = e.args?.data as { requestId?: string; url?: string } | undefined;
+    if (!d?.requestId || e.ts < from || e.ts > to) continue;
+    if (e.name === "ResourceSendRequest" && d.url?.startsWith("http")) sent.set(d.requestId, { url: d.url, ts: e.ts });
+    const s = sent.get(d.requestId);
+    if (e.name === "ResourceFinish" && s)
+      lines.push(`+${ms(s.ts - from)}..${ms(e.ts - from)} ${s.url.split("/").slice(-2).join("/")}`);
+  }
+  console.log(`      requests: ${lines.join("; ")}`);
+}
+
 const ms = (us: number) => `${(us / 1000).toFixed(0)} ms`;
 
 async function traced(browser: Browser, run: () => Promise<Visit>): Promise<{ v: Visit; events: TraceEvent[] }> {
@@ -227,7 +243,9 @@ function print(name: string, v: Visit, events: TraceEvent[]): void {
     }
   if (cache.size) console.log(`    code cache: ${[...cache].map(([k, c]) => `${k} ${c.n}x ${ms(c.us)}`).join(", ")}`);
   const nav = m.get("navigationStart");
-  console.log(`  ${name}: login ${v.toLogin.toFixed(0)} ms, tap -> main ${v.toMain.toFixed(0)} ms`);
+  console.log(
+    `  ${name}: login ${v.toLogin.toFixed(0)} ms, drawn whole ${v.toDrawn.toFixed(0)} ms, tap -> main ${v.toMain.toFixed(0)} ms`,
+  );
   if (process.env.STARTUP_FRAMES) {
     // one entry per frame, a new line where the bar, the scene or the mask changes phase
     let line = "";
@@ -264,6 +282,7 @@ function print(name: string, v: Visit, events: TraceEvent[]): void {
       if (ss[k]!.stack.some((f) => reading.test(f))) tablesUs += ss[k + 1]!.ts - ss[k]!.ts;
     console.log(`      of which: ${named.join(", ")}, assets read and parsed (sampled) ${ms(tablesUs)}`);
     if (process.env.STARTUP_HOT) hot(ss, from, to);
+    if (process.env.STARTUP_NET) requests(events, from, to);
     const grep = process.env.STARTUP_NAMES;
     if (grep) {
       const sum = new Map<string, number>();
@@ -288,7 +307,7 @@ try {
   for (let i = 0; i <= ROUNDS; i++)
     for (let k = 0; k < sites.length; k++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-      await context.addInitScript((user) => localStorage.setItem("tamriv_kelqUserInfo", user), STARTUP_USER);
+      await startupContext(context);
       const page = await context.newPage();
       const cold = await traced(browser, () => visit(page, sites[k]!));
       const warm = await traced(browser, () => visit(page, sites[k]!));

@@ -218,4 +218,78 @@ describe("fixture scene in Chromium", () => {
       await wide.page.close();
     }
   });
+  it("taps still land after the page or an element around the canvas scrolls it away", async () => {
+    const other = await openPage(browser, page.url());
+    try {
+      const w = other.page;
+      const tap = await buttonTapper(w);
+      // a first tap, so the canvas's place on the page has been read and kept
+      await tap("点击 1 次");
+      // the body becomes a scroller of its own and scrolls the game up by 150 CSS pixels
+      await w.evaluate(() => {
+        document.documentElement.style.overflow = "hidden";
+        document.body.style.overflow = "auto";
+        const tall = document.createElement("div");
+        tall.style.height = "3000px";
+        document.body.appendChild(tall);
+        document.body.scrollTop = 150;
+      });
+      await w.waitForTimeout(100);
+      await tap("点击 2 次");
+      // then the page itself scrolls, another 100 pixels
+      await w.evaluate(() => {
+        document.body.style.overflow = "visible";
+        document.documentElement.style.overflow = "auto";
+        document.body.style.height = "auto";
+        window.scrollTo(0, 100);
+      });
+      await w.waitForTimeout(100);
+      const top = await w.evaluate(() => document.querySelector("canvas")?.getBoundingClientRect().top);
+      expect(top).toBe(-100);
+      await tap("点击 3 次");
+      expect(other.errors).toEqual([]);
+    } finally {
+      await other.page.close();
+    }
+  });
+
+  it("taps still land after a window resize moves the canvas without resizing it", async () => {
+    const other = await openPage(browser, page.url());
+    try {
+      const w = other.page;
+      // the game keeps its size; only a wider window shifts it 200 pixels right
+      await w.addStyleTag({
+        content:
+          "#game { position: absolute; left: 0; top: 0; width: 390px; height: 844px }" +
+          "@media (min-width: 600px) { #game { left: 200px } }",
+      });
+      const tap = await buttonTapper(w);
+      await tap("点击 1 次");
+      const canvasLeft = () => w.evaluate(() => document.querySelector("canvas")?.getBoundingClientRect().left);
+      expect(await canvasLeft()).toBe(0);
+      await w.setViewportSize({ width: 700, height: 844 });
+      await w.waitForTimeout(100);
+      expect(await canvasLeft()).toBe(200);
+      await tap("点击 2 次");
+      expect(other.errors).toEqual([]);
+    } finally {
+      await other.page.close();
+    }
+  });
 });
+
+/** Waits for the fixture on a page of its own; the function it gives taps the button and waits for its count. */
+async function buttonTapper(w: Page): Promise<(want: string) => Promise<void>> {
+  await w.waitForFunction(() => (globalThis as { __gameTest?: Hook }).__gameTest?.scene() === "fixture", null, {
+    timeout: 30000,
+  });
+  return async (want) => {
+    const btn = (await w.evaluate(() => (globalThis as { __gameTest?: Hook }).__gameTest?.rect("Canvas/btn"))) as Rect;
+    await w.touchscreen.tap(btn.x + btn.width / 2, btn.y + btn.height / 2);
+    await w.waitForFunction(
+      (t) => (globalThis as { __gameTest?: Hook }).__gameTest?.text("Canvas/clicks") === t,
+      want,
+      { timeout: 20000 },
+    );
+  };
+}

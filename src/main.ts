@@ -6,6 +6,7 @@ import { assetManager } from "./engine/assets/assetManager";
 import { fetchAssetSource, setAssetSource, splitAssetSource } from "./engine/assets/source";
 import { setPorts } from "./engine/ports";
 import { browserPorts } from "./engine/ports/browser";
+import { installEarlyLoads } from "./engine/render/earlyLoads";
 import { startRenderer } from "./engine/render/Renderer";
 import { setTestDialogsProvider } from "./engine/render/testDialogs";
 import { isLaterDownload } from "./framework/assets/hostPackage";
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   const root = document.getElementById("game");
   if (!root) throw new Error("no #game element");
   setPorts(browserPorts());
+  installEarlyLoads();
   detectDesktopBrowser();
   const later = getSettings().laterAssetsBase;
   setAssetSource(
@@ -34,9 +36,9 @@ async function main(): Promise<void> {
     const dialogs = director.getScene()?.getChildByPath("Canvas/Dialog");
     return dialogs ? dialogs.children.map((n) => n.name) : [];
   });
-  // The loading screen draws from its own bundle only: it is built once its atlas and face are in, fetched
-  // while the renderer starts. The tables follow at once, before the loading screen's frames take the main
-  // thread, so they are parsed by the time the login button is tapped.
+  // The loading screen draws from its own bundle only: it is built once its pictures and face are in and
+  // decoded, fetched while the renderer starts. The tables follow at once, before the loading screen's frames
+  // take the main thread, so they are parsed by the time the login button is tapped.
   const launchScreen = assetManager
     .loadBundleAsync("main")
     .then(preloadLaunchScreen, (err) => {

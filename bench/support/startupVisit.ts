@@ -1,14 +1,49 @@
 // One returning player's visit of a built copy, as the start-up benches drive it: navigation, the login
 // button drawn and tappable, the tap, the main scene, the mask open again. Each moment is also left as a
 // user-timing mark ("bench:login", "bench:tap", "bench:full", "bench:main") for a trace to cut by.
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import type { Site } from "./staticSite";
 
 /** The saved record of a returning player: tutorial done, third level. */
 export const STARTUP_USER = JSON.stringify({ levelId: 3, isGuideScene: true });
 
+/** The launch pictures' sizes (assets/main/manifest.json): the atlas and the background. */
+const LAUNCH_PICTURES: [number, number][] = [
+  [1024, 400],
+  [720, 1280],
+];
+const LAUNCH_FACE = "launchFace";
+
+/**
+ * A context as the start-up benches visit it: the returning player's record, and a note of each texture
+ * upload (time, size, and for a text's canvas whether the launch face was in), since the button counts as
+ * drawn only once its pictures and its label in its face have reached the GPU.
+ */
+export async function startupContext(context: BrowserContext): Promise<void> {
+  await context.addInitScript((user) => localStorage.setItem("tamriv_kelqUserInfo", user), STARTUP_USER);
+  // (a text, so the bench's compiler adds no helper the page lacks)
+  await context.addInitScript(`(() => {
+    const g = globalThis;
+    g.__uploads = [];
+    const faceIn = () => [...document.fonts].some((f) => f.family === ${JSON.stringify(LAUNCH_FACE)} && f.status === "loaded");
+    for (const C of [g.WebGLRenderingContext, g.WebGL2RenderingContext])
+      for (const name of ["texImage2D", "texSubImage2D"]) {
+        const orig = C && C.prototype[name];
+        if (!orig) continue;
+        C.prototype[name] = function (...a) {
+          const src = a[a.length - 1];
+          if (src instanceof ImageBitmap) g.__uploads.push([performance.now(), src.width, src.height, false]);
+          else if (src instanceof HTMLCanvasElement) g.__uploads.push([performance.now(), 0, 0, faceIn()]);
+          return orig.apply(this, a);
+        };
+      }
+  })()`);
+}
+
 export interface Visit {
   toLogin: number;
+  /** Navigation to the button's pictures and its label in the launch face uploaded (NaN: not seen). */
+  toDrawn: number;
   /** The bar's first move after the tap: tables in, first step done. */
   toMoved: number;
   toFull: number;
@@ -38,6 +73,21 @@ export async function visit(page: Page, site: Site): Promise<Visit> {
     )
   ).jsonValue()) as [number, { x: number; y: number; width: number; height: number }];
   const [toLogin, r] = loginAt;
+  // drawn whole: both launch pictures and a text in the launch face uploaded
+  const toDrawn = (await (
+    await page
+      .waitForFunction(
+        (pics) => {
+          const ups = ((globalThis as any).__uploads ?? []) as [number, number, number, boolean][];
+          const times = pics.map(([w, h]) => ups.find((u) => u[1] === w && u[2] === h)?.[0]);
+          times.push(ups.find((u) => u[3])?.[0]);
+          return times.every((t) => t !== undefined) ? Math.max(...(times as number[])) : false;
+        },
+        LAUNCH_PICTURES,
+        { polling: "raf", timeout: 10000 },
+      )
+      .catch(() => null)
+  )?.jsonValue()) as number | undefined;
   // The phases of the wait, read off the screen each frame: the bar's first move, its 100 %.
   // (a text, so the bench's compiler adds no helper the page lacks)
   await page.evaluate(`(() => {
@@ -87,6 +137,7 @@ export async function visit(page: Page, site: Site): Promise<Visit> {
   const got = site.log.slice(from);
   return {
     toLogin,
+    toDrawn: toDrawn ?? Number.NaN,
     toMoved: (marks.moved ?? Number.NaN) - tapAt,
     toFull: (marks.full ?? Number.NaN) - tapAt,
     toScene: sceneAt - tapAt,

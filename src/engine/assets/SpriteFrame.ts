@@ -60,3 +60,23 @@ export class SpriteFrame extends Asset {
     return f;
   }
 }
+
+/** Readies a picture file for drawing; the browser's renderer sets it. */
+export type PictureLoader = (url: string) => Promise<void>;
+let pictureLoader: PictureLoader | null = null;
+
+export function setPictureLoader(loader: PictureLoader | null): void {
+  pictureLoader = loader;
+}
+
+/**
+ * Starts reading and decoding the frames' picture files now, before a sprite asks for them, so the first
+ * frame that shows them has them. Settles when each is in or has failed (the renderer logs it); at once
+ * where nothing draws.
+ */
+export function loadPictures(frames: readonly SpriteFrame[]): Promise<void> {
+  const load = pictureLoader;
+  if (!load) return Promise.resolve();
+  const files = new Set(frames.map((f) => f.texture).filter(Boolean));
+  return Promise.all([...files].map((url) => load(url).catch(() => undefined))).then(() => undefined);
+}

@@ -38,6 +38,8 @@ export class Graphics extends Component {
    * changes, where a shape redrawn again and again is otherwise taken for an animation and kept as geometry.
    */
   still = false;
+  /** Drawn once, then stretched as a whole (a bar that grows): geometry from its first draw, as a picture would blur. */
+  stretched = false;
   lineWidth = 1;
   strokeColor = new Color(0, 0, 0, 255);
   fillColor = new Color(255, 255, 255, 255);

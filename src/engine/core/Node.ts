@@ -4,7 +4,7 @@ import { CallbacksInvoker } from "./CallbacksInvoker";
 import { _withNode, type Component, type ComponentCtor } from "./Component";
 import { Event } from "./Event";
 import { Layers } from "./Layers";
-import { destroyQueue, destroyWatchers } from "./runtime";
+import { destroyQueue, destroyWatchers, touchListening } from "./runtime";
 
 // biome-ignore lint/complexity/noBannedTypes: listeners of any shape.
 type AnyFn = Function;
@@ -25,7 +25,12 @@ const EventType = {
   NODE_DESTROYED: "node-destroyed",
 } as const;
 
-const TOUCH_TYPES = [EventType.TOUCH_START, EventType.TOUCH_MOVE, EventType.TOUCH_END, EventType.TOUCH_CANCEL];
+const TOUCH_TYPES: readonly string[] = [
+  EventType.TOUCH_START,
+  EventType.TOUCH_MOVE,
+  EventType.TOUCH_END,
+  EventType.TOUCH_CANCEL,
+];
 
 let nextId = 1;
 const scratchMat = new Mat3();
@@ -494,11 +499,13 @@ export class Node {
   // ---------------------------------------------------------------- events
   on<T extends AnyFn>(type: string, cb: T, target?: unknown, useCapture = false): T {
     this._listeners(useCapture).on(type, cb, target);
+    if (this._aih && TOUCH_TYPES.includes(type)) touchListening.add(this);
     return cb;
   }
 
   once<T extends AnyFn>(type: string, cb: T, target?: unknown, useCapture = false): T {
     this._listeners(useCapture).on(type, cb, target, true);
+    if (this._aih && TOUCH_TYPES.includes(type)) touchListening.add(this);
     return cb;
   }
 
@@ -580,6 +587,7 @@ export class Node {
 function collectBecomingActive(n: Node, out: Node[]): void {
   if (!n._active || n._destroyed || n._aih) return;
   n._aih = true;
+  if (n._hasTouchListeners()) touchListening.add(n);
   out.push(n);
   const kids = n._children;
   for (let i = 0; i < kids.length; i++) collectBecomingActive(kids[i], out);
@@ -610,6 +618,7 @@ function activateTree(root: Node): void {
 function collectBecomingInactive(n: Node, out: Node[]): void {
   if (!n._aih) return;
   n._aih = false;
+  touchListening.delete(n);
   out.push(n);
   const kids = n._children;
   for (let i = 0; i < kids.length; i++) collectBecomingInactive(kids[i], out);

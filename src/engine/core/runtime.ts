@@ -9,3 +9,8 @@ export const componentSystem = new ComponentSystem();
 export const destroyQueue: Node[] = [];
 /** Told of every node destroyed, children included (the renderer frees their views from it). */
 export const destroyWatchers = new Set<(n: Node) => void>();
+/**
+ * Nodes active in the hierarchy that listen for touches (some may have dropped their listeners since): the touch
+ * hit test looks at these rather than at every node of the scene.
+ */
+export const touchListening = new Set<Node>();

@@ -1,6 +1,7 @@
 import { UITransform } from "../components/UITransform";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
+import { touchListening } from "../core/runtime";
 
 type XY = { x: number; y: number };
 
@@ -50,19 +51,66 @@ function pointFor(node: Node, p: XY): XY {
 }
 
 function isCandidate(node: Node, p: XY): boolean {
-  if (!node._hasTouchListeners()) return false;
   const t = node.getComponent(UITransform);
   return !!t && t.enabled && t.hitTest(pointFor(node, p));
 }
 
-/** Topmost touchable node under the world point: later siblings and children above their parents. */
+/** No node from `node` up to `root` cuts the point away; false when `root` is not above `node`. */
+function reaches(node: Node, root: Node, p: XY): boolean {
+  for (let n: Node | null = node; n; n = n.parent) {
+    if (clips(n, pointFor(n, p))) return false;
+    if (n === root) return true;
+  }
+  return false;
+}
+
+function depth(n: Node): number {
+  let d = 0;
+  for (let p = n.parent; p; p = p.parent) d++;
+  return d;
+}
+
+/** True when `a` is drawn over `b`, both in one tree: a child over its parent, a later sibling's subtree over an earlier's. */
+function drawnOver(a: Node, b: Node): boolean {
+  let da = depth(a);
+  let db = depth(b);
+  let x = a;
+  let y = b;
+  while (da > db) {
+    if (x.parent === y) return true;
+    x = x.parent as Node;
+    da--;
+  }
+  while (db > da) {
+    if (y.parent === x) return false;
+    y = y.parent as Node;
+    db--;
+  }
+  while (x.parent !== y.parent) {
+    x = x.parent as Node;
+    y = y.parent as Node;
+  }
+  // Two separate trees: only the one under the root counts, and `b` is there.
+  if (!x.parent) return false;
+  const kids = x.parent.children;
+  return kids.indexOf(x) > kids.indexOf(y);
+}
+
+/**
+ * Topmost touchable node under the world point: later siblings and children above their parents. Only the nodes
+ * that listen for touches are tested (a few dozen of a scene's hundreds or thousands), each with its own hit test
+ * and then the clipping of the nodes above it.
+ */
 export function findTouchTarget(root: Node, p: XY): Node | null {
   if (!root.activeInHierarchy || !root.isValid) return null;
-  if (clips(root, pointFor(root, p))) return null;
-  const kids = root.children;
-  for (let i = kids.length - 1; i >= 0; i--) {
-    const hit = findTouchTarget(kids[i], p);
-    if (hit) return hit;
+  let best: Node | null = null;
+  for (const n of touchListening) {
+    if (!n._hasTouchListeners()) {
+      touchListening.delete(n);
+      continue;
+    }
+    if (best && !drawnOver(n, best)) continue;
+    if (n.activeInHierarchy && isCandidate(n, p) && reaches(n, root, p)) best = n;
   }
-  return isCandidate(root, p) ? root : null;
+  return best;
 }

@@ -5,8 +5,9 @@ import { Component } from "../core/Component";
 import { director } from "../core/director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { SeededRandom } from "../ports/random";
 import type { EventTouch } from "./EventTouch";
-import { registerPointMapper } from "./hitTest";
+import { findTouchTarget, registerPointMapper } from "./hitTest";
 import { input, inputManager } from "./inputManager";
 
 const { TOUCH_START, TOUCH_MOVE, TOUCH_END } = Node.EventType;
@@ -25,6 +26,17 @@ function box(name: string, parent: Node, w = 100, h = 100, x = 0, y = 0): Node {
 function listen(n: Node, types: string[] = [TOUCH_START, TOUCH_MOVE, TOUCH_END]) {
   for (const t of types) {
     n.on(t, (e: EventTouch) => log.push(`${n.name} ${t.slice(6)} ${e.getAllTouches().length}`));
+  }
+}
+
+/** Stands in for a mask: keeps touches inside (or, inverted, outside) a circle of radius r at the node. */
+class Clip extends Component {
+  r = 30;
+  inverted = false;
+  clipsHit(p: { x: number; y: number }): boolean {
+    const c = this.node.worldPosition;
+    const inside = Math.hypot(p.x - c.x, p.y - c.y) <= this.r;
+    return this.inverted ? inside : !inside;
   }
 }
 
@@ -166,17 +178,6 @@ describe("touch dispatch", () => {
 });
 
 describe("hit clipping", () => {
-  // stands in for a mask: keeps touches inside (or, inverted, outside) a circle of radius r at the node
-  class Clip extends Component {
-    r = 30;
-    inverted = false;
-    clipsHit(p: { x: number; y: number }): boolean {
-      const c = this.node.worldPosition;
-      const inside = Math.hypot(p.x - c.x, p.y - c.y) <= this.r;
-      return this.inverted ? inside : !inside;
-    }
-  }
-
   it("cuts a masked subtree outside the shape and lets an inverted mask's hole through to what lies below", () => {
     const below = box("below", scene, 500, 500);
     listen(below, [TOUCH_START]);
@@ -215,6 +216,95 @@ describe("hit clipping", () => {
     undo();
     start(0, 0);
     expect(log).toEqual(["far start 1"]);
+  });
+});
+
+describe("touch target among many nodes", () => {
+  // The plain definition: every node in draw order, topmost first, a clipped or inactive subtree skipped whole.
+  function walkAll(n: Node, p: { x: number; y: number }, mapped: (n: Node) => { x: number; y: number }): Node | null {
+    if (!n.activeInHierarchy || !n.isValid) return null;
+    const q = mapped(n);
+    for (const c of n.components as unknown as { clipsHit?(p: unknown): boolean; enabledInHierarchy: boolean }[])
+      if (typeof c.clipsHit === "function" && c.enabledInHierarchy && c.clipsHit(q)) return null;
+    for (let i = n.children.length - 1; i >= 0; i--) {
+      const hit = walkAll(n.children[i], p, mapped);
+      if (hit) return hit;
+    }
+    const t = n.getComponent(UITransform);
+    return n._hasTouchListeners() && t?.enabled && t.hitTest(q) ? n : null;
+  }
+
+  it("picks what a walk of every node would, through moves, reorders, toggles, removals and destruction", () => {
+    const undo = registerPointMapper(1 << 4, (p, out) => {
+      out.x = p.x + 50;
+      out.y = p.y - 30;
+    });
+    try {
+      for (const seed of [1, 2, 3, 4, 5, 6]) {
+        const rnd = new SeededRandom(seed);
+        const pick = <T>(xs: T[]) => xs[Math.floor(rnd.next() * xs.length)];
+        const r = (a: number, b: number) => a + rnd.next() * (b - a);
+        const nodes: Node[] = [];
+        const handler = () => {};
+        for (let i = 0; i < 80; i++) {
+          const parent = nodes.length && rnd.next() < 0.85 ? pick(nodes) : scene;
+          const n = box(`n${i}`, parent, r(10, 200), r(10, 200), r(-150, 150), r(-150, 150));
+          if (rnd.next() < 0.2) n.angle = r(0, 360);
+          if (rnd.next() < 0.15) n.setScale(r(0.5, 2), r(0.5, 2));
+          if (rnd.next() < 0.1) n.layer = 1 << 4;
+          if (rnd.next() < 0.08) {
+            const c = n.addComponent(Clip);
+            c.r = r(20, 150);
+            c.inverted = rnd.next() < 0.3;
+          }
+          if (rnd.next() < 0.1) n.getComponent(UITransform)!.enabled = false;
+          if (rnd.next() < 0.35) n.on(pick([TOUCH_START, TOUCH_MOVE, TOUCH_END]), handler, null, rnd.next() < 0.3);
+          if (rnd.next() < 0.1) n.active = false;
+          nodes.push(n);
+        }
+        const changes: (() => void)[] = [
+          () => (pick(nodes).active = rnd.next() < 0.5),
+          () => pick(nodes).setSiblingIndex(Math.floor(r(0, 5))),
+          () => pick(nodes).off(TOUCH_START),
+          () => pick(nodes).once(TOUCH_START, handler),
+          () => pick(nodes).on(TOUCH_END, handler),
+          () => pick(nodes).removeFromParent(),
+          () => {
+            const n = pick(nodes);
+            const to = pick(nodes);
+            // never under itself
+            for (let a: Node | null = to; a; a = a.parent) if (a === n) return;
+            n.setParent(to);
+          },
+          () => pick(nodes).destroy(),
+          () => pick(nodes).setPosition(r(-150, 150), r(-150, 150)),
+          () => {
+            const c = pick(nodes).getComponent(Clip);
+            if (c) c.enabled = !c.enabled;
+          },
+          // a blocker listens through its component only, so it comes and goes with the component's enabling
+          () => {
+            const n = pick(nodes);
+            if (!n.isValid) return;
+            const b = n.getComponent(BlockInputEvents);
+            if (b) b.enabled = !b.enabled;
+            else n.addComponent(BlockInputEvents);
+          },
+        ];
+        for (let round = 0; round < 30; round++) {
+          for (let k = 0; k < 3; k++) pick(changes)();
+          for (let q = 0; q < 40; q++) {
+            const p = { x: r(-300, 300), y: r(-300, 300) };
+            const atPoint = (n: Node) => (n.layer & (1 << 4) ? { x: p.x + 50, y: p.y - 30 } : p);
+            expect(findTouchTarget(scene, p)?.name ?? null, `seed ${seed} round ${round}`).toBe(
+              walkAll(scene, p, atPoint)?.name ?? null,
+            );
+          }
+        }
+      }
+    } finally {
+      undo();
+    }
   });
 });
 

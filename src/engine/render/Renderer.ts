@@ -1,13 +1,14 @@
 import { Application, UPDATE_PRIORITY } from "pixi.js";
-import { setFontFaceLoader } from "../assets/Font";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { view } from "../core/view";
 import { dropClearedBatchSlots } from "./batchSlots";
+import { installEarlyLoads, removeEarlyLoads } from "./earlyLoads";
 import "./drawers";
 import { inputManager } from "../input/inputManager";
+import { type CanvasRect, watchCanvasRect } from "./canvasRect";
 import { EditBoxOverlay } from "./editBoxOverlay";
-import { FontRegistry } from "./fonts";
+import { type FontRegistry, pageFonts } from "./fonts";
 import { bindMouseAndKeys } from "./mouseInput";
 import { NodeMirror } from "./NodeMirror";
 import { bindPointerInput } from "./pointerInput";
@@ -45,7 +46,7 @@ export class GameRenderer {
   readonly textures = new TextureCache();
   readonly mirror: NodeMirror;
   private map: ScreenMap = makeScreenMap({ width: 1, height: 1 }, { width: 1, height: 1 }, { x: 0, y: 0 });
-  readonly fonts = new FontRegistry();
+  readonly fonts = pageFonts;
   private readonly ctx: {
     textures: TextureCache;
     fonts: FontRegistry;
@@ -65,6 +66,7 @@ export class GameRenderer {
   private readonly cleanups: (() => void)[] = [];
   private readSafeArea: (() => void) | null = null;
   private overlay: EditBoxOverlay | null = null;
+  private canvasRect: CanvasRect | null = null;
 
   private constructor(
     readonly app: Application,
@@ -106,14 +108,18 @@ export class GameRenderer {
     r.resize();
     r.observer = new ResizeObserver(() => r.resize());
     r.observer.observe(opts.parent);
+    const rect = watchCanvasRect(canvas);
+    r.canvasRect = rect;
+    r.cleanups.push(() => rect.dispose());
     r.unbind = bindPointerInput(
       canvas,
+      rect,
       () => r.map,
       (type, id, x, y) => inputManager.dispatchTouch(type, id, x, y),
     );
-    r.cleanups.push(bindMouseAndKeys(canvas, () => r.map));
+    r.cleanups.push(bindMouseAndKeys(canvas, rect, () => r.map));
     r.overlay = new EditBoxOverlay(opts.parent, canvas);
-    setFontFaceLoader((font) => r.fonts.load(font.family, font.url));
+    installEarlyLoads();
     r.watchVisibility();
     r.watchSafeArea();
     if (__GAME_TEST__) installTestHook(makeTestHook(canvas, () => r.map));
@@ -197,6 +203,7 @@ export class GameRenderer {
     const h = Math.max(1, this.parent.clientHeight);
     view.setFrameSize(w, h);
     this.app.renderer.resize(w, h);
+    this.canvasRect?.invalidate();
     this.readSafeArea?.();
     this.refreshMap(true);
   }
@@ -226,7 +233,7 @@ export class GameRenderer {
   }
 
   destroy(): void {
-    setFontFaceLoader(null);
+    removeEarlyLoads();
     this.unbind?.();
     this.observer?.disconnect();
     for (const f of this.cleanups) f();

@@ -41,6 +41,9 @@ export class FontRegistry {
   }
 }
 
+/** The page's faces: the document holds one set of them, whichever renderer draws. */
+export const pageFonts = new FontRegistry();
+
 /** Families tried after the label's own, so Chinese always finds glyphs. */
 export const FALLBACK_FAMILIES = [
   "PingFang SC",

@@ -4,6 +4,7 @@ import type { Node } from "../core/Node";
 import { EventMouse } from "../input/EventMouse";
 import type { HitClipper } from "../input/hitTest";
 import { input, inputManager } from "../input/inputManager";
+import type { CanvasRect } from "./canvasRect";
 import { type ScreenMap, screenToWorld } from "./screenMap";
 
 export const MOUSE_WHEEL = "mouse-wheel";
@@ -42,9 +43,9 @@ const PAGE = 100;
  * Scroll values are positive when the wheel turns away from the player, as on the engine's other platforms.
  * Keys go to the global key notices, except while typing into a page field.
  */
-export function bindMouseAndKeys(canvas: HTMLElement, getMap: () => ScreenMap): () => void {
+export function bindMouseAndKeys(canvas: HTMLElement, rect: CanvasRect, getMap: () => ScreenMap): () => void {
   const at = (e: MouseEvent) => {
-    const r = canvas.getBoundingClientRect();
+    const r = rect.get();
     return screenToWorld(getMap(), e.clientX - r.left, e.clientY - r.top);
   };
   const mouse = (type: "mouse-down" | "mouse-move" | "mouse-up") => (e: PointerEvent) => {

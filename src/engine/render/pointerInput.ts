@@ -1,3 +1,4 @@
+import type { CanvasRect } from "./canvasRect";
 import { type ScreenMap, screenToWorld } from "./screenMap";
 
 export type TouchType = "touch-start" | "touch-move" | "touch-end" | "touch-cancel";
@@ -42,27 +43,33 @@ export class TouchIds {
  * Only pressed pointers report moves; the pointer is captured so a drag that leaves the canvas still ends.
  * Returns the function that removes the listeners.
  */
-export function bindPointerInput(canvas: HTMLElement, getMap: () => ScreenMap, sink: TouchSink): () => void {
+export function bindPointerInput(
+  canvas: HTMLElement,
+  rect: CanvasRect,
+  getMap: () => ScreenMap,
+  sink: TouchSink,
+): () => void {
   const ids = new TouchIds();
   const last = new Map<number, { x: number; y: number }>();
 
-  // Read when a pointer goes down and kept for its press: reading it forces a layout, on every move of a drag.
-  let rect: { left: number; top: number } | null = null;
-  const toWorld = (e: PointerEvent, fresh = false) => {
-    if (fresh || !rect) rect = canvas.getBoundingClientRect();
-    return screenToWorld(getMap(), e.clientX - rect.left, e.clientY - rect.top);
+  const toWorld = (e: PointerEvent) => {
+    const at = rect.get();
+    return screenToWorld(getMap(), e.clientX - at.left, e.clientY - at.top);
   };
 
   const down = (e: PointerEvent) => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
     e.preventDefault();
-    try {
-      canvas.setPointerCapture(e.pointerId);
-    } catch {
-      // Synthetic events have no active pointer to capture; they still work without it.
+    // A script's own event has no active pointer to capture (the attempt throws, at some cost); it works without.
+    if (e.isTrusted) {
+      try {
+        canvas.setPointerCapture(e.pointerId);
+      } catch {
+        // The pointer went away before its down reached us.
+      }
     }
     const id = ids.press(e.pointerId);
-    const p = toWorld(e, true);
+    const p = toWorld(e);
     last.set(e.pointerId, p);
     sink("touch-start", id, p.x, p.y);
   };

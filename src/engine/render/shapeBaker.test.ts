@@ -22,7 +22,7 @@ const square = (w: number): GraphicsCommand[] => [
 ];
 
 describe("baked shapes", () => {
-  it("share one picture per drawing on a shared page, and free unused ones only when swept", () => {
+  it("share one picture per drawing on a shared page, and free the ones unused through a whole scene", () => {
     const { renderer, copies } = fakeRenderer();
     const baker = new ShapeBaker(renderer);
     const a = baker.acquire(square(10), 1)!;
@@ -43,6 +43,13 @@ describe("baked shapes", () => {
     expect(a.texture.destroyed).toBe(false);
     expect(baker.acquire(square(10), 1)).toBe(a);
     baker.release(a);
+    // Unused when the scene changes: kept for the next scene, which finds it without baking it again.
+    baker.sweep();
+    expect(a.texture.destroyed).toBe(false);
+    expect(baker.acquire(square(10), 1)).toBe(a);
+    baker.release(a);
+    baker.sweep();
+    // Unused through that whole next scene: freed.
     baker.sweep();
     expect(a.texture.destroyed).toBe(true);
     expect(b.texture.destroyed).toBe(false);
@@ -52,8 +59,10 @@ describe("baked shapes", () => {
     // The page goes with the last shape on it.
     baker.release(b);
     baker.sweep();
+    baker.sweep();
     expect(b.texture.source.destroyed).toBe(false);
     baker.release(c);
+    baker.sweep();
     baker.sweep();
     expect(b.texture.source.destroyed).toBe(true);
   });

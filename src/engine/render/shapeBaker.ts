@@ -40,12 +40,15 @@ const GAP = 2;
  * the same: a sprite is four corners to the batcher where a rounded tile is dozens of points, and PixiJS packs
  * them again whenever a frame's draw list changes. They share a few large pages, so a sprite that swaps from one
  * shape to another keeps its place in the draw list (a picture on a page of its own would make PixiJS rebuild the
- * list whenever the batch did not hold it yet). Counted by their users. A picture nobody uses waits for the next
- * scene change to be freed: a draw list that was not rebuilt since a sprite swapped away from it still binds it.
+ * list whenever the batch did not hold it yet). Counted by their users. A picture nobody uses waits for a scene
+ * change to be freed, as a draw list that was not rebuilt since a sprite swapped away from it still binds it; and
+ * it lives through that first change, so the next level's effects find the pictures of the last one's and do
+ * not bake them again on the frame they start.
  */
 export class ShapeBaker {
   private readonly entries = new Map<string, Entry>();
-  private readonly unused = new Set<string>();
+  /** Pictures nobody uses, with the scene changes they have been unused through. */
+  private readonly unused = new Map<string, number>();
   private readonly pages: Page[] = [];
 
   constructor(private readonly renderer: Renderer) {}
@@ -103,12 +106,20 @@ export class ShapeBaker {
   release(shape: BakedShape): void {
     const e = this.entries.get(shape.key);
     if (!e || --e.refs > 0) return;
-    this.unused.add(shape.key);
+    this.unused.set(shape.key, 0);
   }
 
-  /** Frees the pictures nobody uses (on a scene change, when every draw list is built anew), and emptied pages. */
+  /**
+   * On a scene change, when every draw list is built anew: frees the pictures nobody used through the whole
+   * scene that ends, and emptied pages.
+   */
   sweep(): void {
-    for (const key of this.unused) {
+    for (const [key, changes] of this.unused) {
+      if (changes === 0) {
+        this.unused.set(key, 1);
+        continue;
+      }
+      this.unused.delete(key);
       const e = this.entries.get(key);
       if (!e) continue;
       this.entries.delete(key);
@@ -118,7 +129,6 @@ export class ShapeBaker {
       if (i >= 0) this.pages.splice(i, 1);
       e.page.texture.destroy(true);
     }
-    this.unused.clear();
   }
 
   /** A page with room for w × h pixels at its cursor, cleared when new. */

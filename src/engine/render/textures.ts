@@ -9,6 +9,28 @@ export interface FrameRect {
 
 const runtime = new Map<string, Texture>();
 
+let loaderReady: Promise<void> | null = null;
+/**
+ * PixiJS's loader, set up once before its first load. Our pictures are plain files at their own addresses,
+ * so it need not probe which image formats the browser decodes; and it decodes on the page, where
+ * `createImageBitmap` works off the main thread anyway, rather than first starting a worker to test for
+ * support and then another to load (about 0.2 s before the first picture of a cold start).
+ */
+function loader(): Promise<void> {
+  loaderReady ??= Assets.init({ skipDetections: true, preferences: { preferWorkers: false } });
+  return loaderReady;
+}
+
+function loadImage(url: string): Promise<Texture> {
+  return loader().then(() => Assets.load<Texture>(url));
+}
+
+/** Starts loading a picture file before anything draws it; a later draw of that address shares the load. */
+export function prefetchPicture(url: string): Promise<void> {
+  if (runtime.has(url)) return Promise.resolve();
+  return loadImage(url).then(() => undefined);
+}
+
 /**
  * Registers a picture made at run time (a canvas drawn by code) under a name that sprite frames can give as
  * their texture. Registering the same name again replaces the picture for frames made afterwards.
@@ -32,8 +54,14 @@ export class TextureCache {
     const had = this.images.get(url);
     if (had instanceof Texture) return had;
     if (had) return null;
+    // loaded ahead (prefetchPicture): drawn in this very frame
+    if (Assets.cache.has(url)) {
+      const tex = Assets.get<Texture>(url);
+      this.images.set(url, tex);
+      return tex;
+    }
     this.images.set(url, "loading");
-    Assets.load<Texture>(url).then(
+    loadImage(url).then(
       (tex) => {
         this.images.set(url, tex);
         this.generation++;

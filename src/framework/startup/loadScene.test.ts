@@ -9,6 +9,8 @@ import {
   nodeAssetSource,
   Sprite,
   setAssetSource,
+  setFontFaceLoader,
+  setPictureLoader,
 } from "../../engine";
 import { RETRY_TEXT } from "./LoadingUI";
 import { progressText } from "./loadingProgress";
@@ -19,7 +21,11 @@ beforeEach(() => {
   saved = getAssetSource();
   setAssetSource(nodeAssetSource(`${process.cwd()}/assets`));
 });
-afterEach(() => setAssetSource(saved));
+afterEach(() => {
+  setAssetSource(saved);
+  setPictureLoader(null);
+  setFontFaceLoader(null);
+});
 
 describe("the loading screen's first frame", () => {
   it("has every picture and its face from the launch bundle alone, once preloaded", async () => {
@@ -36,6 +42,19 @@ describe("the loading screen's first frame", () => {
       canvas.getComponentsInChildren(Label).map((l) => (l.useSystemFont ? "system" : l.font?.family)),
     );
     expect([...faces]).toEqual(["launchFace"]);
+  });
+
+  it("readies each picture file and its face before it is built, and a file that fails holds nothing up", async () => {
+    const pictures: string[] = [];
+    const faces: string[] = [];
+    setPictureLoader(async (url) => {
+      pictures.push(url);
+      if (url.endsWith("bg.png")) throw new Error("unreadable");
+    });
+    setFontFaceLoader(async (font) => void faces.push(font.family));
+    await preloadLaunchScreen(await assetManager.loadBundleAsync("main"));
+    expect(pictures.map((u) => u.split("/").pop()).sort()).toEqual(["atlas.png", "bg.png"]);
+    expect(faces).toEqual(["launchFace"]);
   });
 
   it("writes only characters its face holds", () => {

@@ -1,4 +1,16 @@
-import { Canvas, director, Font, Label, Layers, type Node, Scene, SpriteFrame, view } from "../../engine";
+import {
+  Canvas,
+  director,
+  Font,
+  Label,
+  Layers,
+  loadFontFace,
+  loadPictures,
+  type Node,
+  Scene,
+  SpriteFrame,
+  view,
+} from "../../engine";
 import type { AssetBundle } from "../../engine/assets/AssetBundle";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { Sprite } from "../../engine/components/Sprite";
@@ -12,15 +24,16 @@ import { loadingMask } from "./loadingMask";
 /** The loading screen's own cut of the label face, beside its pictures in the launch bundle. */
 export const LAUNCH_FACE = "loading/launchFace";
 /**
- * What the loading screen draws from, loaded before it is built: its pictures (one atlas and the
- * background) and its face, so the first frame shows it whole. A part that fails is left to its sprite or
- * label, which then logs it.
+ * What the loading screen draws from, loaded and decoded before it is built: its pictures (one atlas and
+ * the background) and its face, so the first frame shows it whole. A part that fails is left to its sprite
+ * or label, which then logs it.
  */
 export async function preloadLaunchScreen(launchBundle: AssetBundle): Promise<void> {
-  await Promise.all([
+  const [{ assets: frames }, face] = await Promise.all([
     launchBundle.loadDirAsync("loading", SpriteFrame),
-    launchBundle.loadAsync(LAUNCH_FACE, Font).catch(() => undefined),
+    launchBundle.loadAsync(LAUNCH_FACE, Font).catch(() => null),
   ]);
+  await Promise.all([loadPictures(frames), face ? loadFontFace(face) : undefined]);
 }
 
 /** A picture of the launch bundle ("main"), which is loaded before this scene is built. */

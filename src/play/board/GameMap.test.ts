@@ -84,6 +84,28 @@ describe("a 15×15 level played through touches", () => {
   });
 });
 
+describe("the sweep over a finished line", () => {
+  // Every cell filled: a drag over one line finishes it alone.
+  const FULL = Array<string>(10).fill("1".repeat(10));
+
+  it.each([
+    ["row", (r: number) => [0, r]],
+    ["col", (r: number) => [r, 0]],
+  ] as const)("grows from the first cell over the whole %s", (_kind, at) => {
+    const { map, host } = mountBoard(fakeData(rowsToMatrix(FULL)));
+    const g = (i: number) => map.gridArray[at(i)[0]]![at(i)[1]]!;
+    touch([cellPoint(g(0)), cellPoint(g(9))]);
+    expect(host.fx2Layer!.children).toHaveLength(1);
+    const sweep = host.fx2Layer!.children[0]!;
+    const covers = (i: number) =>
+      sweep.getComponent(UITransform)!.getBoundingBoxToWorld().contains(g(i).node.worldPosition);
+    expect(covers(0)).toBe(true);
+    expect(covers(9)).toBe(false);
+    tick(map.finishTime);
+    expect(Array.from({ length: 10 }, (_, i) => covers(i))).toEqual(Array(10).fill(true));
+  });
+});
+
 describe("strips and spotlight through taps", () => {
   const small = PICTURE.slice(2, 12).map((r) => r.slice(0, 10));
   const tapStrip = (map: GameMap, isRow: boolean, i: number) => {

@@ -129,7 +129,7 @@ export const graphicsDrawer: Drawer<Graphics> = {
       d.draws++;
     }
     const baker = ctx.shapes;
-    if (baker && (d.draws <= BAKED_DRAWS || comp.still)) {
+    if (baker && !comp.stretched && (d.draws <= BAKED_DRAWS || comp.still)) {
       const shape = baker.acquire(comp.commands, bakeResolution(comp, ctx), comp.drawingKey);
       d.letGo();
       if (shape || comp.commands.length === 0) {

@@ -36,15 +36,12 @@ export function sweepLine(layer: Node, first: Node, kind: "row" | "col", board: 
   }
   node.setScale(rootScale, rootScale);
   ut.setContentSize(CELL_SIZE * scale, CELL_SIZE * scale);
-  const full = board.mapSide * scale;
-  const size = { width: ut.width, height: ut.height };
-  tween(size)
-    .to(time, kind === "row" ? { width: full } : { height: full }, {
-      onUpdate: () => {
-        ut.setContentSize(size.width, size.height);
-        paintSweep(node);
-      },
-    })
+  paintSweep(node);
+  // From one cell to the whole line.
+  const k = board.mapSide / CELL_SIZE;
+  const end = kind === "row" ? new Vec3(rootScale * k, rootScale, 1) : new Vec3(rootScale, rootScale * k, 1);
+  tween(node)
+    .to(time, { scale: end })
     .delay(0.1)
     .call(() => {
       if (node.isValid) GameApp.pool.putNode(node);

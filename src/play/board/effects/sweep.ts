@@ -5,11 +5,12 @@ import { PALETTE } from "../draw";
 export function buildSweep(): Node {
   const n = new Node("f_xNode");
   n.addComponent(UITransform);
-  n.addComponent(Graphics);
+  // Painted over one cell, then stretched: the same pixels as a bar repainted longer on every frame.
+  n.addComponent(Graphics).stretched = true;
   return n;
 }
 
-/** Repaints the bar over the node's current rectangle. */
+/** Paints the bar over the node's current rectangle. */
 export function paintSweep(n: Node): void {
   const g = n.getComponent(Graphics);
   const ut = n.getComponent(UITransform);
