@@ -1,9 +1,9 @@
-import { Application, UPDATE_PRIORITY } from "pixi.js";
+import { Application, Color, UPDATE_PRIORITY } from "pixi.js";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { view } from "../core/view";
 import { dropClearedBatchSlots } from "./batchSlots";
-import { installEarlyLoads, removeEarlyLoads } from "./earlyLoads";
+import { installEarlyLoads, removeEarlyLoads, takeEarlyContext } from "./earlyLoads";
 import "./drawers";
 import { inputManager } from "../input/inputManager";
 import { type CanvasRect, watchCanvasRect } from "./canvasRect";
@@ -83,14 +83,18 @@ export class GameRenderer {
     dropClearedBatchSlots();
     const app = new Application();
     const resolution = Math.min(globalThis.devicePixelRatio || 1, opts.maxResolution ?? 3);
+    const antialias = opts.antialias ?? true;
+    const background = opts.background ?? "#000000";
+    const early = takeEarlyContext(opts.parent, { alpha: new Color(background).alpha < 1, antialias });
     await app.init({
       width: Math.max(1, opts.parent.clientWidth),
       height: Math.max(1, opts.parent.clientHeight),
       resolution,
       autoDensity: true,
-      antialias: opts.antialias ?? true,
-      background: opts.background ?? "#000000",
+      antialias,
+      background,
       preference: "webgl",
+      ...early,
       autoStart: false,
       sharedTicker: false,
       // Touches reach the nodes through our own input; PixiJS's event system would hit-test the whole display
