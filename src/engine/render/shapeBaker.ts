@@ -4,7 +4,9 @@ import { replayGraphics } from "./drawers/graphics";
 
 /** A shape drawn once into a texture, placed at its bounds in the node's display space. */
 export interface BakedShape {
+  /** The drawing, and the resolution it was baked at. */
   readonly key: string;
+  readonly resolution: number;
   readonly texture: Texture;
   readonly x: number;
   readonly y: number;
@@ -46,25 +48,32 @@ const GAP = 2;
  * not bake them again on the frame they start.
  */
 export class ShapeBaker {
-  private readonly entries = new Map<string, Entry>();
+  /**
+   * By resolution, then drawing: a cell's drawing is the same string from frame to frame, whose hash the engine
+   * keeps, where a key made of both would be a new long string to hash on every look change.
+   */
+  private readonly entries = new Map<number, Map<string, Entry>>();
   /** Pictures nobody uses, with the scene changes they have been unused through. */
-  private readonly unused = new Map<string, number>();
+  private readonly unused = new Map<Entry, number>();
   private readonly pages: Page[] = [];
 
   constructor(private readonly renderer: Renderer) {}
 
   get size(): number {
-    return this.entries.size;
+    let n = 0;
+    for (const m of this.entries.values()) n += m.size;
+    return n;
   }
 
   /** The picture of these commands at that resolution, or null when the shape is empty or too big to bake. */
   acquire(cmds: readonly GraphicsCommand[], resolution: number, drawing = JSON.stringify(cmds)): BakedShape | null {
     if (cmds.length === 0) return null;
-    const key = `${resolution}|${drawing}`;
-    const had = this.entries.get(key);
+    let atRes = this.entries.get(resolution);
+    if (!atRes) this.entries.set(resolution, (atRes = new Map()));
+    const had = atRes.get(drawing);
     if (had) {
       had.refs++;
-      this.unused.delete(key);
+      this.unused.delete(had);
       return had.shape;
     }
     const g = new Graphics();
@@ -98,15 +107,15 @@ export class ShapeBaker {
     const texture = new Texture({ source: page.texture.source, frame: new Rectangle(page.x, page.y, pw, ph) });
     page.x += pw + GAP;
     page.shapes++;
-    const shape: BakedShape = { key, texture, x, y, width, height };
-    this.entries.set(key, { shape, page, refs: 1 });
+    const shape: BakedShape = { key: drawing, resolution, texture, x, y, width, height };
+    atRes.set(drawing, { shape, page, refs: 1 });
     return shape;
   }
 
   release(shape: BakedShape): void {
-    const e = this.entries.get(shape.key);
+    const e = this.entries.get(shape.resolution)?.get(shape.key);
     if (!e || --e.refs > 0) return;
-    this.unused.set(shape.key, 0);
+    this.unused.set(e, 0);
   }
 
   /**
@@ -114,15 +123,13 @@ export class ShapeBaker {
    * scene that ends, and emptied pages.
    */
   sweep(): void {
-    for (const [key, changes] of this.unused) {
+    for (const [e, changes] of this.unused) {
       if (changes === 0) {
-        this.unused.set(key, 1);
+        this.unused.set(e, 1);
         continue;
       }
-      this.unused.delete(key);
-      const e = this.entries.get(key);
-      if (!e) continue;
-      this.entries.delete(key);
+      this.unused.delete(e);
+      this.entries.get(e.shape.resolution)?.delete(e.shape.key);
       e.shape.texture.destroy(false);
       if (--e.page.shapes > 0) continue;
       const i = this.pages.indexOf(e.page);
