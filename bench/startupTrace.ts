@@ -2,7 +2,8 @@
 // (navigation -> login drawn, tap -> bar at 100 %, bar at 100 % -> main screen shown), with the page's main
 // thread split by what its tasks did, and the gaps in between (waiting for bytes, the GPU or the next frame).
 // Run: flock /tmp/e2e.lock npx tsx bench/startupTrace.ts   (STARTUP_AT=<checkout>, STARTUP_ROUNDS=2,
-// STARTUP_BUILT=<dir>,<dir> to compare builds, STARTUP_FRAMES=1, STARTUP_TASKS=<ms, default 8>, STARTUP_HOT=1, STARTUP_NAMES=<regex>,
+// STARTUP_BUILT=<dir>,<dir> to compare builds, STARTUP_FRAMES=1, STARTUP_TASKS=<ms, default 8>,
+// STARTUP_HOT=1 (or <ms>-<ms> from the span's start), STARTUP_NAMES=<regex>,
 // STARTUP_NET=1 for each request's send and finish within the span)
 import { rmSync } from "node:fs";
 import type { Browser } from "playwright-core";
@@ -281,7 +282,9 @@ function print(name: string, v: Visit, events: TraceEvent[]): void {
     for (let k = 0; k + 1 < ss.length; k++)
       if (ss[k]!.stack.some((f) => reading.test(f))) tablesUs += ss[k + 1]!.ts - ss[k]!.ts;
     console.log(`      of which: ${named.join(", ")}, assets read and parsed (sampled) ${ms(tablesUs)}`);
-    if (process.env.STARTUP_HOT) hot(ss, from, to);
+    const win = process.env.STARTUP_HOT?.match(/^(\d+)-(\d+)$/);
+    if (win) hot(ss, from + Number(win[1]) * 1000, from + Number(win[2]) * 1000);
+    else if (process.env.STARTUP_HOT) hot(ss, from, to);
     if (process.env.STARTUP_NET) requests(events, from, to);
     const grep = process.env.STARTUP_NAMES;
     if (grep) {

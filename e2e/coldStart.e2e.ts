@@ -8,6 +8,8 @@ describe("cold start in a browser", () => {
   it("a new player taps 登录, watches the bar fill and is taken into the tutorial", async () => {
     const { page, errors } = await openGame(game.browser(), game.url());
     expect(await hook(page, "text", "Canvas/btn_login/label")).toBe("登录");
+    // the canvas the page makes early is either drawn on or dropped, never left beside the game's
+    expect(await page.locator("#game canvas").count()).toBe(1);
     await screenshot(page, "cold-start-login");
     await tapNode(page, "Canvas/btn_login");
     const seen = new Set<string>();

@@ -45,12 +45,15 @@ async function main(): Promise<void> {
       console.error("启动资源加载失败", err);
     })
     .then(() => GameApp.assetsManager.prefetchTables());
-  await startRenderer({ parent: root, background: "#1d2433" });
+  // No frame runs before the launch scene's: an empty one (the page shows the same colour) would only hold up
+  // the loads the scene waits for.
+  const renderer = await startRenderer({ parent: root, background: "#1d2433", autoStart: false });
   installStatsOverlay(root);
   await launchScreen;
   // until the mini-game list exists, "?minigame=arrowScene" enters a mini-game in development builds
   if (__GAME_TEST__) enterMiniGameFromAddress(location.search);
   director.loadScene(game.getLaunchScene());
+  renderer.start();
   root.dataset.ready = "1";
 }
 

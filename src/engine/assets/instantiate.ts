@@ -12,7 +12,18 @@ import { Prefab } from "./Prefab";
 const madeFrom = new WeakMap<Node, Prefab>();
 
 /** Engine bookkeeping that a copy must not inherit. */
-const SKIP = new Set(["node", "_loaded", "_enabledIH", "_started", "_pending", "_destroyed", "_updIdx", "_lateIdx"]);
+const SKIP = new Set([
+  "node",
+  "_loaded",
+  "_enabledIH",
+  "_started",
+  "_pending",
+  "_destroyed",
+  "_updIdx",
+  "_lateIdx",
+  "_seq",
+  "_resting",
+]);
 
 /**
  * A new tree from a prefab (its builder runs) or from a node. A node that a prefab made is rebuilt

@@ -27,7 +27,8 @@ const CURVE_STEPS = 16;
 /**
  * Vector drawing as a recorded list of commands, as a canvas takes them: shapes build the current
  * path, `fill` and `stroke` paint it, and the next shape after a paint starts a new path.
- * Also knows which points its filled areas cover, for graphics masks.
+ * Also knows which points its filled areas cover, for graphics masks: worked out only when asked, as most
+ * drawings are never hit tested and a board holds hundreds of them.
  */
 export class Graphics extends Component {
   static override requireComponent = UITransform;
@@ -47,108 +48,48 @@ export class Graphics extends Component {
   lineJoin: LineJoin = "miter";
 
   private readonly cmds: GraphicsCommand[] = [];
-  /** Outlines of the current path, flattened, for hit tests. */
-  private path: Pt[][] = [];
-  private painted = false;
-  private readonly filled: Pt[][][] = [];
+  /** The filled areas' outlines, flattened for hit tests: worked out from the commands when first asked. */
+  private filled: Pt[][][] = [];
+  private filledVersion = -1;
 
   get commands(): readonly GraphicsCommand[] {
     return this.cmds;
   }
 
   moveTo(x: number, y: number): void {
-    this.begin();
-    this.path.push([[x, y]]);
     this.push({ op: "moveTo", x, y });
   }
 
   lineTo(x: number, y: number): void {
-    this.begin();
-    this.current().push([x, y]);
     this.push({ op: "lineTo", x, y });
   }
 
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this.begin();
-    const sub = this.current();
-    const [x0, y0] = sub[sub.length - 1] ?? [c1x, c1y];
-    for (let i = 1; i <= CURVE_STEPS; i++) {
-      const t = i / CURVE_STEPS;
-      const u = 1 - t;
-      sub.push([
-        u * u * u * x0 + 3 * u * u * t * c1x + 3 * u * t * t * c2x + t * t * t * x,
-        u * u * u * y0 + 3 * u * u * t * c1y + 3 * u * t * t * c2y + t * t * t * y,
-      ]);
-    }
     this.push({ op: "bezierCurveTo", c1x, c1y, c2x, c2y, x, y });
   }
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
-    this.begin();
-    const sub = this.current();
-    const [x0, y0] = sub[sub.length - 1] ?? [cx, cy];
-    for (let i = 1; i <= CURVE_STEPS; i++) {
-      const t = i / CURVE_STEPS;
-      const u = 1 - t;
-      sub.push([u * u * x0 + 2 * u * t * cx + t * t * x, u * u * y0 + 2 * u * t * cy + t * t * y]);
-    }
     this.push({ op: "quadraticCurveTo", cx, cy, x, y });
   }
 
   arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
-    this.begin();
-    const sub = this.current();
-    // As on a canvas: false (the default) sweeps toward growing angles, true toward falling ones.
-    // With y up, growing angles turn counter-clockwise on screen; the renderer flips y and keeps the path.
-    const full = Math.PI * 2;
-    let sweep = endAngle - startAngle;
-    if (Math.abs(sweep) >= full) sweep = counterclockwise ? -full : full;
-    else if (!counterclockwise && sweep < 0) sweep += full;
-    else if (counterclockwise && sweep > 0) sweep -= full;
-    const steps = Math.max(4, Math.ceil((Math.abs(sweep) / full) * 64));
-    for (let i = 0; i <= steps; i++) {
-      const a = startAngle + (sweep * i) / steps;
-      sub.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-    }
     this.push({ op: "arc", cx, cy, r, startAngle, endAngle, counterclockwise });
   }
 
   rect(x: number, y: number, w: number, h: number): void {
-    this.begin();
-    this.path.push([
-      [x, y],
-      [x + w, y],
-      [x + w, y + h],
-      [x, y + h],
-    ]);
     this.push({ op: "rect", x, y, w, h });
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
-    this.begin();
     const rr = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
-    const pts: Pt[] = [];
-    const corner = (cx: number, cy: number, from: number) => {
-      for (let i = 0; i <= 8; i++) {
-        const a = from + (Math.PI / 2) * (i / 8);
-        pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
-      }
-    };
-    corner(x + w - rr, y + rr, -Math.PI / 2);
-    corner(x + w - rr, y + h - rr, 0);
-    corner(x + rr, y + h - rr, Math.PI / 2);
-    corner(x + rr, y + rr, Math.PI);
-    this.path.push(pts);
     this.push({ op: "roundRect", x, y, w, h, r: rr });
   }
 
   circle(cx: number, cy: number, r: number): void {
-    this.ellipseOutline(cx, cy, r, r);
     this.push({ op: "circle", cx, cy, r });
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number): void {
-    this.ellipseOutline(cx, cy, rx, ry);
     this.push({ op: "ellipse", cx, cy, rx, ry });
   }
 
@@ -157,13 +98,10 @@ export class Graphics extends Component {
   }
 
   fill(): void {
-    this.filled.push(this.path.map((s) => [...s]));
-    this.painted = true;
     this.push({ op: "fill", color: this.fillColor.clone() });
   }
 
   stroke(): void {
-    this.painted = true;
     this.push({
       op: "stroke",
       color: this.strokeColor.clone(),
@@ -175,9 +113,6 @@ export class Graphics extends Component {
 
   clear(): void {
     this.cmds.length = 0;
-    this.path = [];
-    this.filled.length = 0;
-    this.painted = false;
     this.changed();
   }
 
@@ -186,10 +121,6 @@ export class Graphics extends Component {
     if (src === this) return;
     this.cmds.length = 0;
     this.cmds.push(...src.cmds);
-    this.path = src.path.map((p) => p.slice());
-    this.filled.length = 0;
-    for (const f of src.filled) this.filled.push(f.map((p) => p.slice()));
-    this.painted = src.painted;
     const key = src.drawingKey;
     this.changed();
     this.key = key;
@@ -215,6 +146,10 @@ export class Graphics extends Component {
 
   /** Whether a point of the node's space lies in a filled area (even-odd within each fill). */
   containsPoint(x: number, y: number): boolean {
+    if (this.filledVersion !== this.renderVersion) {
+      this.filled = fillOutlines(this.cmds);
+      this.filledVersion = this.renderVersion;
+    }
     for (const outlines of this.filled) {
       let inside = false;
       for (const poly of outlines) if (poly.length > 2 && inPolygon(poly, x, y)) inside = !inside;
@@ -223,31 +158,122 @@ export class Graphics extends Component {
     return false;
   }
 
-  private ellipseOutline(cx: number, cy: number, rx: number, ry: number): void {
-    this.begin();
+  private push(c: GraphicsCommand): void {
+    this.cmds.push(c);
+    this.changed();
+  }
+}
+
+/**
+ * The outlines each fill covers, as a canvas builds paths: shapes add to the current path, and the first shape
+ * after a fill or stroke starts a new one.
+ */
+function fillOutlines(cmds: readonly GraphicsCommand[]): Pt[][][] {
+  const filled: Pt[][][] = [];
+  let path: Pt[][] = [];
+  let painted = false;
+  const current = (): Pt[] => {
+    if (path.length === 0) path.push([]);
+    return path[path.length - 1]!;
+  };
+  const ellipse = (cx: number, cy: number, rx: number, ry: number) => {
     const pts: Pt[] = [];
     for (let i = 0; i < 64; i++) {
       const a = (i / 64) * Math.PI * 2;
       pts.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
     }
-    this.path.push(pts);
+    path.push(pts);
+  };
+  for (const c of cmds) {
+    if (c.op === "fill" || c.op === "stroke") {
+      if (c.op === "fill") filled.push(path.map((s) => [...s]));
+      painted = true;
+      continue;
+    }
+    if (c.op === "close") continue;
+    if (painted) {
+      painted = false;
+      path = [];
+    }
+    switch (c.op) {
+      case "moveTo":
+        path.push([[c.x, c.y]]);
+        break;
+      case "lineTo":
+        current().push([c.x, c.y]);
+        break;
+      case "bezierCurveTo": {
+        const sub = current();
+        const [x0, y0] = sub[sub.length - 1] ?? [c.c1x, c.c1y];
+        for (let i = 1; i <= CURVE_STEPS; i++) {
+          const t = i / CURVE_STEPS;
+          const u = 1 - t;
+          sub.push([
+            u * u * u * x0 + 3 * u * u * t * c.c1x + 3 * u * t * t * c.c2x + t * t * t * c.x,
+            u * u * u * y0 + 3 * u * u * t * c.c1y + 3 * u * t * t * c.c2y + t * t * t * c.y,
+          ]);
+        }
+        break;
+      }
+      case "quadraticCurveTo": {
+        const sub = current();
+        const [x0, y0] = sub[sub.length - 1] ?? [c.cx, c.cy];
+        for (let i = 1; i <= CURVE_STEPS; i++) {
+          const t = i / CURVE_STEPS;
+          const u = 1 - t;
+          sub.push([u * u * x0 + 2 * u * t * c.cx + t * t * c.x, u * u * y0 + 2 * u * t * c.cy + t * t * c.y]);
+        }
+        break;
+      }
+      case "arc": {
+        const sub = current();
+        // As on a canvas: false (the default) sweeps toward growing angles, true toward falling ones.
+        // With y up, growing angles turn counter-clockwise on screen; the renderer flips y and keeps the path.
+        const full = Math.PI * 2;
+        let sweep = c.endAngle - c.startAngle;
+        if (Math.abs(sweep) >= full) sweep = c.counterclockwise ? -full : full;
+        else if (!c.counterclockwise && sweep < 0) sweep += full;
+        else if (c.counterclockwise && sweep > 0) sweep -= full;
+        const steps = Math.max(4, Math.ceil((Math.abs(sweep) / full) * 64));
+        for (let i = 0; i <= steps; i++) {
+          const a = c.startAngle + (sweep * i) / steps;
+          sub.push([c.cx + c.r * Math.cos(a), c.cy + c.r * Math.sin(a)]);
+        }
+        break;
+      }
+      case "rect":
+        path.push([
+          [c.x, c.y],
+          [c.x + c.w, c.y],
+          [c.x + c.w, c.y + c.h],
+          [c.x, c.y + c.h],
+        ]);
+        break;
+      case "roundRect": {
+        const { x, y, w, h, r } = c;
+        const pts: Pt[] = [];
+        const corner = (cx: number, cy: number, from: number) => {
+          for (let i = 0; i <= 8; i++) {
+            const a = from + (Math.PI / 2) * (i / 8);
+            pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+          }
+        };
+        corner(x + w - r, y + r, -Math.PI / 2);
+        corner(x + w - r, y + h - r, 0);
+        corner(x + r, y + h - r, Math.PI / 2);
+        corner(x + r, y + r, Math.PI);
+        path.push(pts);
+        break;
+      }
+      case "circle":
+        ellipse(c.cx, c.cy, c.r, c.r);
+        break;
+      case "ellipse":
+        ellipse(c.cx, c.cy, c.rx, c.ry);
+        break;
+    }
   }
-
-  private begin(): void {
-    if (!this.painted) return;
-    this.painted = false;
-    this.path = [];
-  }
-
-  private current(): Pt[] {
-    if (this.path.length === 0) this.path.push([]);
-    return this.path[this.path.length - 1]!;
-  }
-
-  private push(c: GraphicsCommand): void {
-    this.cmds.push(c);
-    this.changed();
-  }
+  return filled;
 }
 
 function inPolygon(poly: Pt[], x: number, y: number): boolean {

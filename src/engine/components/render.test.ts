@@ -106,6 +106,24 @@ describe("Graphics", () => {
   });
 });
 
+describe("Graphics hit tests", () => {
+  it("go by what a drawing holds now: after a copy, and after drawing on past a hit test", () => {
+    const src = make(Graphics);
+    src.roundRect(0, 0, 100, 100, 20);
+    src.fill();
+    const g = make(Graphics);
+    g.rect(500, 500, 10, 10);
+    g.fill();
+    expect(g.containsPoint(505, 505)).toBe(true);
+    g.copyFrom(src);
+    expect([g.containsPoint(505, 505), g.containsPoint(50, 50), g.containsPoint(2, 2)]).toEqual([false, true, false]);
+    // The next shape after a fill starts a new path: the old one is not filled twice (which would cancel out).
+    g.circle(300, 0, 10);
+    g.fill();
+    expect([g.containsPoint(50, 50), g.containsPoint(300, 0)]).toEqual([true, true]);
+  });
+});
+
 describe("Skeleton component", () => {
   beforeEach(() => {
     registerSkeletonData("plane", {

@@ -52,6 +52,8 @@ export abstract class Component {
   /** @internal */ _destroyed = false;
   /** @internal */ _updIdx = -1;
   /** @internal */ _lateIdx = -1;
+  /** @internal its place in the update order: when it was last enabled */ _seq = 0;
+  /** @internal */ _resting = false;
 
   constructor() {
     if (!constructingNode) throw new Error("Components are made with node.addComponent(Class)");
@@ -76,6 +78,20 @@ export abstract class Component {
     if (!this.node.activeInHierarchy) return;
     if (v) this._doEnable();
     else this._doDisable();
+  }
+
+  /**
+   * A resting component gets no update or lateUpdate calls until it is woken (set back to false), and then keeps
+   * its old place in their order: a component that is mostly idle costs nothing on the frames it has nothing to do.
+   */
+  get resting(): boolean {
+    return this._resting;
+  }
+  set resting(v: boolean) {
+    v = !!v;
+    if (this._resting === v || this._destroyed) return;
+    this._resting = v;
+    componentSystem.rest(this, v);
   }
 
   get enabledInHierarchy(): boolean {

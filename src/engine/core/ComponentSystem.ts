@@ -1,20 +1,52 @@
 import type { Component, LifecycleHooks } from "./Component";
 
 type Phase = "update" | "lateUpdate";
+/** The list index of a component that woke during a pass and joins after it. */
+const JOINING = -2;
 
-/** Hole-tolerant ordered list: removal leaves a gap that is closed after the pass. */
+/**
+ * Hole-tolerant list in enabling order: removal leaves a gap that is closed after the pass. A component that wakes
+ * goes back to its own place (by its enabling number), joining from the next pass when it wakes during one.
+ */
 class UpdateList {
   items: (Component | null)[] = [];
   private holes = 0;
   private passing = false;
+  private readonly joining: Component[] = [];
 
   add(c: Component, key: "_updIdx" | "_lateIdx"): void {
-    if (c[key] >= 0) return;
-    c[key] = this.items.length;
-    this.items.push(c);
+    if (c[key] !== -1) return;
+    const items = this.items;
+    let k = items.length - 1;
+    while (k >= 0 && items[k] === null) k--;
+    if (k < 0 || items[k]!._seq < c._seq) {
+      c[key] = items.length;
+      items.push(c);
+      return;
+    }
+    if (this.passing) {
+      c[key] = JOINING;
+      this.joining.push(c);
+      return;
+    }
+    // Outside a pass there are no gaps: the list is sorted by enabling number.
+    let lo = 0;
+    let hi = items.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (items[mid]!._seq < c._seq) lo = mid + 1;
+      else hi = mid;
+    }
+    items.splice(lo, 0, c);
+    for (let i = lo; i < items.length; i++) items[i]![key] = i;
   }
   remove(c: Component, key: "_updIdx" | "_lateIdx"): void {
     const i = c[key];
+    if (i === JOINING) {
+      c[key] = -1;
+      this.joining.splice(this.joining.indexOf(c), 1);
+      return;
+    }
     if (i < 0) return;
     this.items[i] = null;
     c[key] = -1;
@@ -38,6 +70,13 @@ class UpdateList {
     } finally {
       this.passing = false;
       this.compact(key);
+      if (this.joining.length > 0) {
+        const j = this.joining.splice(0);
+        for (const c of j) {
+          c[key] = -1;
+          this.add(c, key);
+        }
+      }
     }
   }
   private compact(key: "_updIdx" | "_lateIdx"): void {
@@ -59,6 +98,7 @@ class UpdateList {
 /** Runs start, update and lateUpdate of enabled components in the order they were enabled. */
 export class ComponentSystem {
   private pending: Component[] = [];
+  private seq = 0;
   private spare: Component[] = [];
   private updates = new UpdateList();
   private lates = new UpdateList();
@@ -79,6 +119,14 @@ export class ComponentSystem {
     c._pending = false;
     this.updates.remove(c, "_updIdx");
     this.lates.remove(c, "_lateIdx");
+  }
+
+  /** A started, enabled component rests or wakes: it leaves its lists or goes back to its place in them. */
+  rest(c: Component, resting: boolean): void {
+    if (resting) {
+      this.updates.remove(c, "_updIdx");
+      this.lates.remove(c, "_lateIdx");
+    } else if (c._started && c._enabledIH) this.lists(c);
   }
 
   startPhase(): void {
@@ -114,6 +162,12 @@ export class ComponentSystem {
   }
 
   private register(c: Component): void {
+    // A new enabling goes after everything enabled before it, as a first one does.
+    c._seq = ++this.seq;
+    if (!c._resting) this.lists(c);
+  }
+
+  private lists(c: Component): void {
     const h = c as LifecycleHooks;
     if (typeof h.update === "function") this.updates.add(c, "_updIdx");
     if (typeof h.lateUpdate === "function") this.lates.add(c, "_lateIdx");

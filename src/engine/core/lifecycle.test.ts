@@ -177,6 +177,79 @@ describe("component lifecycle", () => {
   });
 });
 
+describe("resting components", () => {
+  const frame = () => {
+    log.length = 0;
+    tick();
+    return log.filter((l) => !l.endsWith(".start"));
+  };
+  const of = (n: Node) => n.getComponent(Probe)!;
+
+  it("get no frame calls while resting and wake into their own place", () => {
+    const [a, b] = ["a", "b", "c"].map((k) => probe(k, scene));
+    of(b!).resting = true;
+    expect(frame()).toEqual(["a.update", "c.update", "a.late", "c.late"]);
+    of(a!).resting = true;
+    of(a!).resting = false;
+    of(b!).resting = false;
+    expect(frame()).toEqual(["a.update", "b.update", "c.update", "a.late", "b.late", "c.late"]);
+    // Re-enabled, a component goes last, as it always did; resting keeps it out until woken.
+    of(a!).resting = true;
+    a!.active = false;
+    a!.active = true;
+    expect(frame()).toEqual(["b.update", "c.update", "b.late", "c.late"]);
+    of(a!).resting = false;
+    expect(frame()).toEqual(["b.update", "c.update", "a.update", "b.late", "c.late", "a.late"]);
+  });
+
+  it("starts while resting, and wakes only while enabled", () => {
+    const n = new Node("n");
+    scene.addChild(n);
+    const p = n.addComponent(Probe);
+    p.resting = true;
+    log.length = 0;
+    tick();
+    expect(log).toEqual(["n.start"]);
+    p.enabled = false;
+    p.resting = false;
+    expect(frame()).toEqual([]);
+    p.enabled = true;
+    expect(frame()).toEqual(["n.update", "n.late"]);
+  });
+
+  it("woken during a pass, joins that list from the next pass without being called twice", () => {
+    class Waker extends Component {
+      wake: Probe | null = null;
+      restAgain = false;
+      lateUpdate() {
+        log.push("w.late");
+        if (this.wake) this.wake.resting = false;
+        if (this.restAgain && this.wake) this.wake.resting = true;
+      }
+    }
+    const a = probe("a", scene);
+    const b = probe("b", scene);
+    const w = new Node("w");
+    scene.addChild(w);
+    const waker = w.addComponent(Waker);
+    tick();
+    of(a).resting = true;
+    of(b).resting = true;
+    waker.wake = of(a);
+    // Woken in the late pass, behind its place: no late call in this pass, and both lists from the next frame.
+    expect(frame()).toEqual(["w.late"]);
+    waker.wake = null;
+    expect(frame()).toEqual(["a.update", "a.late", "w.late"]);
+    // Woken and put to rest again in one pass: it stays out.
+    of(b).resting = true;
+    waker.wake = of(b);
+    waker.restAgain = true;
+    expect(frame()).toEqual(["a.update", "a.late", "w.late"]);
+    waker.wake = null;
+    expect(frame()).toEqual(["a.update", "a.late", "w.late"]);
+  });
+});
+
 describe("component scheduler", () => {
   // frame numbers counted from the start of each test
   let base = 0;

@@ -1,9 +1,9 @@
-import { Application, UPDATE_PRIORITY } from "pixi.js";
+import { Application, Color, UPDATE_PRIORITY } from "pixi.js";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { view } from "../core/view";
 import { dropClearedBatchSlots } from "./batchSlots";
-import { installEarlyLoads, removeEarlyLoads } from "./earlyLoads";
+import { installEarlyLoads, removeEarlyLoads, takeEarlyContext } from "./earlyLoads";
 import "./drawers";
 import { inputManager } from "../input/inputManager";
 import { type CanvasRect, watchCanvasRect } from "./canvasRect";
@@ -34,7 +34,10 @@ export interface RendererOptions {
   maxResolution?: number;
   /** Multisampled edges for vector shapes (default on). */
   antialias?: boolean;
-  /** Runs frames on the display's refresh (default). Benches turn it off and call frame(dt). */
+  /**
+   * Runs frames on the display's refresh from the start (default). Off: the canvas stays hidden and no frame
+   * runs until start(), so the page's first frame is the first scene's.
+   */
   autoStart?: boolean;
 }
 
@@ -83,14 +86,18 @@ export class GameRenderer {
     dropClearedBatchSlots();
     const app = new Application();
     const resolution = Math.min(globalThis.devicePixelRatio || 1, opts.maxResolution ?? 3);
+    const antialias = opts.antialias ?? true;
+    const background = opts.background ?? "#000000";
+    const early = takeEarlyContext(opts.parent, { alpha: new Color(background).alpha < 1, antialias });
     await app.init({
       width: Math.max(1, opts.parent.clientWidth),
       height: Math.max(1, opts.parent.clientHeight),
       resolution,
       autoDensity: true,
-      antialias: opts.antialias ?? true,
-      background: opts.background ?? "#000000",
+      antialias,
+      background,
       preference: "webgl",
+      ...early,
       autoStart: false,
       sharedTicker: false,
       // Touches reach the nodes through our own input; PixiJS's event system would hit-test the whole display
@@ -102,7 +109,7 @@ export class GameRenderer {
     app.renderer.events.setTargetElement(null as unknown as HTMLElement);
     const r = new GameRenderer(app, opts.parent, resolution);
     const canvas = app.canvas;
-    canvas.style.display = "block";
+    canvas.style.display = opts.autoStart === false ? "none" : "block";
     canvas.style.touchAction = "none";
     opts.parent.appendChild(canvas);
     r.resize();
@@ -128,6 +135,12 @@ export class GameRenderer {
     app.ticker.maxFPS = game.frameRate;
     if (opts.autoStart !== false) app.start();
     return r;
+  }
+
+  /** Shows the canvas and starts the frames of a renderer made with autoStart off. */
+  start(): void {
+    this.app.canvas.style.display = "block";
+    this.app.start();
   }
 
   get screenMap(): ScreenMap {

@@ -22,19 +22,26 @@ export class TweenSystem {
   static readonly instance = new TweenSystem();
   private runs: TweenRun[] = [];
   private stoppedCount = 0;
+  /** Live runs per target: most targets asked about have none, and then no run is looked at. */
+  private readonly byTarget = new Map<AnyTarget, number>();
 
   add(run: TweenRun): void {
     this.runs.push(run);
+    this.byTarget.set(run.target, (this.byTarget.get(run.target) ?? 0) + 1);
   }
 
   stop(run: TweenRun): void {
     if (run.stopped) return;
     run.stopped = true;
     this.stoppedCount++;
+    const left = (this.byTarget.get(run.target) ?? 1) - 1;
+    if (left > 0) this.byTarget.set(run.target, left);
+    else this.byTarget.delete(run.target);
     run.onEnd?.();
   }
 
   stopAllByTarget(target: AnyTarget): void {
+    if (!this.byTarget.has(target)) return;
     for (const r of this.runs) if (r.target === target) this.stop(r);
   }
 
@@ -47,9 +54,7 @@ export class TweenSystem {
   }
 
   countByTarget(target: AnyTarget): number {
-    let n = 0;
-    for (const r of this.runs) if (!r.stopped && r.target === target) n++;
-    return n;
+    return this.byTarget.get(target) ?? 0;
   }
 
   get runningCount(): number {

@@ -6,6 +6,7 @@ import { Scene } from "../core/Scene";
 import { v3 } from "../math/Vec3";
 import { easing } from "./easing";
 import { Tween, tween } from "./Tween";
+import { TweenSystem } from "./TweenSystem";
 
 const DT = 0.1;
 const tick = (n = 1) => {
@@ -89,6 +90,25 @@ describe("tween", () => {
     ta.start();
     tick();
     expect(a.x).toBeCloseTo(2.8);
+  });
+
+  it("counts each target's live tweens through start, finish, restart and stop", () => {
+    const a = { x: 0, y: 0 };
+    const b = { x: 0 };
+    const count = (t: object) => TweenSystem.instance.countByTarget(t);
+    const ta = tween(a).to(1, { x: 10 }).start();
+    tween(a).to(0.05, { y: 10 }).start();
+    tween(b).to(1, { x: 10 }).start();
+    expect([count(a), count(b)]).toEqual([2, 1]);
+    tick(5);
+    expect(count(a)).toBe(1);
+    ta.start();
+    expect(count(a)).toBe(1);
+    Tween.stopAllByTarget(a);
+    Tween.stopAllByTarget(a);
+    expect([count(a), count(b), ta.running]).toEqual([0, 1, false]);
+    tick(60);
+    expect([count(b), TweenSystem.instance.runningCount]).toEqual([0, 0]);
   });
 
   it("moves and scales a node through its setters so world positions follow", () => {

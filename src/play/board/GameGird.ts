@@ -59,7 +59,9 @@ export class GameGird extends Component {
   crossHLNode: Node | null = null;
   /** The display slots (back shape, skin picture, front shape) that show the looks. */
   slots: Node[] = [];
-  readonly face = new CellFace();
+  readonly face = new CellFace(() => {
+    this.resting = false;
+  });
 
   cell = new CellModel(0, 0, 0, 0);
   gameMap: CellOwner | null = null;
@@ -245,8 +247,9 @@ export class GameGird extends Component {
   }
 
   /** After the frame's tweens: the slots take the drawing, size and opacity of the top shown looks. */
-  lateUpdate(dt: number): void {
-    this.face.show(dt);
+  lateUpdate(): void {
+    // A face with nothing moving needs no call until it is woken.
+    if (!this.face.show()) this.resting = true;
   }
 
   onDisable(): void {

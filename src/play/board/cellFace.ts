@@ -1,4 +1,4 @@
-import { Graphics, type Node, Sprite, UIOpacity } from "../../engine";
+import { Graphics, type Node, Sprite, TweenSystem, UIOpacity } from "../../engine";
 import { BACK, FRONT, type LayerKind, PICTURE, placeLayers } from "./girdFace";
 
 interface Layer {
@@ -22,16 +22,18 @@ interface Slot {
   picture: Sprite | null;
 }
 
-// Longer than any of the cell's own look animations.
-const WAKE_S = 0.5;
+const tweens = TweenSystem.instance;
+const animated = (look: Look) =>
+  tweens.countByTarget(look.node) > 0 || (!!look.opacity && tweens.countByTarget(look.opacity) > 0);
 
 /**
  * Which look each slot shows, worked out again only when the cell's methods change the shown looks (they wake
- * the face). For a moment after, while the looks animate, each slot takes its own look's size and opacity; the
- * looks that no slot shows are never read.
+ * the face). Then, for as long as a shown look is tweened, each slot takes its own look's size and opacity; the
+ * looks that no slot shows are never read. Every change of the looks wakes the face first, so a face with no
+ * shown look moving has nothing to do until the next wake.
  */
 export class CellFace {
-  private awake = WAKE_S;
+  private awake = true;
   private stale = true;
   private looks: Look[] = [];
   private slots: Slot[] = [];
@@ -44,6 +46,9 @@ export class CellFace {
   private readonly sources: (Graphics | null)[] = [null, null, null];
   private readonly drawn: (Graphics | null)[] = [null, null, null];
   private readonly versions = [-1, -1, -1];
+
+  /** `woken` is told whenever a sleeping face wakes (its owner's frame calls resume). */
+  constructor(private readonly woken: () => void = () => {}) {}
 
   /** The look nodes, bottom first, and the three slots (back, picture, front). */
   bind(looks: readonly Node[], slots: readonly Node[]): void {
@@ -63,22 +68,34 @@ export class CellFace {
 
   /** The shown looks or their drawings changed (or are about to, in this frame). */
   wake(): void {
-    this.awake = WAKE_S;
     this.stale = true;
+    if (this.awake) return;
+    this.awake = true;
+    this.woken();
   }
 
-  show(dt: number): void {
-    if (this.awake <= 0 || this.slots.length !== 3) return;
-    this.awake -= dt;
+  /** After the frame's tweens: brings the slots up to date; false once the face sleeps until the next wake. */
+  show(): boolean {
+    if (!this.awake) return false;
+    // Unbound: asleep, so that binding wakes it.
+    if (this.slots.length !== 3) {
+      this.awake = false;
+      return false;
+    }
     if (this.stale) {
       this.stale = false;
       this.place();
     }
     const owners = this.owners;
+    let moving = false;
     for (let s = 0; s < 3; s++) {
       const look = owners[s];
-      if (look) this.follow(s, this.slots[s]!, look);
+      if (!look) continue;
+      this.follow(s, this.slots[s]!, look);
+      moving ||= animated(look);
     }
+    this.awake = moving;
+    return moving;
   }
 
   /** Gives each slot the drawing of the top shown looks; a slot with nothing to show shrinks away. */

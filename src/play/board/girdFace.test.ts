@@ -116,6 +116,10 @@ describe("a cell's slots", () => {
     expect(front.scale.x).toBeLessThan(1);
     tick(0.3);
     expect(front.scale.x).toBe(1);
+    // Long after, the cell has stopped being called; a change of its looks wakes it first, as the cell's own do.
+    tick(2);
+    expect(cell.resting).toBe(true);
+    cell.face.wake();
     cell.rightTileNode!.getComponent(UIOpacity)!.opacity = 100;
     tick(1 / 60);
     expect(front.getComponent(UIOpacity)?.opacity).toBe(100);
