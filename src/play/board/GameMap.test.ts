@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cellPoint, fakeData, fakeHost, mountBoard, rowsToMatrix, tick, touch } from "../../../test/support/boardKit";
-import { director, inputManager, UITransform } from "../../engine";
+import { director, inputManager, UIOpacity, UITransform } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
+import { clearEffectLayers } from "../playHeader";
 import { setBoardServices } from "./boardServices";
 import type { GameMap } from "./GameMap";
 
@@ -77,10 +78,12 @@ describe("a 15×15 level played through touches", () => {
     tick(0.6);
     expect(host.named("showFinishFx")).toHaveLength(1);
     expect(host.named("showAppraiseSpine").length).toBeGreaterThan(0);
-    // Once the last sparkle fades, every sweep and sparkle is back in its pool.
+    // Once the last sparkle fades, every sweep is back in its pool and every sparkle waits, faded out, in its layer.
     tick(0.5);
     expect(host.fx2Layer!.children).toHaveLength(0);
-    expect(host.fxLayer!.children).toHaveLength(0);
+    const sparkles = host.fxLayer!.children;
+    expect(sparkles.length).toBeGreaterThan(0);
+    expect(sparkles.filter((n) => n.getComponent(UIOpacity)!.opacity > 0)).toEqual([]);
   });
 });
 
@@ -103,6 +106,31 @@ describe("the sweep over a finished line", () => {
     expect(covers(9)).toBe(false);
     tick(map.finishTime);
     expect(Array.from({ length: 10 }, (_, i) => covers(i))).toEqual(Array(10).fill(true));
+  });
+});
+
+describe("the sparkles of finished lines", () => {
+  const FULL = Array<string>(10).fill("1".repeat(10));
+
+  it("wait faded out in their layer for the next wave, and go back to the pool when the screen clears it", () => {
+    const { map, host } = mountBoard(fakeData(rowsToMatrix(FULL)));
+    const layer = host.fxLayer!;
+    const row = (r: number) => {
+      touch([cellPoint(map.gridArray[r]![0]!), cellPoint(map.gridArray[r]![9]!)]);
+      tick(1);
+      return [...layer.children];
+    };
+    const first = row(0);
+    expect(first.length).toBeGreaterThan(0);
+    // The next wave plays on the same nodes.
+    expect(row(1)).toEqual(first);
+    clearEffectLayers([layer]);
+    expect(layer.children).toHaveLength(0);
+    // From the pool again, each node once, however the layer's old idle ones were handed back.
+    const again = row(2);
+    expect(new Set(again).size).toBe(again.length);
+    expect(again.length).toBe(first.length);
+    expect(again.filter((n) => n.getComponent(UIOpacity)!.opacity > 0)).toEqual([]);
   });
 });
 

@@ -49,14 +49,38 @@ export function sweepLine(layer: Node, first: Node, kind: "row" | "col", board: 
     .start();
 }
 
+/**
+ * Sparkles that played out stay in their layer, faded to nothing, until the next one: a wave starts sparkles on
+ * most frames, and taking each out of the layer and back would change the layer's draw list every time. The
+ * layer gives them back to the pool when the screen clears it.
+ */
+const idleSparkles = new WeakMap<Node, Node[]>();
+const idle = new WeakSet<Node>();
+
+function takeSparkle(layer: Node): Node {
+  let list = idleSparkles.get(layer);
+  if (!list) idleSparkles.set(layer, (list = []));
+  for (let n = list.pop(); n; n = list.pop()) {
+    if (idle.has(n) && n.isValid && n.parent === layer) {
+      idle.delete(n);
+      return n;
+    }
+  }
+  const node = GameApp.pool.getPool(SPARKLE_PREFAB);
+  idle.delete(node);
+  layer.addChild(node);
+  return node;
+}
+
 /** The sparkle of a wave step over a cell of a board of that side. */
 export function sparkleOver(layer: Node, cell: Node, side: number): void {
-  const node = GameApp.pool.getPool(SPARKLE_PREFAB);
-  layer.addChild(node);
+  const node = takeSparkle(layer);
   node.setPosition(layer.inverseTransformPoint(new Vec3(), cell.worldPosition));
   const s = SPARKLE_SCALE[side] ?? 0.5;
   node.setScale(s, s);
   playSparkle(node, () => {
-    if (node.isValid) GameApp.pool.putNode(node);
+    if (!node.isValid) return;
+    idle.add(node);
+    idleSparkles.get(layer)?.push(node);
   });
 }
