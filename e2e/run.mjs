@@ -1,4 +1,5 @@
-// Runs the browser tests when a Chromium is found; with CI=true a missing browser fails.
+// Runs the browser tests when a Chromium is found; with CI=true a missing browser fails. Arguments (test files,
+// -t filters) go on to vitest, so `npm run test:e2e -- e2e/board.e2e.ts` runs one file.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -23,7 +24,15 @@ if (!hasTests) {
 const out = join(root, "coverage", "e2e.json");
 const r = spawnSync(
   join(root, "node_modules", ".bin", "vitest"),
-  ["run", "--config", "e2e/vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${out}`],
+  [
+    "run",
+    "--config",
+    "e2e/vitest.e2e.config.ts",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${out}`,
+    ...process.argv.slice(2),
+  ],
   { cwd: root, stdio: "inherit", env: { ...process.env, CHROMIUM_PATH: chromium } },
 );
 process.exit(r.status ?? 1);

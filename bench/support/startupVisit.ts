@@ -1,17 +1,25 @@
 // One returning player's visit of a built copy, as the start-up benches drive it: navigation, the login
 // button drawn and tappable, the tap, the main scene, the mask open again. Each moment is also left as a
 // user-timing mark ("bench:login", "bench:tap", "bench:full", "bench:main") for a trace to cut by.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
+import { root } from "../../e2e/harness";
 import type { Site } from "./staticSite";
 
 /** The saved record of a returning player: tutorial done, third level. */
 export const STARTUP_USER = JSON.stringify({ levelId: 3, isGuideScene: true });
 
-/** The launch pictures' sizes (assets/main/manifest.json): the atlas and the background. */
-const LAUNCH_PICTURES: [number, number][] = [
-  [1024, 400],
-  [720, 1280],
-];
+/** The launch pictures' sizes (the atlas and the background), as the launch bundle's manifest gives them. */
+const LAUNCH_PICTURES = (
+  JSON.parse(readFileSync(join(root, "assets", "main", "manifest.json"), "utf8")).files as {
+    kind: string;
+    width: number;
+    height: number;
+  }[]
+)
+  .filter((f) => f.kind === "image")
+  .map((f) => [f.width, f.height]);
 const LAUNCH_FACE = "launchFace";
 
 /**

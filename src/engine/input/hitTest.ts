@@ -98,19 +98,21 @@ function drawnOver(a: Node, b: Node): boolean {
 
 /**
  * Topmost touchable node under the world point: later siblings and children above their parents. Only the nodes
- * that listen for touches are tested (a few dozen of a scene's hundreds or thousands), each with its own hit test
- * and then the clipping of the nodes above it.
+ * that listen for touches are tested (a few dozen of a scene's hundreds or thousands). Each one's own box goes
+ * first, as it turns nearly all of them away: a touch start comes once in many frames and runs mostly cold, so
+ * its listeners, its place in the tree and the clipping above it are looked at only for the few under the point.
  */
 export function findTouchTarget(root: Node, p: XY): Node | null {
   if (!root.activeInHierarchy || !root.isValid) return null;
   let best: Node | null = null;
   for (const n of touchListening) {
+    if (!isCandidate(n, p)) continue;
     if (!n._hasTouchListeners()) {
       touchListening.delete(n);
       continue;
     }
     if (best && !drawnOver(n, best)) continue;
-    if (n.activeInHierarchy && isCandidate(n, p) && reaches(n, root, p)) best = n;
+    if (reaches(n, root, p)) best = n;
   }
   return best;
 }
