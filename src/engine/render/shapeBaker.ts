@@ -69,7 +69,10 @@ export class ShapeBaker {
   acquire(cmds: readonly GraphicsCommand[], resolution: number, drawing = JSON.stringify(cmds)): BakedShape | null {
     if (cmds.length === 0) return null;
     let atRes = this.entries.get(resolution);
-    if (!atRes) this.entries.set(resolution, (atRes = new Map()));
+    if (!atRes) {
+      atRes = new Map();
+      this.entries.set(resolution, atRes);
+    }
     const had = atRes.get(drawing);
     if (had) {
       had.refs++;

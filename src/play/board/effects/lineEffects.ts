@@ -59,7 +59,10 @@ const idle = new WeakSet<Node>();
 
 function takeSparkle(layer: Node): Node {
   let list = idleSparkles.get(layer);
-  if (!list) idleSparkles.set(layer, (list = []));
+  if (!list) {
+    list = [];
+    idleSparkles.set(layer, list);
+  }
   for (let n = list.pop(); n; n = list.pop()) {
     if (idle.has(n) && n.isValid && n.parent === layer) {
       idle.delete(n);
