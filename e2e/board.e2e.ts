@@ -94,9 +94,9 @@ describe("the board in a browser", () => {
     const { page, errors } = await open(`?side=15&full=1&mode=${mode}`);
     await page.waitForFunction(() => (globalThis as any).__fixtureReady === true);
     await page.waitForTimeout(300);
-    const { x, y } = await cellCentre(page, 15, mode === 2 ? 2 : 4, mode === 2 ? 3 : 7);
     // A software-drawn page may still be building its first frames; a tap on a cell already open changes nothing.
     for (let attempt = 0; attempt < 3 && (await board(page, "opened")) === 0; attempt++) {
+      const { x, y } = await cellCentre(page, 15, mode === 2 ? 2 : 4, mode === 2 ? 3 : 7);
       await page.mouse.click(x, y);
       await page
         .waitForFunction(() => (globalThis as any).__board.opened() > 0, null, { timeout: 4000 })
