@@ -17,10 +17,17 @@ export interface RunState {
 const EPS = 1e-9;
 
 export abstract class Action {
+  // Set in the constructor, not as field initialisers, which are slow in V8 in a base of several classes.
   /** Set when a sub-tween brought its own target. */
-  ownTarget: object | null = null;
-  protected target: AnyTarget = null;
-  protected run: RunState | null = null;
+  declare ownTarget: object | null;
+  declare protected target: AnyTarget;
+  declare protected run: RunState | null;
+
+  constructor() {
+    this.ownTarget = null;
+    this.target = null;
+    this.run = null;
+  }
 
   startWith(target: AnyTarget, run: RunState): void {
     this.target = this.ownTarget ?? target;
@@ -61,12 +68,32 @@ interface Track {
   cur: Record<string, number> | null;
 }
 
+/** Setters by prototype and key: a board's tweens start by the dozen a frame, on a few kinds of target. */
+const setters = new WeakMap<object, Map<string, Setter | null>>();
+
 function findSetter(t: object, key: string): Setter | null {
-  for (let o: object | null = t; o; o = Object.getPrototypeOf(o)) {
-    const d = Object.getOwnPropertyDescriptor(o, key);
-    if (d) return (d.set as Setter | undefined) ?? null;
+  const own = Object.getOwnPropertyDescriptor(t, key);
+  if (own) return (own.set as Setter | undefined) ?? null;
+  const proto = Object.getPrototypeOf(t) as object | null;
+  if (!proto) return null;
+  let known = setters.get(proto);
+  if (!known) {
+    known = new Map();
+    setters.set(proto, known);
   }
-  return null;
+  let found = known.get(key);
+  if (found === undefined) {
+    found = null;
+    for (let o: object | null = proto; o; o = Object.getPrototypeOf(o)) {
+      const d = Object.getOwnPropertyDescriptor(o, key);
+      if (d) {
+        found = (d.set as Setter | undefined) ?? null;
+        break;
+      }
+    }
+    known.set(key, found);
+  }
+  return found;
 }
 
 function shapeOf(fields: string[]): Shape {

@@ -111,6 +111,36 @@ describe("tween", () => {
     expect([count(b), TweenSystem.instance.runningCount]).toEqual([0, 0]);
   });
 
+  it("restarts from its first action: while running, from its own callback, and with actions added since", () => {
+    const o = { x: 0, y: 0 };
+    const t = tween(o).to(0.2, { x: 10 }).start();
+    tick();
+    expect(o.x).toBeCloseTo(5);
+    t.start();
+    tick();
+    expect(o.x).toBeCloseTo(7.5);
+    // Added while running: not part of this run, part of the next.
+    t.to(0.1, { y: 1 });
+    tick(3);
+    expect([o.x, o.y, t.running]).toEqual([10, 0, false]);
+    t.start();
+    tick(3);
+    expect([o.x, o.y]).toEqual([10, 1]);
+
+    // A chain with a sub-tween that restarts itself when done: each round starts afresh from where the last ended.
+    const p = { x: 0, y: 0 };
+    let rounds = 0;
+    const again: Tween<typeof p> = tween(p)
+      .sequence(tween().by(0.1, { x: 1 }), tween().by(0.1, { y: 2 }))
+      .call(() => {
+        if (++rounds < 3) again.start();
+      })
+      .start();
+    tick(12);
+    expect([p.x, p.y, rounds, again.running]).toEqual([3, 6, 3, false]);
+    expect(TweenSystem.instance.countByTarget(p)).toBe(0);
+  });
+
   it("moves and scales a node through its setters so world positions follow", () => {
     const parent = new Node("p");
     parent.setPosition(100, 0);
