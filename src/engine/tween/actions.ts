@@ -96,13 +96,17 @@ function findSetter(t: object, key: string): Setter | null {
   return found;
 }
 
-function shapeOf(fields: string[]): Shape {
-  const f = fields.join();
-  if (f === "x,y") return Shape.XY;
-  if (f === "x,y,z") return Shape.XYZ;
-  if (f === "r,g,b,a") return Shape.RGBA;
+function shapeOf(f: string[]): Shape {
+  const n = f.length;
+  if (n === 2 && f[0] === "x" && f[1] === "y") return Shape.XY;
+  if (n === 3 && f[0] === "x" && f[1] === "y" && f[2] === "z") return Shape.XYZ;
+  if (n === 4 && f[0] === "r" && f[1] === "g" && f[2] === "b" && f[3] === "a") return Shape.RGBA;
   return Shape.Fields;
 }
+
+/** What a number's track leaves empty (never written to). */
+const NO_FIELDS: string[] = [];
+const NO_VALUES: number[] = [];
 
 function cloneValue(v: Record<string, number>): Record<string, number> {
   const c = v as { clone?: () => Record<string, number> };
@@ -155,15 +159,25 @@ export class PropsAction extends Action {
           setter: findSetter(t, key),
           from: start,
           to: this.relative ? start + end : end,
-          fields: [],
-          fromF: [],
-          toF: [],
+          fields: NO_FIELDS,
+          fromF: NO_VALUES,
+          toF: NO_VALUES,
           cur: null,
         });
       } else if (end && typeof end === "object" && start && typeof start === "object") {
         const e = end as Record<string, unknown>;
         const s = start as Record<string, number>;
-        const fields = Object.keys(e).filter((f) => typeof e[f] === "number" && typeof s[f] === "number");
+        const fields: string[] = [];
+        const fromF: number[] = [];
+        const toF: number[] = [];
+        for (const f in e) {
+          const b = e[f];
+          const a = s[f];
+          if (!Object.hasOwn(e, f) || typeof b !== "number" || typeof a !== "number") continue;
+          fields.push(f);
+          fromF.push(a);
+          toF.push(this.relative ? a + b : b);
+        }
         this.tracks.push({
           key,
           shape: shapeOf(fields),
@@ -171,8 +185,8 @@ export class PropsAction extends Action {
           from: 0,
           to: 0,
           fields,
-          fromF: fields.map((f) => s[f]),
-          toF: fields.map((f) => (this.relative ? s[f] + (e[f] as number) : (e[f] as number))),
+          fromF,
+          toF,
           cur: cloneValue(s),
         });
       } else {

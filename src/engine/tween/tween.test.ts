@@ -3,6 +3,8 @@ import { Component } from "../core/Component";
 import { director } from "../core/director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { Color } from "../math/Color";
+import { Vec2 } from "../math/Vec2";
 import { v3 } from "../math/Vec3";
 import { easing } from "./easing";
 import { Tween, tween } from "./Tween";
@@ -154,6 +156,46 @@ describe("tween", () => {
     expect(n.worldPosition.x).toBeCloseTo(105);
     tick(1);
     expect([n.worldPosition.x, n.worldPosition.y, n.scale.x, n.angle]).toEqual([110, 20, 2, 90]);
+  });
+
+  it("interpolates the numeric fields of vectors, colours and partial objects, by `to` and by `by`", () => {
+    const cases: { name: string; start: object; end: object; relative?: boolean; half: object; done: object }[] = [
+      { name: "xy", start: new Vec2(0, 10), end: { x: 4, y: 0 }, half: { x: 2, y: 5 }, done: { x: 4, y: 0 } },
+      { name: "xyz", start: v3(0, 0, 2), end: v3(2, 4, 0), half: { x: 1, y: 2, z: 1 }, done: { x: 2, y: 4, z: 0 } },
+      {
+        name: "colour",
+        start: new Color(0, 100, 200, 255),
+        end: new Color(100, 0, 200, 55),
+        half: { r: 50, g: 50, b: 200, a: 155 },
+        done: { r: 100, g: 0, b: 200, a: 55 },
+      },
+      // Fields named out of order or only some of them; what is left out, and what is not a number, stays.
+      {
+        name: "some fields",
+        start: v3(1, 2, 3),
+        end: { z: 5, x: 3, w: "no" },
+        half: { x: 2, y: 2, z: 4 },
+        done: { x: 3, y: 2, z: 5 },
+      },
+      {
+        name: "by",
+        start: new Vec2(1, 1),
+        end: { x: 2, y: -2 },
+        relative: true,
+        half: { x: 2, y: 0 },
+        done: { x: 3, y: -1 },
+      },
+    ];
+    for (const c of cases) {
+      const o = { v: c.start };
+      const t = tween(o);
+      (c.relative ? t.by(0.2, { v: c.end }) : t.to(0.2, { v: c.end })).start();
+      tick();
+      expect(o.v, c.name).toMatchObject(c.half);
+      tick();
+      expect(o.v, c.name).toMatchObject(c.done);
+      expect(o.v.constructor, c.name).toBe(c.start.constructor);
+    }
   });
 
   it("stops when its node target is destroyed", () => {
