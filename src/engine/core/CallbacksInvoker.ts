@@ -86,10 +86,15 @@ export class CallbacksInvoker {
   emitEvent(type: string, event: { propagationImmediateStopped: boolean }): void {
     const slot = this.slots.get(type);
     if (!slot || slot.list.length === 0) return;
-    this.run(slot, [event], event);
+    this.run(slot, null, event);
   }
 
-  private run(slot: Slot, args: readonly unknown[], event: { propagationImmediateStopped: boolean } | null): void {
+  /** With args null, each listener is called with the event alone (no list made for it: touches move many a frame). */
+  private run(
+    slot: Slot,
+    args: readonly unknown[] | null,
+    event: { propagationImmediateStopped: boolean } | null,
+  ): void {
     slot.emitting++;
     const list = slot.list;
     const n = list.length;
@@ -101,7 +106,8 @@ export class CallbacksInvoker {
           e.dead = true;
           slot.dirty = true;
         }
-        e.cb.apply(e.target, args);
+        if (args) e.cb.apply(e.target, args);
+        else e.cb.call(e.target, event);
         if (event?.propagationImmediateStopped) break;
       }
     } finally {

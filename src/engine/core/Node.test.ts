@@ -181,6 +181,29 @@ describe("Node events", () => {
     expect(order).toEqual(["capture root root"]);
   });
 
+  it("keeps each path when a listener dispatches again, or throws, mid-way", () => {
+    const { root, a, b } = tree();
+    const other = new Node("other");
+    const deep = new Node("deep");
+    root.addChild(other);
+    other.addChild(deep);
+    const order: string[] = [];
+    for (const n of [root, a, b, other, deep]) n.on("ping", (e: Event) => order.push(`${e.type} ${n.name}`));
+    b.on("ping", () => deep.dispatchEvent(new Event("pong")));
+    for (const n of [deep, other, root]) n.on("pong", () => order.push(`pong ${n.name}`));
+    b.dispatchEvent(new Event("ping"));
+    expect(order).toEqual(["ping b", "pong deep", "pong other", "pong root", "ping a", "ping root"]);
+
+    // A throw leaves no half path behind for the next dispatch.
+    order.length = 0;
+    deep.on("boom", () => {
+      throw new Error("boom");
+    });
+    expect(() => deep.dispatchEvent(new Event("boom"))).toThrow("boom");
+    a.dispatchEvent(new Event("ping"));
+    expect(order).toEqual(["ping a", "ping root"]);
+  });
+
   it("stops the remaining listeners of the same node on an immediate stop", () => {
     const n = new Node();
     const seen: number[] = [];

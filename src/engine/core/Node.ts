@@ -33,6 +33,8 @@ const TOUCH_TYPES: readonly string[] = [
 ];
 
 let nextId = 1;
+/** Event paths done with, kept for the next dispatch. */
+const sparePaths: Node[][] = [];
 const scratchMat = new Mat3();
 const scratchPt = { x: 0, y: 0 };
 
@@ -551,7 +553,17 @@ export class Node {
 
   /** Capture listeners from the root down to this node, then bubble listeners back up. */
   dispatchEvent(event: Event): void {
-    const path: Node[] = [];
+    // A listener may dispatch again: each dispatch takes a list of its own from the spares.
+    const path = sparePaths.pop() ?? [];
+    try {
+      this._dispatchAlong(event, path);
+    } finally {
+      path.length = 0;
+      sparePaths.push(path);
+    }
+  }
+
+  private _dispatchAlong(event: Event, path: Node[]): void {
     for (let n: Node | null = this; n; n = n._parent) path.push(n);
     event.target = this;
     event.propagationStopped = false;

@@ -41,7 +41,10 @@ export class Scheduler {
       return;
     }
     const list = this.byTarget.get(target);
-    const existing = list?.find((t) => t.cb === cb && !t.dead);
+    let existing: Timer | undefined;
+    if (list) {
+      for (let i = 0; i < list.length && !existing; i++) if (list[i].cb === cb && !list[i].dead) existing = list[i];
+    }
     const timer: Timer = existing ?? {
       cb,
       target,
