@@ -263,8 +263,7 @@ function heaviest(p: Profile, n: number, perBoard: number) {
   const byId = new Map(p.nodes.map((x) => [x.id, x]));
   const parent = new Map<number, number>();
   for (const x of p.nodes) for (const c of x.children ?? []) parent.set(c, x.id);
-  const cut: { total: number; self: Map<string, number>; incl: Map<string, number>; phase: Map<string, number> }[] =
-    [];
+  const cut: { total: number; self: Map<string, number>; incl: Map<string, number>; phase: Map<string, number> }[] = [];
   let waiting = true;
   for (let i = 0; i < p.samples.length; i++) {
     const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
@@ -299,11 +298,15 @@ function heaviest(p: Profile, n: number, perBoard: number) {
   const ranked = cut.map((f, i) => ({ i, ...f })).filter((f) => f.i % perBoard >= 5);
   for (const f of ranked.sort((a, b) => b.total - a.total).slice(0, n)) {
     const phases = [...f.phase.entries()].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(2)}`);
-    console.log(`  #${f.i} (board ${Math.floor(f.i / perBoard)}, timed frame ${(f.i % perBoard) - 5}): ${f.total.toFixed(2)} ms: ${phases.join(", ")}`);
+    console.log(
+      `  #${f.i} (board ${Math.floor(f.i / perBoard)}, timed frame ${(f.i % perBoard) - 5}): ${f.total.toFixed(2)} ms: ${phases.join(", ")}`,
+    );
     for (const [k, v] of [...f.self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
       console.log(`      ${v.toFixed(2).padStart(6)} ms  ${k}`);
     // What the frame did, by the calls below the page's frame function that took the most.
-    const inclusive = [...f.incl.entries()].filter(([k]) => !/^(\(root\)|benchScript|frame|\(anon\)|evaluate) /.test(k));
+    const inclusive = [...f.incl.entries()].filter(
+      ([k]) => !/^(\(root\)|benchScript|frame|\(anon\)|evaluate) /.test(k),
+    );
     console.log("    inclusive:");
     for (const [k, v] of inclusive.sort((a, b) => b[1] - a[1]).slice(0, 30))
       console.log(`      ${v.toFixed(2).padStart(6)} ms  ${k}`);

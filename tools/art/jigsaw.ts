@@ -115,8 +115,7 @@ const SUBJECTS: Subject[] = [
 function backdrop(p: Pal, r: () => number, kind: number): string {
   let s = `<rect width="${ART_W}" height="${ART_H}" fill="${p.bg}"/>`;
   if (kind === 0)
-    for (let y = 0; y < ART_H; y += 80)
-      s += `<rect x="0" y="${y}" width="${ART_W}" height="40" fill="${p.bg2}"/>`;
+    for (let y = 0; y < ART_H; y += 80) s += `<rect x="0" y="${y}" width="${ART_W}" height="40" fill="${p.bg2}"/>`;
   else if (kind === 1)
     for (let y = 40; y < ART_H; y += 90)
       for (let x = (y / 90) % 2 ? 40 : 85; x < ART_W; x += 90)

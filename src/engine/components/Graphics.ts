@@ -133,7 +133,7 @@ export class Graphics extends Component {
   /** The drawing as text, the same for the same commands: baked pictures are shared by it. */
   get drawingKey(): string {
     if (this.keyVersion !== this.renderVersion) {
-      this.key = JSON.stringify(this.cmds);
+      this.key = keyOf(this.cmds);
       this.keyVersion = this.renderVersion;
     }
     return this.key;
@@ -162,6 +162,122 @@ export class Graphics extends Component {
     this.cmds.push(c);
     this.changed();
   }
+}
+
+const OPS: Record<GraphicsCommand["op"], number> = {
+  moveTo: 1,
+  lineTo: 2,
+  bezierCurveTo: 3,
+  quadraticCurveTo: 4,
+  arc: 5,
+  rect: 6,
+  roundRect: 7,
+  circle: 8,
+  ellipse: 9,
+  close: 10,
+  fill: 11,
+  stroke: 12,
+};
+const CAPS: Record<LineCap, number> = { butt: 0, round: 1, square: 2 };
+const JOINS: Record<LineJoin, number> = { miter: 0, round: 1, bevel: 2 };
+const bits = new Float64Array(1);
+const units = new Uint16Array(bits.buffer);
+const codes: number[] = [];
+
+function num(v: number): void {
+  // -0 draws as 0
+  bits[0] = v === 0 ? 0 : v;
+  codes.push(units[0]!, units[1]!, units[2]!, units[3]!);
+}
+
+function color(c: Color): void {
+  num(c.r);
+  num(c.g);
+  num(c.b);
+  num(c.a);
+}
+
+/**
+ * The commands as a string of UTF-16 units: each number's own 64 bits, so equal drawings and only they give equal
+ * keys, at a fraction of the cost of writing the numbers out in decimal (a sparkle is built and keyed every frame).
+ */
+function keyOf(cmds: readonly GraphicsCommand[]): string {
+  let key = "";
+  for (let i = 0; i < cmds.length; i++) {
+    const c = cmds[i]!;
+    codes.push(OPS[c.op]);
+    switch (c.op) {
+      case "moveTo":
+      case "lineTo":
+        num(c.x);
+        num(c.y);
+        break;
+      case "bezierCurveTo":
+        num(c.c1x);
+        num(c.c1y);
+        num(c.c2x);
+        num(c.c2y);
+        num(c.x);
+        num(c.y);
+        break;
+      case "quadraticCurveTo":
+        num(c.cx);
+        num(c.cy);
+        num(c.x);
+        num(c.y);
+        break;
+      case "arc":
+        num(c.cx);
+        num(c.cy);
+        num(c.r);
+        num(c.startAngle);
+        num(c.endAngle);
+        codes.push(c.counterclockwise ? 1 : 0);
+        break;
+      case "rect":
+        num(c.x);
+        num(c.y);
+        num(c.w);
+        num(c.h);
+        break;
+      case "roundRect":
+        num(c.x);
+        num(c.y);
+        num(c.w);
+        num(c.h);
+        num(c.r);
+        break;
+      case "circle":
+        num(c.cx);
+        num(c.cy);
+        num(c.r);
+        break;
+      case "ellipse":
+        num(c.cx);
+        num(c.cy);
+        num(c.rx);
+        num(c.ry);
+        break;
+      case "close":
+        break;
+      case "fill":
+        color(c.color);
+        break;
+      case "stroke":
+        color(c.color);
+        num(c.width);
+        codes.push(CAPS[c.cap], JOINS[c.join]);
+        break;
+    }
+    // Handed over in pieces: a call takes only so many arguments.
+    if (codes.length > 4096) {
+      key += String.fromCharCode.apply(null, codes);
+      codes.length = 0;
+    }
+  }
+  key += String.fromCharCode.apply(null, codes);
+  codes.length = 0;
+  return key;
 }
 
 /**

@@ -4,7 +4,7 @@ import { isValid, Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { Color } from "../math/Color";
 import { ports, SeededRandom, setPorts } from "../ports";
-import { Graphics } from "./Graphics";
+import { Graphics, type LineCap, type LineJoin } from "./Graphics";
 import { Label } from "./Label";
 import { ParticleSystem2D } from "./ParticleSystem2D";
 import { RichText } from "./RichText";
@@ -103,6 +103,84 @@ describe("Graphics", () => {
       [450, 60, false],
     ];
     for (const [x, y, hit] of cases) expect(g.containsPoint(x, y), `${x},${y}`).toBe(hit);
+  });
+});
+
+describe("Graphics drawing keys", () => {
+  type Look = {
+    r?: number;
+    box?: boolean;
+    fill?: Color;
+    width?: number;
+    cap?: LineCap;
+    join?: LineJoin;
+    close?: boolean;
+    arc?: "cw" | "ccw";
+  };
+  const draw = (g: Graphics, o: Look) => {
+    if (o.fill) g.fillColor = o.fill;
+    g.lineCap = o.cap ?? "butt";
+    g.lineJoin = o.join ?? "miter";
+    if (o.arc) g.arc(0, 0, 10, 0, 1, o.arc === "ccw");
+    else if (o.box) g.rect(-40, -40, 80, 80);
+    else g.roundRect(-40, -40, 80, 80, o.r ?? 12);
+    g.fill();
+    g.lineWidth = o.width ?? 2;
+    g.stroke();
+    if (o.close) g.close();
+  };
+  // Each differs from the first in one thing only.
+  const variants: [string, Look][] = [
+    ["base", {}],
+    ["a corner radius", { r: 11 }],
+    ["a plain box", { box: true }],
+    ["a fill colour", { fill: new Color(255, 255, 254, 255) }],
+    ["a line width", { width: 3 }],
+    ["a line cap", { cap: "round" }],
+    ["a line join", { join: "bevel" }],
+    ["one more command", { close: true }],
+    ["an arc", { arc: "cw" }],
+    ["an arc's direction", { arc: "ccw" }],
+  ];
+  const keyOf = (paint: (g: Graphics) => void) => {
+    const g = make(Graphics);
+    paint(g);
+    return g.drawingKey;
+  };
+
+  it("are equal for equal drawings and differ when anything drawn differs", () => {
+    const keys = variants.map(([, o]) => keyOf((g) => draw(g, o)));
+    expect(new Set(keys).size).toBe(variants.length);
+    for (const [i, [name, o]] of variants.entries())
+      expect(
+        keyOf((g) => draw(g, o)),
+        name,
+      ).toBe(keys[i]);
+    // -0 and 0 draw alike.
+    const dot = (x: number) => (g: Graphics) => {
+      g.circle(x, 0, 5);
+      g.fill();
+    };
+    expect(keyOf(dot(-0))).toBe(keyOf(dot(0)));
+  });
+
+  it("follow a redraw and a copy, also for a drawing of thousands of points", () => {
+    const long = (last: number) => (g: Graphics) => {
+      g.moveTo(0, 0);
+      for (let i = 1; i < 3000; i++) g.lineTo(i, i === 2999 ? last : Math.sin(i));
+      g.stroke();
+    };
+    const g = make(Graphics);
+    long(0)(g);
+    const k = g.drawingKey;
+    expect(keyOf(long(0))).toBe(k);
+    expect(keyOf(long(1))).not.toBe(k);
+    const copy = make(Graphics);
+    copy.copyFrom(g);
+    expect(copy.drawingKey).toBe(k);
+    g.clear();
+    draw(g, {});
+    expect(g.drawingKey).toBe(keyOf((n) => draw(n, {})));
   });
 });
 

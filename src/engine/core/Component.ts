@@ -42,22 +42,33 @@ export abstract class Component {
    */
   static notifiesMirror?: boolean;
 
-  readonly node: Node;
-
-  /** @internal */ _enabled = true;
-  /** @internal onLoad has run */ _loaded = false;
-  /** @internal onEnable ran and onDisable has not */ _enabledIH = false;
-  /** @internal */ _started = false;
-  /** @internal */ _pending = false;
-  /** @internal */ _destroyed = false;
-  /** @internal */ _updIdx = -1;
-  /** @internal */ _lateIdx = -1;
-  /** @internal its place in the update order: when it was last enabled */ _seq = 0;
-  /** @internal */ _resting = false;
+  // Set in the constructor rather than as field initialisers: defining fields in a base of dozens of classes is
+  // slow in V8 (each definition sees a different shape), and every node of a scene builds a few components.
+  declare readonly node: Node;
+  /** @internal */ declare _enabled: boolean;
+  /** @internal onLoad has run */ declare _loaded: boolean;
+  /** @internal onEnable ran and onDisable has not */ declare _enabledIH: boolean;
+  /** @internal */ declare _started: boolean;
+  /** @internal */ declare _pending: boolean;
+  /** @internal */ declare _destroyed: boolean;
+  /** @internal */ declare _updIdx: number;
+  /** @internal */ declare _lateIdx: number;
+  /** @internal its place in the update order: when it was last enabled */ declare _seq: number;
+  /** @internal */ declare _resting: boolean;
 
   constructor() {
     if (!constructingNode) throw new Error("Components are made with node.addComponent(Class)");
     this.node = constructingNode;
+    this._enabled = true;
+    this._loaded = false;
+    this._enabledIH = false;
+    this._started = false;
+    this._pending = false;
+    this._destroyed = false;
+    this._updIdx = -1;
+    this._lateIdx = -1;
+    this._seq = 0;
+    this._resting = false;
   }
 
   get name(): string {

@@ -60,6 +60,9 @@ export class Node {
   /** @internal a running scene counts as an active tree */ _sceneRunning = false;
   /** @internal what the renderer's mirror must look at again (MIRROR_SELF, MIRROR_SUBTREE, MIRROR_MOVED) */ _mirror =
     MIRROR_SELF;
+  /** @internal the renderer's record of this node, kept here so its frame walk needs no look-up */ _view:
+    | object
+    | null = null;
   private _layer: number = Layers.Enum.DEFAULT;
 
   private _lpos = new Vec3();
@@ -289,7 +292,12 @@ export class Node {
   }
 
   getComponent<T extends Component>(ctor: ComponentCtor<T>): T | null {
-    for (const c of this._components) if (c instanceof ctor && !c._destroyed) return c;
+    // Indexed: asked many times a frame, where for-of makes an iterator each time until the code is optimised.
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c instanceof ctor && !c._destroyed) return c as T;
+    }
     return null;
   }
 

@@ -227,6 +227,25 @@ describe("node mirror", () => {
     expect(drawn.length).toBe(2);
   });
 
+  it("gives a tree another mirror drew views of its own, which a move then reaches", () => {
+    const scene = runScene();
+    const a = ui("a", scene);
+    const b = ui("b", a);
+    const first = mirror();
+    first.sync(scene);
+    first.dispose();
+    const m = mirror();
+    m.sync(scene);
+    for (const n of [a, b]) {
+      expect(m.displayOf(n)).not.toBeNull();
+      expect(m.displayOf(n)).not.toBe(first.displayOf(n));
+    }
+    b.setPosition(30, 40);
+    m.sync(scene);
+    expect(m.displayOf(b)!.position).toMatchObject({ x: 30, y: -40 });
+    expect(m.displayOf(b)!.parent).toBe(m.displayOf(a));
+  });
+
   it("draws a camera's layer through its zoom and pan, and only that layer", () => {
     const scene = runScene();
     const camNode = ui("cam", scene);

@@ -100,7 +100,10 @@ class NodeView {
   /** The sync in which it was last looked at. */
   stamp = 0;
 
-  constructor(readonly node: Node) {
+  constructor(
+    readonly node: Node,
+    readonly owner: NodeMirror,
+  ) {
     this.container.label = node.name;
   }
 
@@ -237,12 +240,19 @@ export class NodeMirror {
   }
 
   private viewOf(node: Node): NodeView {
-    let v = this.views.get(node);
+    let v = this.find(node);
     if (!v) {
-      v = new NodeView(node);
+      v = new NodeView(node, this);
       this.views.set(node, v);
+      node._view = v;
     }
     return v;
+  }
+
+  /** The node's view, when it has one here: straight from the node unless another mirror drew it last. */
+  private find(node: Node): NodeView | undefined {
+    const v = node._view as NodeView | null;
+    return v !== null && v.owner === this ? v : this.views.get(node);
   }
 
   private cameraFor(node: Node): Camera | null {
@@ -294,7 +304,7 @@ export class NodeMirror {
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       if (!child._mirror || !child.isValid) continue;
-      const cv = this.views.get(child);
+      const cv = this.find(child);
       if (!cv) continue;
       // A hidden node keeps its flags for when it shows again.
       if (child.active) this.visit(cv, parentCam);
@@ -581,6 +591,7 @@ export class NodeMirror {
 
   private freeView(node: Node, view: NodeView): void {
     this.views.delete(node);
+    if (node._view === view) node._view = null;
     this.watched.delete(view);
     this.boxMasks.delete(view);
     this.dropContent(view);

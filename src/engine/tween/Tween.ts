@@ -128,10 +128,12 @@ export class Tween<T extends object = AnyTarget> {
       return this;
     }
     this.stop();
+    // The actions themselves, not copies: only one run of a tween is live, and each action starts afresh. The
+    // list is copied, so actions added later wait for the next start.
     const run: TweenRun = {
       owner: this,
       target: this._target,
-      root: new SequenceAction(this._actions.map((a) => a.clone())),
+      root: new SequenceAction(this._actions.slice()),
       born: director.getTotalFrames(),
       started: false,
       stopped: false,

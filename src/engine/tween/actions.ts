@@ -17,10 +17,17 @@ export interface RunState {
 const EPS = 1e-9;
 
 export abstract class Action {
+  // Set in the constructor, not as field initialisers, which are slow in V8 in a base of several classes.
   /** Set when a sub-tween brought its own target. */
-  ownTarget: object | null = null;
-  protected target: AnyTarget = null;
-  protected run: RunState | null = null;
+  declare ownTarget: object | null;
+  declare protected target: AnyTarget;
+  declare protected run: RunState | null;
+
+  constructor() {
+    this.ownTarget = null;
+    this.target = null;
+    this.run = null;
+  }
 
   startWith(target: AnyTarget, run: RunState): void {
     this.target = this.ownTarget ?? target;
@@ -61,21 +68,45 @@ interface Track {
   cur: Record<string, number> | null;
 }
 
+/** Setters by prototype and key: a board's tweens start by the dozen a frame, on a few kinds of target. */
+const setters = new WeakMap<object, Map<string, Setter | null>>();
+
 function findSetter(t: object, key: string): Setter | null {
-  for (let o: object | null = t; o; o = Object.getPrototypeOf(o)) {
-    const d = Object.getOwnPropertyDescriptor(o, key);
-    if (d) return (d.set as Setter | undefined) ?? null;
+  const own = Object.getOwnPropertyDescriptor(t, key);
+  if (own) return (own.set as Setter | undefined) ?? null;
+  const proto = Object.getPrototypeOf(t) as object | null;
+  if (!proto) return null;
+  let known = setters.get(proto);
+  if (!known) {
+    known = new Map();
+    setters.set(proto, known);
   }
-  return null;
+  let found = known.get(key);
+  if (found === undefined) {
+    found = null;
+    for (let o: object | null = proto; o; o = Object.getPrototypeOf(o)) {
+      const d = Object.getOwnPropertyDescriptor(o, key);
+      if (d) {
+        found = (d.set as Setter | undefined) ?? null;
+        break;
+      }
+    }
+    known.set(key, found);
+  }
+  return found;
 }
 
-function shapeOf(fields: string[]): Shape {
-  const f = fields.join();
-  if (f === "x,y") return Shape.XY;
-  if (f === "x,y,z") return Shape.XYZ;
-  if (f === "r,g,b,a") return Shape.RGBA;
+function shapeOf(f: string[]): Shape {
+  const n = f.length;
+  if (n === 2 && f[0] === "x" && f[1] === "y") return Shape.XY;
+  if (n === 3 && f[0] === "x" && f[1] === "y" && f[2] === "z") return Shape.XYZ;
+  if (n === 4 && f[0] === "r" && f[1] === "g" && f[2] === "b" && f[3] === "a") return Shape.RGBA;
   return Shape.Fields;
 }
+
+/** What a number's track leaves empty (never written to). */
+const NO_FIELDS: string[] = [];
+const NO_VALUES: number[] = [];
 
 function cloneValue(v: Record<string, number>): Record<string, number> {
   const c = v as { clone?: () => Record<string, number> };
@@ -128,15 +159,25 @@ export class PropsAction extends Action {
           setter: findSetter(t, key),
           from: start,
           to: this.relative ? start + end : end,
-          fields: [],
-          fromF: [],
-          toF: [],
+          fields: NO_FIELDS,
+          fromF: NO_VALUES,
+          toF: NO_VALUES,
           cur: null,
         });
       } else if (end && typeof end === "object" && start && typeof start === "object") {
         const e = end as Record<string, unknown>;
         const s = start as Record<string, number>;
-        const fields = Object.keys(e).filter((f) => typeof e[f] === "number" && typeof s[f] === "number");
+        const fields: string[] = [];
+        const fromF: number[] = [];
+        const toF: number[] = [];
+        for (const f in e) {
+          const b = e[f];
+          const a = s[f];
+          if (!Object.hasOwn(e, f) || typeof b !== "number" || typeof a !== "number") continue;
+          fields.push(f);
+          fromF.push(a);
+          toF.push(this.relative ? a + b : b);
+        }
         this.tracks.push({
           key,
           shape: shapeOf(fields),
@@ -144,8 +185,8 @@ export class PropsAction extends Action {
           from: 0,
           to: 0,
           fields,
-          fromF: fields.map((f) => s[f]),
-          toF: fields.map((f) => (this.relative ? s[f] + (e[f] as number) : (e[f] as number))),
+          fromF,
+          toF,
           cur: cloneValue(s),
         });
       } else {

@@ -3,6 +3,8 @@ import { Component } from "../core/Component";
 import { director } from "../core/director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { Color } from "../math/Color";
+import { Vec2 } from "../math/Vec2";
 import { v3 } from "../math/Vec3";
 import { easing } from "./easing";
 import { Tween, tween } from "./Tween";
@@ -111,6 +113,36 @@ describe("tween", () => {
     expect([count(b), TweenSystem.instance.runningCount]).toEqual([0, 0]);
   });
 
+  it("restarts from its first action: while running, from its own callback, and with actions added since", () => {
+    const o = { x: 0, y: 0 };
+    const t = tween(o).to(0.2, { x: 10 }).start();
+    tick();
+    expect(o.x).toBeCloseTo(5);
+    t.start();
+    tick();
+    expect(o.x).toBeCloseTo(7.5);
+    // Added while running: not part of this run, part of the next.
+    t.to(0.1, { y: 1 });
+    tick(3);
+    expect([o.x, o.y, t.running]).toEqual([10, 0, false]);
+    t.start();
+    tick(3);
+    expect([o.x, o.y]).toEqual([10, 1]);
+
+    // A chain with a sub-tween that restarts itself when done: each round starts afresh from where the last ended.
+    const p = { x: 0, y: 0 };
+    let rounds = 0;
+    const again: Tween<typeof p> = tween(p)
+      .sequence(tween().by(0.1, { x: 1 }), tween().by(0.1, { y: 2 }))
+      .call(() => {
+        if (++rounds < 3) again.start();
+      })
+      .start();
+    tick(12);
+    expect([p.x, p.y, rounds, again.running]).toEqual([3, 6, 3, false]);
+    expect(TweenSystem.instance.countByTarget(p)).toBe(0);
+  });
+
   it("moves and scales a node through its setters so world positions follow", () => {
     const parent = new Node("p");
     parent.setPosition(100, 0);
@@ -124,6 +156,46 @@ describe("tween", () => {
     expect(n.worldPosition.x).toBeCloseTo(105);
     tick(1);
     expect([n.worldPosition.x, n.worldPosition.y, n.scale.x, n.angle]).toEqual([110, 20, 2, 90]);
+  });
+
+  it("interpolates the numeric fields of vectors, colours and partial objects, by `to` and by `by`", () => {
+    const cases: { name: string; start: object; end: object; relative?: boolean; half: object; done: object }[] = [
+      { name: "xy", start: new Vec2(0, 10), end: { x: 4, y: 0 }, half: { x: 2, y: 5 }, done: { x: 4, y: 0 } },
+      { name: "xyz", start: v3(0, 0, 2), end: v3(2, 4, 0), half: { x: 1, y: 2, z: 1 }, done: { x: 2, y: 4, z: 0 } },
+      {
+        name: "colour",
+        start: new Color(0, 100, 200, 255),
+        end: new Color(100, 0, 200, 55),
+        half: { r: 50, g: 50, b: 200, a: 155 },
+        done: { r: 100, g: 0, b: 200, a: 55 },
+      },
+      // Fields named out of order or only some of them; what is left out, and what is not a number, stays.
+      {
+        name: "some fields",
+        start: v3(1, 2, 3),
+        end: { z: 5, x: 3, w: "no" },
+        half: { x: 2, y: 2, z: 4 },
+        done: { x: 3, y: 2, z: 5 },
+      },
+      {
+        name: "by",
+        start: new Vec2(1, 1),
+        end: { x: 2, y: -2 },
+        relative: true,
+        half: { x: 2, y: 0 },
+        done: { x: 3, y: -1 },
+      },
+    ];
+    for (const c of cases) {
+      const o = { v: c.start };
+      const t = tween(o);
+      (c.relative ? t.by(0.2, { v: c.end }) : t.to(0.2, { v: c.end })).start();
+      tick();
+      expect(o.v, c.name).toMatchObject(c.half);
+      tick();
+      expect(o.v, c.name).toMatchObject(c.done);
+      expect(o.v.constructor, c.name).toBe(c.start.constructor);
+    }
   });
 
   it("stops when its node target is destroyed", () => {

@@ -1,5 +1,5 @@
 import type { SkinRow } from "../../data";
-import { type Label, type Node, registerPrefab } from "../../engine";
+import type { Label, Node } from "../../engine";
 import { ParticleSystem2D } from "../../engine/components/ParticleSystem2D";
 import type { Sprite } from "../../engine/components/Sprite";
 import { AudioManager } from "../../framework/audio/AudioManager";

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cellPoint, fakeData, fakeHost, mountBoard, rowsToMatrix, tick, touch } from "../../../test/support/boardKit";
-import { director, inputManager, UIOpacity, UITransform } from "../../engine";
+import {
+  cellPoint,
+  FRAME,
+  fakeData,
+  fakeHost,
+  mountBoard,
+  rowsToMatrix,
+  tick,
+  touch,
+} from "../../../test/support/boardKit";
+import { Director, director, Graphics, inputManager, type Node, UIOpacity, UITransform } from "../../engine";
 import { GameApp } from "../../framework/GameApp";
 import { clearEffectLayers } from "../playHeader";
 import { setBoardServices } from "./boardServices";
@@ -31,12 +40,15 @@ afterEach(() => {
 });
 
 const opened = (map: GameMap) => map.gridArray.flat().filter((g) => g.isClick).length;
+/** The effect nodes that show: played-out ones wait faded in their layer. */
+const shown = (nodes: readonly Node[]) => nodes.filter((n) => n.getComponent(UIOpacity)!.opacity > 0);
 
 describe("a 15×15 level played through touches", () => {
   it("drags and taps, a wrong cell, auto-cross and the win", () => {
     const data = fakeData(rowsToMatrix(PICTURE));
     const { map, host, sounds } = mountBoard(data);
     const g = (r: number, c: number) => map.gridArray[r]![c]!;
+    const stocked = [[...host.fxLayer!.children], [...host.fx2Layer!.children]];
 
     // Built: clues, crossed empty lines, strips.
     expect(map.rowResults[12]).toEqual([5, 4]);
@@ -78,12 +90,52 @@ describe("a 15×15 level played through touches", () => {
     tick(0.6);
     expect(host.named("showFinishFx")).toHaveLength(1);
     expect(host.named("showAppraiseSpine").length).toBeGreaterThan(0);
-    // Once the last sparkle fades, every sweep is back in its pool and every sparkle waits, faded out, in its layer.
+    // Once the last sparkle fades, every sweep and sparkle waits, faded out, in the layer the board filled as it
+    // opened: the whole level played on those nodes.
     tick(0.5);
-    expect(host.fx2Layer!.children).toHaveLength(0);
-    const sparkles = host.fxLayer!.children;
-    expect(sparkles.length).toBeGreaterThan(0);
-    expect(sparkles.filter((n) => n.getComponent(UIOpacity)!.opacity > 0)).toEqual([]);
+    const layers = [[...host.fxLayer!.children], [...host.fx2Layer!.children]];
+    expect(layers).toEqual(stocked);
+    expect(shown(layers.flat())).toEqual([]);
+  });
+});
+
+// A full board dragged row after row, three cells a frame: every line finishes, the last drag all columns at once.
+function dragEveryRow(map: GameMap): void {
+  const side = map.gridArray.length;
+  for (let r = 0; r < side; r++) {
+    const at = (c: number) => map.gridArray[r]![c]!.node.worldPosition;
+    inputManager.dispatchTouch("touch-start", 0, at(0).x, at(0).y);
+    director.tick(FRAME);
+    for (let c = 0; c < side - 1; c += 3) {
+      const to = at(Math.min(side - 1, c + 3));
+      inputManager.dispatchTouch("touch-move", 0, to.x, to.y);
+      director.tick(FRAME);
+    }
+    inputManager.dispatchTouch("touch-end", 0, at(side - 1).x, at(side - 1).y);
+    director.tick(FRAME);
+  }
+}
+
+describe("the effect layers of a board", () => {
+  it.each([5, 10, 15])("hold, from the opening of a board of side %i, every node its fastest drags show", (side) => {
+    const { map, host } = mountBoard(fakeData(rowsToMatrix(Array<string>(side).fill("1".repeat(side)))));
+    const layers = () => [[...host.fxLayer!.children], [...host.fx2Layer!.children]];
+    const stocked = layers();
+    let most = [0, 0];
+    const seen = () => {
+      const [fx, fx2] = layers();
+      most = [Math.max(most[0]!, shown(fx!).length), Math.max(most[1]!, shown(fx2!).length)];
+    };
+    director.on(Director.EVENT_AFTER_UPDATE, seen);
+    dragEveryRow(map);
+    tick(1.5);
+    director.off(Director.EVENT_AFTER_UPDATE, seen);
+    expect(map.gridArray.flat().every((g) => g.isClick)).toBe(true);
+    // Busy, but never one node more: a layer's draw list stays as it was.
+    expect(most[0]).toBeGreaterThan(side);
+    expect(most[1]).toBeGreaterThan(side);
+    expect(layers()).toEqual(stocked);
+    expect(shown(layers().flat())).toEqual([]);
   });
 });
 
@@ -97,15 +149,21 @@ describe("the sweep over a finished line", () => {
   ] as const)("grows from the first cell over the whole %s", (_kind, at) => {
     const { map, host } = mountBoard(fakeData(rowsToMatrix(FULL)));
     const g = (i: number) => map.gridArray[at(i)[0]]![at(i)[1]]!;
+    const layer = host.fx2Layer!;
+    const painted = layer.children.map((n) => n.getComponent(Graphics)!.renderVersion);
     touch([cellPoint(g(0)), cellPoint(g(9))]);
-    expect(host.fx2Layer!.children).toHaveLength(1);
-    const sweep = host.fx2Layer!.children[0]!;
+    expect(shown(layer.children)).toHaveLength(1);
+    const sweep = shown(layer.children)[0]!;
     const covers = (i: number) =>
       sweep.getComponent(UITransform)!.getBoundingBoxToWorld().contains(g(i).node.worldPosition);
     expect(covers(0)).toBe(true);
     expect(covers(9)).toBe(false);
     tick(map.finishTime);
     expect(Array.from({ length: 10 }, (_, i) => covers(i))).toEqual(Array(10).fill(true));
+    tick(0.2);
+    expect(shown(layer.children)).toEqual([]);
+    // Its bar was painted for the board as it opened: a new drawing would rebuild the layer's draw list.
+    expect(layer.children.map((n) => n.getComponent(Graphics)!.renderVersion)).toEqual(painted);
   });
 });
 
@@ -118,19 +176,39 @@ describe("the sparkles of finished lines", () => {
     const row = (r: number) => {
       touch([cellPoint(map.gridArray[r]![0]!), cellPoint(map.gridArray[r]![9]!)]);
       tick(1);
+      expect(shown(layer.children)).toEqual([]);
       return [...layer.children];
     };
-    const first = row(0);
-    expect(first.length).toBeGreaterThan(0);
-    // The next wave plays on the same nodes.
-    expect(row(1)).toEqual(first);
+    const stocked = [...layer.children];
+    expect(stocked.length).toBeGreaterThan(10);
+    expect(shown(stocked)).toEqual([]);
+    // Waves play on the nodes the layer holds.
+    expect(row(0)).toEqual(stocked);
+    expect(row(1)).toEqual(stocked);
     clearEffectLayers([layer]);
     expect(layer.children).toHaveLength(0);
-    // From the pool again, each node once, however the layer's old idle ones were handed back.
+    // The next wave takes them from the pool, each node once, though the layer's turn still names them.
     const again = row(2);
+    expect(again.length).toBeGreaterThan(0);
     expect(new Set(again).size).toBe(again.length);
-    expect(again.length).toBe(first.length);
-    expect(again.filter((n) => n.getComponent(UIOpacity)!.opacity > 0)).toEqual([]);
+    expect(again.every((n) => stocked.includes(n))).toBe(true);
+  });
+
+  it("each start over the ones still playing, as if just added", () => {
+    const { map, host } = mountBoard(fakeData(rowsToMatrix(FULL)));
+    const layer = host.fxLayer!;
+    const column = (x: number) => map.gridArray[0]!.findIndex((g) => Math.abs(g.node.worldPosition.x - x) < 1);
+    // Two waves, the second on nodes back from the pool.
+    for (const r of [0, 1]) {
+      if (r) clearEffectLayers([layer]);
+      touch([cellPoint(map.gridArray[r]![0]!), cellPoint(map.gridArray[r]![9]!)]);
+      tick(0.3);
+      // Drawn in the order they started: left to right.
+      const playing = shown(layer.children).map((n) => column(n.worldPosition.x));
+      expect(playing.length).toBeGreaterThan(2);
+      expect(playing).toEqual([...playing].sort((a, b) => a - b));
+      tick(1);
+    }
   });
 });
 

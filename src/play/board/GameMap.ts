@@ -9,7 +9,7 @@ import { BoardView } from "./BoardView";
 import { FRAME_MARGIN, fitToScreen, HEAD_GAP, mapSize, placeFrame, recentre } from "./boardFit";
 import { boardServices } from "./boardServices";
 import { type HoleRect, holeRect, placeGuideLayer, showHole } from "./boardSpotlight";
-import { sparkleOver, sweepLine } from "./effects/lineEffects";
+import { sparkleOver, stockLineEffects, sweepLine } from "./effects/lineEffects";
 import { buildGird, type CellOwner, GameGird } from "./GameGird";
 import type { GuideLayer } from "./GuideLayer";
 import { BoardModel } from "./model/boardModel";
@@ -182,6 +182,7 @@ export class GameMap extends BoardView implements CellOwner {
     this.scheduleOnce(() => {
       this.getMapViewScale();
       this.finishUpHead();
+      this.stockEffects();
     }, 0);
   }
 
@@ -340,6 +341,13 @@ export class GameMap extends BoardView implements CellOwner {
     if (!map) return;
     const board = { cellsScale: map.scale.x, rootScale: this.node.scale.x, mapSide: mapSize(this) };
     sweepLine(this.gameUI?.fx2Layer ?? this.node, first.node, kind, board, this.finishTime);
+  }
+
+  /** The effect layers get the nodes of the board's busiest moment while it opens, sized to the fitted board. */
+  private stockEffects(): void {
+    const host = this.gameUI;
+    const map = this.mapNode;
+    if (host && map) stockLineEffects(host.fxLayer ?? null, host.fx2Layer ?? null, this.side, map.scale.x);
   }
 
   /** The sparkle of a wave step over a cell, on the screen's cell effect layer. */

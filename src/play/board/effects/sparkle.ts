@@ -11,6 +11,13 @@ export function buildSparkle(): Node {
   return node;
 }
 
+const FADE_FROM = 0.15;
+const FADE = 0.2;
+/** Seconds from a sparkle's start until it has faded out. */
+export const SPARKLE_LIFE = FADE_FROM + FADE;
+/** A sparkle's size when it starts, of its full size. */
+export const SPARKLE_START = 0.4;
+
 /** Plays once and calls `done`, which gives the node back. */
 export function playSparkle(n: Node, done: () => void): void {
   const op = n.getComponent(UIOpacity)!;
@@ -19,9 +26,9 @@ export function playSparkle(n: Node, done: () => void): void {
   Tween.stopAllByTarget(op);
   op.opacity = 255;
   n.angle = 0;
-  n.setScale(s * 0.4, s * 0.4);
+  n.setScale(s * SPARKLE_START, s * SPARKLE_START);
   tween(n)
     .to(0.3, { scale: { x: s, y: s, z: 1 }, angle: 45 }, { easing: "quadOut" })
     .start();
-  tween(op).delay(0.15).to(0.2, { opacity: 0 }).call(done).start();
+  tween(op).delay(FADE_FROM).to(FADE, { opacity: 0 }).call(done).start();
 }

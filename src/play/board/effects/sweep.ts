@@ -1,4 +1,4 @@
-import { Graphics, Node, UITransform } from "../../../engine";
+import { Graphics, Node, UIOpacity, UITransform } from "../../../engine";
 import { PALETTE } from "../draw";
 
 /** The sweep over a finished line ("f_xNode"): a light bar that grows along the line. */
@@ -7,6 +7,8 @@ export function buildSweep(): Node {
   n.addComponent(UITransform);
   // Painted over one cell, then stretched: the same pixels as a bar repainted longer on every frame.
   n.addComponent(Graphics).stretched = true;
+  // Played out, it waits faded in its layer for the next line.
+  n.addComponent(UIOpacity);
   return n;
 }
 
