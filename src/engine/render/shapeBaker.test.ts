@@ -5,6 +5,7 @@ import { Color } from "../math/Color";
 // PixiJS looks at navigator when it loads; Node 20 has none.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 const { ShapeBaker } = await import("./shapeBaker");
+const { Texture } = await import("pixi.js");
 
 /** A renderer that draws nothing: shapes come out as empty textures, copies onto pages are only counted. */
 function fakeRenderer() {
@@ -78,5 +79,38 @@ describe("baked shapes", () => {
     for (let i = 0; i < 9; i++) expect(shapes[i]!.texture.source).toBe(shapes[0]!.texture.source);
     expect(shapes[9]!.texture.source).not.toBe(shapes[0]!.texture.source);
     expect(frames[9]).toMatchObject({ x: 0, y: 0 });
+  });
+
+  it("keep pictures of their own (texts) by key, off the pages, while their scene lasts", () => {
+    const { renderer, copies } = fakeRenderer();
+    const baker = new ShapeBaker(renderer);
+    const freed: string[] = [];
+    let made = 0;
+    const own = (key: string, resolution = 2) =>
+      baker.acquireOwn(key, resolution, () => {
+        made++;
+        return { texture: Texture.EMPTY, x: -2, y: -2, width: 30, height: 20, free: () => freed.push(key) };
+      })!;
+    const done = own("done 3");
+    expect(own("done 3")).toBe(done);
+    expect(own("done 3", 3)).not.toBe(done);
+    expect(made).toBe(2);
+    expect(copies).toEqual([]);
+    expect(done).toMatchObject({ x: -2, y: -2, width: 30, height: 20 });
+    // Still used by one label after the other let go: kept over scene changes.
+    baker.release(done);
+    baker.sweep();
+    expect(freed).toEqual([]);
+    // Unused within the scene: handed out again; still unused when the scene goes: freed.
+    baker.release(done);
+    expect(own("done 3")).toBe(done);
+    baker.release(done);
+    expect(freed).toEqual([]);
+    baker.sweep();
+    expect(freed).toEqual(["done 3"]);
+    expect(own("done 3")).not.toBe(done);
+    // Nothing to make: nothing kept.
+    expect(baker.acquireOwn("none", 2, () => null)).toBeNull();
+    expect(baker.size).toBe(2);
   });
 });

@@ -24,10 +24,22 @@ interface Page {
   shapes: number;
 }
 
+/** A picture with a texture of its own, and how to free it. */
+export interface OwnPicture {
+  readonly texture: Texture;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly free: () => void;
+}
+
 interface Entry {
   shape: BakedShape;
-  page: Page;
+  /** The page it was copied onto; null for a picture of its own. */
+  page: Page | null;
   refs: number;
+  free?: () => void;
 }
 
 // Bigger shapes (backgrounds, dim layers) cost more as pictures than as geometry.
@@ -45,7 +57,7 @@ const GAP = 2;
  * list whenever the batch did not hold it yet). Counted by their users. A picture nobody uses waits for a scene
  * change to be freed, as a draw list that was not rebuilt since a sprite swapped away from it still binds it; and
  * it lives through that first change, so the next level's effects find the pictures of the last one's and do
- * not bake them again on the frame they start.
+ * not bake them again on the frame they start. Texts' pictures are kept much the same way (acquireOwn).
  */
 export class ShapeBaker {
   /**
@@ -68,17 +80,9 @@ export class ShapeBaker {
   /** The picture of these commands at that resolution, or null when the shape is empty or too big to bake. */
   acquire(cmds: readonly GraphicsCommand[], resolution: number, drawing = JSON.stringify(cmds)): BakedShape | null {
     if (cmds.length === 0) return null;
-    let atRes = this.entries.get(resolution);
-    if (!atRes) {
-      atRes = new Map();
-      this.entries.set(resolution, atRes);
-    }
-    const had = atRes.get(drawing);
-    if (had) {
-      had.refs++;
-      this.unused.delete(had);
-      return had.shape;
-    }
+    const atRes = this.atResolution(resolution);
+    const had = this.reuse(atRes, drawing);
+    if (had) return had;
     const g = new Graphics();
     replayGraphics(g, cmds);
     const b = g.getLocalBounds();
@@ -115,6 +119,41 @@ export class ShapeBaker {
     return shape;
   }
 
+  /**
+   * A picture that keeps a texture of its own, known by key and shared and counted as the shapes are, and kept
+   * while its scene lasts; make draws it on first use (null: none). A text's picture stays where PixiJS puts a Text's, at the corner of a
+   * texture of its own: copied elsewhere on a page, it would be sampled at other coordinates and some edge pixels
+   * would come out a shade different.
+   */
+  acquireOwn(key: string, resolution: number, make: (renderer: Renderer) => OwnPicture | null): BakedShape | null {
+    const atRes = this.atResolution(resolution);
+    const had = this.reuse(atRes, key);
+    if (had) return had;
+    const made = make(this.renderer);
+    if (!made) return null;
+    const { texture, x, y, width, height, free } = made;
+    const shape: BakedShape = { key, resolution, texture, x, y, width, height };
+    atRes.set(key, { shape, page: null, refs: 1, free });
+    return shape;
+  }
+
+  private atResolution(resolution: number): Map<string, Entry> {
+    let atRes = this.entries.get(resolution);
+    if (!atRes) {
+      atRes = new Map();
+      this.entries.set(resolution, atRes);
+    }
+    return atRes;
+  }
+
+  private reuse(atRes: Map<string, Entry>, key: string): BakedShape | null {
+    const had = atRes.get(key);
+    if (!had) return null;
+    had.refs++;
+    this.unused.delete(had);
+    return had.shape;
+  }
+
   release(shape: BakedShape): void {
     const e = this.entries.get(shape.resolution)?.get(shape.key);
     if (!e || --e.refs > 0) return;
@@ -122,17 +161,22 @@ export class ShapeBaker {
   }
 
   /**
-   * On a scene change, when every draw list is built anew: frees the pictures nobody used through the whole
-   * scene that ends, and emptied pages.
+   * On a scene change, when every draw list is built anew: frees the shapes nobody used through the whole
+   * scene that ends, and emptied pages; and the pictures of their own nobody uses any more (texts, made again
+   * cheaply where shapes are kept for the effects that start a level).
    */
   sweep(): void {
     for (const [e, changes] of this.unused) {
-      if (changes === 0) {
+      if (changes === 0 && e.page) {
         this.unused.set(e, 1);
         continue;
       }
       this.unused.delete(e);
       this.entries.get(e.shape.resolution)?.delete(e.shape.key);
+      if (!e.page) {
+        e.free?.();
+        continue;
+      }
       e.shape.texture.destroy(false);
       if (--e.page.shapes > 0) continue;
       const i = this.pages.indexOf(e.page);

@@ -86,21 +86,7 @@ export class hint extends Component {
   setNumbers(numbers: readonly ClueNumber[]): number {
     for (const n of this.numNodes) n.destroy();
     this.numNodes = numbers.map((num) => {
-      const n = new Node("numNode");
-      const ut = n.addComponent(UITransform);
-      const label = n.addComponent(Label);
-      label.string = num.text;
-      label.fontSize = NUMBER_FONT;
-      label.isBold = true;
-      label.color = colourOf(num);
-      n.setScale(NUMBER_SCALE, NUMBER_SCALE);
-      if (this.isRow) ut.setAnchorPoint(1, 0.5);
-      else {
-        ut.setAnchorPoint(0.5, 0);
-        ut.setContentSize(150, 50);
-        label.lineHeight = 55;
-        label.overflow = Label.Overflow.CLAMP;
-      }
+      const n = numberNode(num.text, colourOf(num), this.isRow);
       this.node.addChild(n);
       return n;
     });
@@ -116,7 +102,23 @@ export class hint extends Component {
         along += COL_NUMBER_STEP;
       }
     });
+    this.drawDoneOnce(numbers);
     return along - (this.isRow ? NUMBER_GAP : 0) + STRIP_PAD;
+  }
+
+  /**
+   * The numbers still to finish are drawn once, unseen, in the done colour while the board opens, so that a
+   * line finishing in play finds their pictures made. They go after two frames: one is always drawn between.
+   */
+  private drawDoneOnce(numbers: readonly ClueNumber[]): void {
+    const todo = numbers.filter((num) => !num._colorChange);
+    if (todo.length === 0) return;
+    const unseen = new Node("doneOnce");
+    unseen.addComponent(UITransform);
+    unseen.addComponent(UIOpacity).opacity = 0;
+    for (const num of todo) unseen.addChild(numberNode(num.text, doneColour(), this.isRow));
+    this.node.addChild(unseen);
+    this.scheduleOnce(() => this.scheduleOnce(() => unseen.destroy(), 0), 0);
   }
 
   /** The strip's length across the line, once the board has measured all strips. */
@@ -135,7 +137,7 @@ export class hint extends Component {
   /** Number i completed: it takes the done colour for good. */
   numberDone(i: number): void {
     const label = this.numNodes[i]?.getComponent(Label);
-    if (label) label.color = new Color(CLUE_DONE_COLOR.r, CLUE_DONE_COLOR.g, CLUE_DONE_COLOR.b, CLUE_DONE_COLOR.a);
+    if (label) label.color = doneColour();
   }
 
   onClick(): void {
@@ -199,9 +201,28 @@ export class hint extends Component {
   }
 }
 
-function colourOf(n: ClueNumber): Color {
-  const c = n._colorChange ? CLUE_DONE_COLOR : CLUE_COLOR;
-  return new Color(c.r, c.g, c.b, c.a);
+const colour = (c: { r: number; g: number; b: number; a: number }) => new Color(c.r, c.g, c.b, c.a);
+const colourOf = (n: ClueNumber) => colour(n._colorChange ? CLUE_DONE_COLOR : CLUE_COLOR);
+const doneColour = () => colour(CLUE_DONE_COLOR);
+
+/** A clue number's label node, as a row or a column strip shows it. */
+function numberNode(text: string, colour: Color, isRow: boolean): Node {
+  const n = new Node("numNode");
+  const ut = n.addComponent(UITransform);
+  const label = n.addComponent(Label);
+  label.string = text;
+  label.fontSize = NUMBER_FONT;
+  label.isBold = true;
+  label.color = colour;
+  n.setScale(NUMBER_SCALE, NUMBER_SCALE);
+  if (isRow) ut.setAnchorPoint(1, 0.5);
+  else {
+    ut.setAnchorPoint(0.5, 0);
+    ut.setContentSize(150, 50);
+    label.lineHeight = 55;
+    label.overflow = Label.Overflow.CLAMP;
+  }
+  return n;
 }
 
 /** The strip's rounded bar over its UITransform rectangle, inset a little so strips stay apart. */

@@ -13,9 +13,11 @@ import {
 import { Label, Overflow } from "../../components/Label";
 import type { Box, DrawContext, Drawer } from "../drawer";
 import { registerDrawer } from "../drawer";
+import type { BakedShape, ShapeBaker } from "../shapeBaker";
 import { clampGlyphs, cropPixels, fitsInside, type LineInk, textInk } from "../textClamp";
 import { TextureCache } from "../textures";
 import {
+  alignIn,
   boxAround,
   drawBitmapText,
   familyFor,
@@ -28,6 +30,19 @@ import {
 } from "./text";
 
 const MIN_SHRINK = 4;
+// A label that needed more new pictures than this is counting or animating: it is drawn as a Text from then on.
+const BAKED_TEXTS = 3;
+
+type Ink = ReturnType<typeof textInk>;
+
+/** A baked text's measured block and where its glyphs leave ink, both from its top-left corner. */
+interface TextMeasure {
+  width: number;
+  height: number;
+  ink: Ink;
+}
+
+const measures = new WeakMap<BakedShape, TextMeasure>();
 
 function styleOf(l: Label, family: string[], fontSize: number, wrapWidth: number): TextStyleOptions {
   const style: TextStyleOptions = {
@@ -64,15 +79,14 @@ function styleOf(l: Label, family: string[], fontSize: number, wrapWidth: number
   return style;
 }
 
-function measure(text: string, style: TextStyleOptions): { width: number; height: number } {
-  const m = CanvasTextMetrics.measureText(text, new TextStyle(style));
+function measure(text: string, style: TextStyleOptions | TextStyle): { width: number; height: number } {
+  const m = CanvasTextMetrics.measureText(text, style instanceof TextStyle ? style : new TextStyle(style));
   return { width: m.width, height: m.height };
 }
 
-/** Where the glyphs of a Text at (0, 0) leave ink, from the browser's measure of each line. */
-function inkOf(text: Text): ReturnType<typeof textInk> {
-  const style = text.style;
-  const m = CanvasTextMetrics.measureText(text.text || " ", style);
+/** Where the glyphs of a text at (0, 0) leave ink, from the browser's measure of each line. */
+function inkOf(text: string, style: TextStyle): Ink {
+  const m = CanvasTextMetrics.measureText(text || " ", style);
   const g = CanvasTextMetrics._context;
   g.font = fontStringFromTextStyle(style);
   const lines: LineInk[] = m.lines.map((line, i) => {
@@ -102,7 +116,7 @@ function inkOf(text: Text): ReturnType<typeof textInk> {
  * from the text's own picture to a texture of its own.
  */
 function clampText(d: TextDisplay, text: Text, box: Box): void {
-  const ink = inkOf(text);
+  const ink = inkOf(text.text, text.style);
   const local = { x: box.x - text.x, y: box.y - text.y, width: box.width, height: box.height };
   if (!ink || fitsInside(ink, local)) {
     d.showCut(null);
@@ -197,7 +211,9 @@ export const labelDrawer: Drawer<Label> = {
     return drawn;
   },
   dispose(display) {
-    freeOwned((display as TextDisplay).takeOwned());
+    const d = display as TextDisplay;
+    freeOwned(d.takeOwned());
+    d.letGo();
   },
 };
 
@@ -229,28 +245,85 @@ function drawLabel(d: TextDisplay, l: Label, box: Box, ctx: DrawContext): boolea
 
   const family = familyFor(l.font, l.useSystemFont, l.fontFamily, ctx);
   if (!family) return false;
-  const text = d.ensureText();
   const wrap = l.enableWrapText && overflow !== Overflow.NONE;
   let fontSize = l.fontSize;
   if (overflow === Overflow.SHRINK && box.width > 0 && box.height > 0) fontSize = shrinkSize(l, family, box, wrap);
-  text.style = styleOf(l, family, fontSize, wrap && box.width > 0 ? box.width : 0);
-  text.resolution = textResolution(ctx);
-  text.text = l.string;
-  text.alpha = l.color.a / 255;
-  const m = measure(l.string, text.style);
+  const style = styleOf(l, family, fontSize, wrap && box.width > 0 ? box.width : 0);
+  const resolution = textResolution(ctx);
+  const key = JSON.stringify([l.string, style]);
+  const alpha = l.color.a / 255;
+  const baker = ctx.shapes;
+  const picture = baker ? bakedText(d, baker, key, l.string, style, resolution) : null;
+  const m = picture ? measures.get(picture) : null;
+  const size = m ?? textSize(d, key, l.string, style, resolution);
   let b = box;
   if (overflow === Overflow.NONE) {
-    resizeNode(l.node, m.width, m.height);
-    b = boxAround(l.node, m.width, m.height);
+    resizeNode(l.node, size.width, size.height);
+    b = boxAround(l.node, size.width, size.height);
   } else if (overflow === Overflow.RESIZE_HEIGHT) {
-    resizeNode(l.node, box.width, m.height);
-    b = boxAround(l.node, box.width, m.height);
+    resizeNode(l.node, box.width, size.height);
+    b = boxAround(l.node, box.width, size.height);
   }
   // The measured block is aligned in the box; the style's align handles lines within the block.
-  place(text, m.width, m.height, b, l.horizontalAlign, l.verticalAlign);
+  const at = alignIn(size.width, size.height, b, l.horizontalAlign, l.verticalAlign);
+  if (picture && baker && m) {
+    const local = { x: box.x - at.x, y: box.y - at.y, width: box.width, height: box.height };
+    if (overflow !== Overflow.CLAMP || !m.ink || fitsInside(m.ink, local)) {
+      d.showPicture(picture, baker, at.x, at.y, alpha);
+      return true;
+    }
+    // Running past its box: cut from the Text's own picture.
+    if (picture !== d.shape) baker.release(picture);
+    textSize(d, key, l.string, style, resolution);
+  }
+  const text = d.text!;
+  text.position.set(at.x, at.y);
+  text.alpha = alpha;
   if (overflow === Overflow.CLAMP) clampText(d, text, box);
   else d.showCut(null);
   return true;
+}
+
+/**
+ * The label's picture, shared with every label drawn the same and acquired for this display (the one it shows
+ * when unchanged); null when the label keeps asking for new ones.
+ */
+function bakedText(
+  d: TextDisplay,
+  baker: ShapeBaker,
+  key: string,
+  text: string,
+  options: TextStyleOptions,
+  resolution: number,
+): BakedShape | null {
+  const had = d.shape;
+  if (had && had.key === key && had.resolution === resolution) return had;
+  const made: { measure?: TextMeasure } = {};
+  const shape = baker.acquireOwn(key, resolution, (renderer) => {
+    if (++d.bakes > BAKED_TEXTS) return null;
+    const style = new TextStyle(options);
+    made.measure = { ...measure(text, style), ink: inkOf(text, style) };
+    // Made and uploaded as PixiJS makes a Text's picture, so it draws the very same pixels.
+    const texture = renderer.canvasText.getTexture({ text, style, resolution });
+    const pad = style._getFinalPadding();
+    const { width, height } = texture.frame;
+    return { texture, x: -pad, y: -pad, width, height, free: () => renderer.canvasText.returnTexture(texture) };
+  });
+  if (shape && made.measure) measures.set(shape, made.measure);
+  return shape;
+}
+
+/** Gives the display's Text this text, unless it already shows it; its measured block. */
+function textSize(d: TextDisplay, key: string, string: string, style: TextStyleOptions, resolution: number) {
+  const text = d.ensureText();
+  const full = `${key}@${resolution}`;
+  if (d.textKey === full) return d.textSize;
+  text.style = style;
+  text.resolution = resolution;
+  text.text = string;
+  d.textKey = full;
+  d.textSize = measure(string, text.style);
+  return d.textSize;
 }
 
 registerDrawer(Label, labelDrawer);

@@ -6,6 +6,7 @@ import type { Color } from "../../math/Color";
 import { layoutBitmapText } from "../bitmapLayout";
 import type { Box, DrawContext } from "../drawer";
 import { familyList } from "../fonts";
+import type { BakedShape, ShapeBaker } from "../shapeBaker";
 
 export const rgb = (c: Color) => (c.r << 16) | (c.g << 8) | c.b;
 
@@ -19,29 +20,76 @@ export function freeOwned(list: readonly OwnedTexture[]): void {
 }
 
 /**
- * A text's display: one Text for outline fonts, glyph sprites for bitmap fonts. A clamped text that runs past
- * its box shows a cropped picture instead (`cut` for a Text, cropped glyph frames for bitmap fonts).
+ * A text's display: its baked picture, or one Text for outline fonts; glyph sprites for bitmap fonts. A clamped
+ * text that runs past its box shows a cropped picture instead (`cut` for a Text, cropped glyph frames for bitmap
+ * fonts).
  */
 export class TextDisplay extends Container {
   text: Text | null = null;
   glyphs: Container | null = null;
   cut: Sprite | null = null;
+  /** The baked picture shown, lent by the baker, and its sprite. */
+  picture: Sprite | null = null;
+  shape: BakedShape | null = null;
+  private baker: ShapeBaker | null = null;
+  /** Pictures baked for this display: a text that keeps changing to new ones is drawn as a Text instead. */
+  bakes = 0;
+  /** What the Text was last given (text, style, resolution) and its measure, kept while that holds. */
+  textKey = "";
+  textSize = { width: 0, height: 0 };
   /** Textures made for the crop, freed when the text is drawn again or goes. */
   private readonly owned: OwnedTexture[] = [];
 
   ensureText(): Text {
+    this.dropPicture();
     if (this.glyphs) {
       this.glyphs.destroy({ children: true });
       this.glyphs = null;
     }
     if (!this.text) {
       this.text = new Text({ text: "" });
+      this.textKey = "";
       this.addChild(this.text);
     }
     return this.text;
   }
 
+  /** Shows a baked picture (already acquired for this display) with the text's top-left at (x, y). */
+  showPicture(shape: BakedShape, baker: ShapeBaker, x: number, y: number, alpha: number): void {
+    this.showCut(null);
+    if (this.text) {
+      this.text.destroy();
+      this.text = null;
+    }
+    if (shape !== this.shape) {
+      this.letGo();
+      this.shape = shape;
+      this.baker = baker;
+    }
+    // A new texture on the same page keeps the sprite's place in its batch: no new draw list.
+    this.picture ??= this.addChild(new Sprite());
+    this.picture.texture = shape.texture;
+    this.picture.position.set(x + shape.x, y + shape.y);
+    this.picture.setSize(shape.width, shape.height);
+    this.picture.alpha = alpha;
+  }
+
+  /** Hands the picture back to the baker. */
+  letGo(): void {
+    if (this.shape) this.baker?.release(this.shape);
+    this.shape = null;
+  }
+
+  private dropPicture(): void {
+    this.letGo();
+    if (this.picture) {
+      this.picture.destroy();
+      this.picture = null;
+    }
+  }
+
   ensureGlyphs(): Container {
+    this.dropPicture();
     this.showCut(null);
     if (this.text) {
       this.text.destroy();
@@ -123,11 +171,17 @@ export function boxAround(node: Node, width: number, height: number): Box {
   return { x: -ax * width, y: -(1 - ay) * height, width, height };
 }
 
-/** Places a block of w x h inside box by alignment (0 start, 1 centre, 2 end; vertical: 0 top). */
-export function place(target: Container, w: number, h: number, box: Box, hAlign: number, vAlign: number): void {
+/** The top-left corner of a block of w x h inside box by alignment (0 start, 1 centre, 2 end; vertical: 0 top). */
+export function alignIn(w: number, h: number, box: Box, hAlign: number, vAlign: number): { x: number; y: number } {
   const fx = hAlign === 0 ? 0 : hAlign === 2 ? 1 : 0.5;
   const fy = vAlign === 0 ? 0 : vAlign === 2 ? 1 : 0.5;
-  target.position.set(box.x + (box.width - w) * fx, box.y + (box.height - h) * fy);
+  return { x: box.x + (box.width - w) * fx, y: box.y + (box.height - h) * fy };
+}
+
+/** Places a block of w x h inside box by alignment. */
+export function place(target: Container, w: number, h: number, box: Box, hAlign: number, vAlign: number): void {
+  const { x, y } = alignIn(w, h, box, hAlign, vAlign);
+  target.position.set(x, y);
 }
 
 export function drawBitmapText(
