@@ -136,6 +136,7 @@ export class Tween<T extends object = AnyTarget> {
       root: new SequenceAction(this._actions.slice()),
       born: director.getTotalFrames(),
       started: false,
+      checksValid: false,
       stopped: false,
       onEnd: null,
     };

@@ -8,10 +8,13 @@ export interface TweenRun extends RunState {
   born: number;
   started: boolean;
   onEnd: (() => void) | null;
+  /** Set by the system when it takes the run. */
+  checksValid: boolean;
 }
 
-function alive(t: AnyTarget): boolean {
-  return !(t && typeof t === "object" && "isValid" in t && t.isValid === false);
+/** Whether the target can become invalid (a node or component), worked out once per run. */
+function checksValid(t: AnyTarget): boolean {
+  return !!t && typeof t === "object" && "isValid" in t;
 }
 
 /**
@@ -26,6 +29,7 @@ export class TweenSystem {
   private readonly byTarget = new Map<AnyTarget, number>();
 
   add(run: TweenRun): void {
+    run.checksValid = checksValid(run.target);
     this.runs.push(run);
     this.byTarget.set(run.target, (this.byTarget.get(run.target) ?? 0) + 1);
   }
@@ -68,7 +72,7 @@ export class TweenSystem {
     for (let i = 0; i < n; i++) {
       const r = runs[i];
       if (r.stopped || r.born >= frame) continue;
-      if (!alive(r.target)) {
+      if (r.checksValid && r.target.isValid === false) {
         this.stop(r);
         continue;
       }

@@ -104,6 +104,10 @@ function shapeOf(f: string[]): Shape {
   return Shape.Fields;
 }
 
+const scratchFields: string[] = [];
+const scratchFrom: number[] = [];
+const scratchTo: number[] = [];
+
 /** What a number's track leaves empty (never written to). */
 const NO_FIELDS: string[] = [];
 const NO_VALUES: number[] = [];
@@ -167,9 +171,11 @@ export class PropsAction extends Action {
       } else if (end && typeof end === "object" && start && typeof start === "object") {
         const e = end as Record<string, unknown>;
         const s = start as Record<string, number>;
-        const fields: string[] = [];
-        const fromF: number[] = [];
-        const toF: number[] = [];
+        // Gathered in shared lists, then copied at their size: a list grown by push holds room for sixteen.
+        const fields = scratchFields;
+        const fromF = scratchFrom;
+        const toF = scratchTo;
+        fields.length = fromF.length = toF.length = 0;
         for (const f in e) {
           const b = e[f];
           const a = s[f];
@@ -184,9 +190,9 @@ export class PropsAction extends Action {
           setter: findSetter(t, key),
           from: 0,
           to: 0,
-          fields,
-          fromF,
-          toF,
+          fields: fields.slice(),
+          fromF: fromF.slice(),
+          toF: toF.slice(),
           cur: cloneValue(s),
         });
       } else {
