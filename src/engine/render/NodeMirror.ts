@@ -573,8 +573,9 @@ export class NodeMirror {
   private persistentLast(children: readonly Node[]): readonly Node[] {
     const out = this.ordered;
     out.length = 0;
-    for (const n of children) if (!director.isPersistRootNode(n)) out.push(n);
-    for (const n of children) if (director.isPersistRootNode(n)) out.push(n);
+    // Indexed: run every frame, where for-of would make iterators until the code is optimised.
+    for (let i = 0; i < children.length; i++) if (!director.isPersistRootNode(children[i])) out.push(children[i]);
+    for (let i = 0; i < children.length; i++) if (director.isPersistRootNode(children[i])) out.push(children[i]);
     return out;
   }
 
