@@ -26,6 +26,11 @@ const DRAG_THRESHOLD = 7;
 
 type XY = Readonly<{ x: number; y: number }>;
 
+// Scratch for a touch's points: a drag reads them on every move.
+const delta = new Vec2();
+const start = new Vec2();
+const at = new Vec2();
+
 /** The axes read the scroll view's own fields, so a copy of the node keeps its settings. */
 class SettingsOf implements AxisSettings {
   constructor(private readonly sv: ScrollView) {}
@@ -75,7 +80,10 @@ export class ScrollView extends Component {
   private touchId: number | null = null;
   private touchMoved = false;
   private scrolling = false;
-  private atEdge = { top: false, bottom: false, left: false, right: false };
+  private atTop = false;
+  private atBottom = false;
+  private atLeft = false;
+  private atRight = false;
 
   /** The view: the content's parent. */
   get view(): Node | null {
@@ -191,26 +199,26 @@ export class ScrollView extends Component {
   private onTouchMove(e: EventTouch): void {
     if (this.touchId !== e.getID() || !this.enabledInHierarchy || this.nestedInside(e)) return;
     if (!this.touchMoved) {
-      const s = e.getStartLocation();
-      const p = e.getLocation();
+      const s = e.getStartLocation(start);
+      const p = e.getLocation(at);
       if (Math.hypot(p.x - s.x, p.y - s.y) < DRAG_THRESHOLD) return;
       this.touchMoved = true;
       this.cancelInner(e);
       this.beginScroll();
     }
-    const d = e.getDelta();
-    const scale = this.view?.worldScale ?? { x: 1, y: 1 };
+    const d = e.getDelta(delta);
+    const scale = this.view?.worldScale;
     const now = director.getTotalTime();
     this.readBounds();
     const bx = this.x.pos;
     const by = this.y.pos;
     if (this.horizontal) {
-      const dx = -d.x / (scale.x || 1);
+      const dx = -d.x / (scale?.x || 1);
       this.x.drag(dx);
       this.vx.add(now, dx);
     }
     if (this.vertical) {
-      const dy = d.y / (scale.y || 1);
+      const dy = d.y / (scale?.y || 1);
       this.y.drag(dy);
       this.vy.add(now, dy);
     }
@@ -233,7 +241,7 @@ export class ScrollView extends Component {
   private release(e: EventTouch, withInertia: boolean): void {
     if (this.touchId !== e.getID() || this.nestedInside(e)) return;
     this.touchId = null;
-    this.node.emit(ScrollViewEvent.TOUCH_UP, this);
+    this.notify(ScrollViewEvent.TOUCH_UP);
     const now = director.getTotalTime();
     const vx = withInertia && this.touchMoved ? this.vx.velocity(now) : 0;
     const vy = withInertia && this.touchMoved ? this.vy.velocity(now) : 0;
@@ -306,14 +314,17 @@ export class ScrollView extends Component {
   /** Content that has become smaller or was moved past an edge goes back inside. */
   private settleIfOutside(): void {
     this.readOffset();
-    const axes = [this.horizontal ? this.x : null, this.vertical ? this.y : null];
-    const outside = axes.filter((a): a is ScrollAxis => !!a && Math.abs(a.overshoot()) > 1e-6);
-    if (outside.length === 0) return;
+    // Runs on every idle frame: no lists made for two axes.
+    const outX = this.horizontal && Math.abs(this.x.overshoot()) > 1e-6;
+    const outY = this.vertical && Math.abs(this.y.overshoot()) > 1e-6;
+    if (!outX && !outY) return;
     if (this.elastic) {
-      for (const a of outside) a.release(0);
+      if (outX) this.x.release(0);
+      if (outY) this.y.release(0);
       this.beginScroll();
     } else {
-      for (const a of outside) a.pos = a.clamp(a.pos);
+      if (outX) this.x.pos = this.x.clamp(this.x.pos);
+      if (outY) this.y.pos = this.y.clamp(this.y.pos);
       this.writeOffset();
     }
   }
@@ -321,42 +332,41 @@ export class ScrollView extends Component {
   private beginScroll(): void {
     if (this.scrolling) return;
     this.scrolling = true;
-    this.node.emit(ScrollViewEvent.SCROLL_BEGAN, this);
+    this.notify(ScrollViewEvent.SCROLL_BEGAN);
   }
 
   private endScroll(): void {
     if (!this.scrolling) return;
     this.scrolling = false;
-    this.node.emit(ScrollViewEvent.SCROLL_ENDED, this);
+    this.notify(ScrollViewEvent.SCROLL_ENDED);
+  }
+
+  /** A notice comes every frame of a scroll: with nobody listening, no argument list is made for it. */
+  private notify(type: string): void {
+    if (this.node.hasEventListener(type)) this.node.emit(type, this);
   }
 
   private notifyScrolling(): void {
-    this.node.emit(ScrollViewEvent.SCROLLING, this);
+    this.notify(ScrollViewEvent.SCROLLING);
     const eps = 0.5;
-    const edges = {
-      top: this.vertical && this.y.pos <= eps,
-      bottom: this.vertical && this.y.pos >= this.y.max - eps,
-      left: this.horizontal && this.x.pos <= eps,
-      right: this.horizontal && this.x.pos >= this.x.max - eps,
-    };
-    const names = {
-      top: ScrollViewEvent.SCROLL_TO_TOP,
-      bottom: ScrollViewEvent.SCROLL_TO_BOTTOM,
-      left: ScrollViewEvent.SCROLL_TO_LEFT,
-      right: ScrollViewEvent.SCROLL_TO_RIGHT,
-    };
-    for (const k of ["top", "bottom", "left", "right"] as const) {
-      if (edges[k] && !this.atEdge[k]) this.node.emit(names[k], this);
-    }
-    this.atEdge = edges;
+    const top = this.vertical && this.y.pos <= eps;
+    const bottom = this.vertical && this.y.pos >= this.y.max - eps;
+    const left = this.horizontal && this.x.pos <= eps;
+    const right = this.horizontal && this.x.pos >= this.x.max - eps;
+    if (top && !this.atTop) this.notify(ScrollViewEvent.SCROLL_TO_TOP);
+    if (bottom && !this.atBottom) this.notify(ScrollViewEvent.SCROLL_TO_BOTTOM);
+    if (left && !this.atLeft) this.notify(ScrollViewEvent.SCROLL_TO_LEFT);
+    if (right && !this.atRight) this.notify(ScrollViewEvent.SCROLL_TO_RIGHT);
+    this.atTop = top;
+    this.atBottom = bottom;
+    this.atLeft = left;
+    this.atRight = right;
   }
 
   private notifyBounce(): void {
-    if (this.y.mode === "bounce") {
-      this.node.emit(this.y.pos < 0 ? ScrollViewEvent.BOUNCE_TOP : ScrollViewEvent.BOUNCE_BOTTOM, this);
-    }
-    if (this.x.mode === "bounce") {
-      this.node.emit(this.x.pos < 0 ? ScrollViewEvent.BOUNCE_LEFT : ScrollViewEvent.BOUNCE_RIGHT, this);
-    }
+    if (this.y.mode === "bounce")
+      this.notify(this.y.pos < 0 ? ScrollViewEvent.BOUNCE_TOP : ScrollViewEvent.BOUNCE_BOTTOM);
+    if (this.x.mode === "bounce")
+      this.notify(this.x.pos < 0 ? ScrollViewEvent.BOUNCE_LEFT : ScrollViewEvent.BOUNCE_RIGHT);
   }
 }

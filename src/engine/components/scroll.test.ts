@@ -6,6 +6,7 @@ import type { EventTouch } from "../input/EventTouch";
 import { inputManager } from "../input/inputManager";
 import { Button } from "./Button";
 import { ScrollView } from "./ScrollView";
+import { VelocityTracker } from "./scrollPhysics";
 import { UITransform } from "./UITransform";
 
 const tick = (n = 1, dt = 1 / 60) => {
@@ -215,5 +216,34 @@ describe("ScrollView scroll-to", () => {
     expect(f.scroll.getScrollOffset().y).toBe(held);
     expect(held).toBeGreaterThan(0);
     expect(held).toBeLessThan(4400);
+  });
+});
+
+describe("VelocityTracker", () => {
+  // Moves every `dt` s from t = 0, the k-th moving by move(k); the speed is read at `now`.
+  it.each([
+    {
+      name: "only the moves of the last 0.1 s count, from the oldest of them",
+      n: 30,
+      dt: 0.02,
+      now: 0.585,
+      want: 50 / 0.085,
+    },
+    {
+      name: "only the last 20 moves are kept, oldest first",
+      n: 25,
+      dt: 0.001,
+      now: 0.03,
+      want: 290 / (0.03 - 0.005),
+      byIndex: true,
+    },
+    { name: "a finger that rested before lifting", n: 30, dt: 0.02, now: 2, want: 0 },
+  ])("$name", ({ n, dt, now, want, byIndex }) => {
+    const move = (k: number) => (byIndex ? k : 10);
+    const v = new VelocityTracker();
+    for (let k = 0; k < n; k++) v.add(k * dt, move(k));
+    expect(v.velocity(now)).toBeCloseTo(want, 6);
+    v.reset();
+    expect(v.velocity(now)).toBe(0);
   });
 });

@@ -184,25 +184,40 @@ export class ScrollAxis {
   }
 }
 
+/** Moves kept for the speed: plenty for the last ~0.1 s of a finger. */
+const SAMPLES = 20;
+
 /** Finger speed from the moves of the last ~0.1 s. */
 export class VelocityTracker {
-  private samples: { time: number; delta: number }[] = [];
+  // A ring of the last moves, filled on every move without making an object for each.
+  private readonly times = new Float64Array(SAMPLES);
+  private readonly deltas = new Float64Array(SAMPLES);
+  private next = 0;
+  private count = 0;
 
   reset(): void {
-    this.samples.length = 0;
+    this.next = 0;
+    this.count = 0;
   }
 
   add(time: number, delta: number): void {
-    this.samples.push({ time, delta });
-    if (this.samples.length > 20) this.samples.shift();
+    this.times[this.next] = time;
+    this.deltas[this.next] = delta;
+    this.next = (this.next + 1) % SAMPLES;
+    if (this.count < SAMPLES) this.count++;
   }
 
   /** Units per second at `now`; a finger that rested before lifting gives 0. */
   velocity(now: number, window = 0.1, minSpan = 1 / 60): number {
-    const recent = this.samples.filter((s) => now - s.time <= window);
-    if (recent.length === 0) return 0;
-    const total = recent.reduce((a, s) => a + s.delta, 0);
-    const span = Math.max(minSpan, now - recent[0]!.time);
-    return total / span;
+    let total = 0;
+    let first = Number.NaN;
+    for (let k = 0; k < this.count; k++) {
+      const i = (this.next - this.count + k + SAMPLES) % SAMPLES;
+      if (now - this.times[i] > window) continue;
+      if (Number.isNaN(first)) first = this.times[i];
+      total += this.deltas[i];
+    }
+    if (Number.isNaN(first)) return 0;
+    return total / Math.max(minSpan, now - first);
   }
 }

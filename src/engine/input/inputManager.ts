@@ -35,10 +35,18 @@ export class Input extends EventTarget {
 
 export const input = new Input();
 
-/** A throwing listener must not leave a finger stuck down. */
-function guarded(fn: () => void): void {
+// A throwing listener must not leave a finger stuck down. No closures: touches come many a frame.
+function emitGuarded(type: string, e: EventTouch | EventMouse | EventKeyboard): void {
   try {
-    fn();
+    input.emit(type, e);
+  } catch (err) {
+    console.error("触摸事件处理出错", err);
+  }
+}
+
+function dispatchGuarded(target: Node, e: EventTouch): void {
+  try {
+    target.dispatchEvent(e);
   } catch (err) {
     console.error("触摸事件处理出错", err);
   }
@@ -48,6 +56,8 @@ function guarded(fn: () => void): void {
 export class InputManager {
   private downs = new Map<number, Down>();
   private order: Touch[] = [];
+  /** The fingers down as the events list them: replaced, never changed, so moves share one list. */
+  private listed: readonly Touch[] = [];
   /** Targets of handed-in touches by id: a stream of their own, apart from the device's fingers. */
   private injected = new Map<number, Node | null>();
   private mouseAt: { x: number; y: number } | null = null;
@@ -67,13 +77,13 @@ export class InputManager {
     e.setLocation(x, y);
     e.setButton(button);
     this.mouseAt = { x, y };
-    guarded(() => input.emit(type, e));
+    emitGuarded(type, e);
   }
 
   /** A key notice to the global listeners; `code` names the physical key ("ShiftLeft"). */
   dispatchKey(type: KeyType, code: string): void {
     const e = new EventKeyboard(type, code);
-    guarded(() => input.emit(type, e));
+    emitGuarded(type, e);
   }
 
   /**
@@ -85,7 +95,7 @@ export class InputManager {
     const id = event.getID();
     const p = event.touch.getLocation();
     if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return;
-    guarded(() => input.emit(type, event));
+    emitGuarded(type, event);
     let target: Node | null | undefined;
     if (type === "touch-start") {
       const scene = director.getScene();
@@ -96,7 +106,7 @@ export class InputManager {
       if (type !== "touch-move") this.injected.delete(id);
     }
     const t = target;
-    if (t?.isValid && t.activeInHierarchy) guarded(() => t.dispatchEvent(event));
+    if (t?.isValid && t.activeInHierarchy) dispatchGuarded(t, event);
   }
 
   /** Fingers now down, oldest first. */
@@ -108,6 +118,7 @@ export class InputManager {
   reset(): void {
     this.downs.clear();
     this.order.length = 0;
+    this.listed = [];
     this.injected.clear();
     this.mouseAt = null;
   }
@@ -117,15 +128,16 @@ export class InputManager {
     const first = this.order.length === 0;
     const touch = new Touch(x, y, id);
     this.order.push(touch);
+    this.listed = this.order.slice();
     const down: Down = { touch, target: null };
     this.downs.set(id, down);
-    const event = new EventTouch("touch-start", touch, this.order.slice());
-    guarded(() => input.emit("touch-start", event));
+    const event = new EventTouch("touch-start", touch, this.listed);
+    emitGuarded("touch-start", event);
     if (!first && !input.multiTouch) return;
     const scene = director.getScene();
     const target = scene ? findTouchTarget(scene, touch.getLocation()) : null;
     down.target = target;
-    if (target) guarded(() => target.dispatchEvent(event));
+    if (target) dispatchGuarded(target, event);
   }
 
   private follow(type: TouchType, id: number, x: number, y: number): void {
@@ -137,11 +149,12 @@ export class InputManager {
       this.downs.delete(id);
       const i = this.order.indexOf(down.touch);
       if (i >= 0) this.order.splice(i, 1);
+      this.listed = this.order.slice();
     }
-    const event = new EventTouch(type, down.touch, this.order.slice());
-    guarded(() => input.emit(type, event));
+    const event = new EventTouch(type, down.touch, this.listed);
+    emitGuarded(type, event);
     const t = down.target;
-    if (t?.isValid && t.activeInHierarchy) guarded(() => t.dispatchEvent(event));
+    if (t?.isValid && t.activeInHierarchy) dispatchGuarded(t, event);
   }
 }
 

@@ -52,10 +52,12 @@ export function bindPointerInput(
   const ids = new TouchIds();
   const last = new Map<number, { x: number; y: number }>();
 
-  const toWorld = (e: PointerEvent) => {
+  const toWorld = (e: PointerEvent, out?: { x: number; y: number }) => {
     const at = rect.get();
-    return screenToWorld(getMap(), e.clientX - at.left, e.clientY - at.top);
+    return screenToWorld(getMap(), e.clientX - at.left, e.clientY - at.top, out);
   };
+  // A move is read into this scratch point and kept by copying into the pointer's entry: moves come many a frame.
+  const moved = { x: 0, y: 0 };
 
   const down = (e: PointerEvent) => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
@@ -77,10 +79,13 @@ export function bindPointerInput(
     const id = ids.get(e.pointerId);
     if (id === undefined) return;
     e.preventDefault();
-    const p = toWorld(e);
+    const p = toWorld(e, moved);
     const prev = last.get(e.pointerId);
     if (prev && prev.x === p.x && prev.y === p.y) return;
-    last.set(e.pointerId, p);
+    if (prev) {
+      prev.x = p.x;
+      prev.y = p.y;
+    } else last.set(e.pointerId, { x: p.x, y: p.y });
     sink("touch-move", id, p.x, p.y);
   };
   const finish = (type: TouchType) => (e: PointerEvent) => {

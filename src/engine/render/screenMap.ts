@@ -44,11 +44,10 @@ export function makeScreenMap(frame: SizeLike, visible: SizeLike, origin: PointL
   };
 }
 
-export function screenToWorld(m: ScreenMap, sx: number, sy: number): PointLike {
-  return {
-    x: m.originX + (sx - m.offsetX) / m.scale,
-    y: m.originY + (m.frameHeight - m.offsetY - sy) / m.scale,
-  };
+export function screenToWorld(m: ScreenMap, sx: number, sy: number, out: PointLike = { x: 0, y: 0 }): PointLike {
+  out.x = m.originX + (sx - m.offsetX) / m.scale;
+  out.y = m.originY + (m.frameHeight - m.offsetY - sy) / m.scale;
+  return out;
 }
 
 export function worldToScreen(m: ScreenMap, wx: number, wy: number): PointLike {
