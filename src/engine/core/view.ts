@@ -54,15 +54,16 @@ export class View extends EventTarget {
     this.emit("canvas-resize");
   }
 
-  getFrameSize(): Size {
-    return this.frame.clone();
+  // With `out`, no copy is made: the renderer reads these every frame.
+  getFrameSize(out?: Size): Size {
+    return out ? out.set(this.frame) : this.frame.clone();
   }
-  getVisibleSize(): Size {
-    return this.visible.clone();
+  getVisibleSize(out?: Size): Size {
+    return out ? out.set(this.visible) : this.visible.clone();
   }
   /** Bottom-left of the visible area in design coordinates. */
-  getVisibleOrigin(): Vec2 {
-    return this.origin.clone();
+  getVisibleOrigin(out?: Vec2): Vec2 {
+    return out ? out.set(this.origin) : this.origin.clone();
   }
   /** CSS pixels per design unit. */
   getScaleX(): number {

@@ -2,6 +2,8 @@ import { Application, Color, UPDATE_PRIORITY } from "pixi.js";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { view } from "../core/view";
+import { Size } from "../math/Size";
+import { Vec2 } from "../math/Vec2";
 import { dropClearedBatchSlots } from "./batchSlots";
 import { installEarlyLoads, removeEarlyLoads, takeEarlyContext } from "./earlyLoads";
 import "./drawers";
@@ -24,6 +26,11 @@ import { TextureCache } from "./textures";
  * (a page back from the background, a debugger stop) is cut short, so nothing jumps far ahead.
  */
 export const MAX_FRAME_SECONDS = 0.5;
+
+// The view's sizes, read into these on every frame to see whether the screen map changed.
+const seenSize = new Size();
+const seenOrigin = new Vec2();
+const seenFrame = new Size();
 
 export interface RendererOptions {
   /** Element the canvas fills; its size is the frame size. */
@@ -222,9 +229,9 @@ export class GameRenderer {
   }
 
   private refreshMap(force = false): void {
-    const vs = view.getVisibleSize();
-    const vo = view.getVisibleOrigin();
-    const f = view.getFrameSize();
+    const vs = view.getVisibleSize(seenSize);
+    const vo = view.getVisibleOrigin(seenOrigin);
+    const f = view.getFrameSize(seenFrame);
     const l = this.lastVisible;
     if (!force && l.w === vs.width && l.h === vs.height && l.x === vo.x && l.y === vo.y) return;
     l.w = vs.width;
