@@ -37,6 +37,8 @@ export const input = new Input();
 
 // A throwing listener must not leave a finger stuck down. No closures: touches come many a frame.
 function emitGuarded(type: string, e: EventTouch | EventMouse | EventKeyboard): void {
+  // Usually nobody listens: then not even the argument list is made.
+  if (!input.hasEventListener(type)) return;
   try {
     input.emit(type, e);
   } catch (err) {
