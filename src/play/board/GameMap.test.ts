@@ -136,6 +136,12 @@ describe("the effect layers of a board", () => {
     expect(most[1]).toBeGreaterThan(side);
     expect(layers()).toEqual(stocked);
     expect(shown(layers().flat())).toEqual([]);
+    // Faded, they wait off the screen, so the GPU blends none of their pixels.
+    const offScreen = (n: Node) => {
+      const b = n.getComponent(UITransform)!.getBoundingBoxToWorld();
+      return b.xMax < 0 && b.yMax < 0;
+    };
+    expect(layers().flat().filter((n) => !offScreen(n))).toEqual([]);
   });
 });
 
@@ -321,7 +327,7 @@ describe("fitting", () => {
   const rows = (side: number) =>
     Array.from({ length: side }, (_, r) => (r % 2 ? "10".repeat(side) : "110".repeat(side)).slice(0, side));
 
-  it.each([10, 15])("a %i×%i board fits the screen width and sits 90 units above the bottom of the screen", (side) => {
+  it.each([10, 15])("a board of side %i fits the screen width and sits 90 units above the bottom of the screen", (side) => {
     const { root, map } = mountBoard(fakeData(rowsToMatrix(rows(side))), fakeHost(), { underBg: true });
     tick(0.1);
     const s = root.scale.x;

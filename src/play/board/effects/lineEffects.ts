@@ -89,10 +89,15 @@ function take(layer: Node, kind: Kind, prefab: Prefab): Node {
   return add(layer, ring, prefab);
 }
 
-/** Fades the node out where it is and keeps it for a later effect of its kind. */
+// Far outside any screen: a faded quad there is cut away before the GPU fills a pixel of it, where in place a
+// swept line's bar would still be blended over the whole line every frame.
+const AWAY = -1e5;
+
+/** Fades the node out, moves it off the screen and keeps it for a later effect of its kind. */
 function rest(node: Node): void {
   if (!node.isValid) return;
   node.getComponent(UIOpacity)!.opacity = 0;
+  node.setPosition(AWAY, AWAY);
   idle.add(node);
 }
 
