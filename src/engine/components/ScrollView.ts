@@ -80,6 +80,8 @@ export class ScrollView extends Component {
   private touchId: number | null = null;
   private touchMoved = false;
   private scrolling = false;
+  private viewT: UITransform | null = null;
+  private contentT: UITransform | null = null;
   private atTop = false;
   private atBottom = false;
   private atLeft = false;
@@ -264,20 +266,35 @@ export class ScrollView extends Component {
 
   // ---- geometry ----
 
+  /**
+   * Finds the view's and the content's transforms into `viewT` and `contentT`; false when either is missing.
+   * Read on every frame of a scroll: looked up again only when the content, its parent or a transform changed.
+   */
+  private transforms(): boolean {
+    const c = this.content;
+    const v = c?.parent;
+    if (!c || !v) return false;
+    const vt = this.viewT;
+    if (!vt || vt.node !== v || vt._destroyed) this.viewT = v.getComponent(UITransform);
+    const ct = this.contentT;
+    if (!ct || ct.node !== c || ct._destroyed) this.contentT = c.getComponent(UITransform);
+    return !!this.viewT && !!this.contentT;
+  }
+
   private readBounds(): void {
-    const view = this.view?.getComponent(UITransform);
-    const content = this.content?.getComponent(UITransform);
-    if (!view || !content) return;
+    if (!this.transforms()) return;
+    const view = this.viewT as UITransform;
+    const content = this.contentT as UITransform;
     this.x.setBounds(content.width - view.width, view.width);
     this.y.setBounds(content.height - view.height, view.height);
   }
 
   /** Offsets from where the content sits now (someone may have moved it). */
   private readOffset(): void {
-    const c = this.content;
-    const view = this.view?.getComponent(UITransform);
-    const content = c?.getComponent(UITransform);
-    if (!c || !view || !content) return;
+    if (!this.transforms()) return;
+    const c = this.content as Node;
+    const view = this.viewT as UITransform;
+    const content = this.contentT as UITransform;
     const viewLeft = -view.anchorX * view.width;
     const viewTop = (1 - view.anchorY) * view.height;
     this.x.pos = viewLeft - (c.position.x - content.anchorX * content.width);
@@ -285,10 +302,10 @@ export class ScrollView extends Component {
   }
 
   private writeOffset(): void {
-    const c = this.content;
-    const view = this.view?.getComponent(UITransform);
-    const content = c?.getComponent(UITransform);
-    if (!c || !view || !content) return;
+    if (!this.transforms()) return;
+    const c = this.content as Node;
+    const view = this.viewT as UITransform;
+    const content = this.contentT as UITransform;
     const viewLeft = -view.anchorX * view.width;
     const viewTop = (1 - view.anchorY) * view.height;
     const x = this.horizontal ? viewLeft - this.x.pos + content.anchorX * content.width : c.position.x;

@@ -219,6 +219,30 @@ describe("ScrollView scroll-to", () => {
   });
 });
 
+describe("ScrollView sizes", () => {
+  it("follows a content swapped for a shorter one, a resized view and a content moved under another view", () => {
+    f.scroll.scrollToBottom();
+    expect(f.scroll.getScrollOffset().y).toBe(4400);
+    const view = f.content.parent as Node;
+    const other = new Node("other");
+    view.addChild(other);
+    const ot = other.addComponent(UITransform);
+    ot.setAnchorPoint(0.5, 1);
+    ot.setContentSize(400, 1000);
+    f.scroll.content = other;
+    f.scroll.scrollToBottom();
+    expect(f.scroll.getMaxScrollOffset().y).toBe(400);
+    expect(f.scroll.getScrollOffset().y).toBe(400);
+    view.getComponent(UITransform)?.setContentSize(400, 800);
+    expect(f.scroll.getMaxScrollOffset().y).toBe(200);
+    const wide = new Node("wide");
+    (view.parent as Node).addChild(wide);
+    wide.addComponent(UITransform).setContentSize(400, 300);
+    wide.addChild(other);
+    expect(f.scroll.getMaxScrollOffset().y).toBe(700);
+  });
+});
+
 describe("VelocityTracker", () => {
   // Moves every `dt` s from t = 0, the k-th moving by move(k); the speed is read at `now`.
   it.each([
