@@ -11,6 +11,7 @@ import {
   type PageRect,
   root,
   screenshot,
+  settledRect,
   tapNode,
   until,
   useGame,
@@ -108,8 +109,9 @@ describe("the daily challenge in a browser", () => {
 
     const pic = board("dailychallenge", row.level);
     const side = pic.length;
-    const grid = await waitNode(page, `Canvas/body/bg/map${side}/mapNode`);
+    await waitNode(page, `Canvas/body/bg/map${side}/mapNode`);
     await page.waitForTimeout(1500);
+    const grid = await settledRect(page, `Canvas/body/bg/map${side}/mapNode`);
     await shot("4-board");
     // Ice keeps its cells shut until its neighbours open, so passes in each mode open the board; finished lines
     // cross their own empty cells, so the fill pass alone often wins.

@@ -167,6 +167,21 @@ export async function waitNode(page: Page, path: string, timeout = 30000): Promi
 }
 
 /**
+ * The node's rect once it stays put: a board fits itself after it first shows, later still on a busy machine,
+ * and taps aimed at the first rect land beside their cells.
+ */
+export async function settledRect(page: Page, path: string, timeout = 30000): Promise<PageRect> {
+  let last = await waitNode(page, path, timeout);
+  for (const end = Date.now() + timeout; Date.now() < end; ) {
+    await page.waitForTimeout(250);
+    const now = (await hook<PageRect>(page, "rect", path))!;
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error(`${path} kept moving for ${timeout} ms`);
+}
+
+/**
  * Opens the game page with local storage preset (values that are not strings are stored as JSON; the player
  * record is "tamriv_kelqUserInfo") and waits for the loading screen. `init` runs in the page before the game's
  * scripts. Page errors are collected in `errors`.
