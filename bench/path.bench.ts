@@ -24,9 +24,11 @@ const browser = await launchBrowser();
 
 async function measure(url: string) {
   const { page, errors, view } = await openMainScreen(browser, url);
+  // The plain page is timed on its second replay, when its code is compiled: the game too, on its second drag.
+  const first = await dragPath(page, view);
   const r = await dragPath(page, view);
   await page.close();
-  return { ...r, errors };
+  return { ...r, first: first.moved, errors };
 }
 
 try {
@@ -68,13 +70,16 @@ try {
       },
       [c, r.trace, group] as const,
     ) as Promise<Replayed>;
-  await replay();
+  const p0 = await replay();
   const p = await replay();
   await replay(true);
   const pg = await replay(true);
-  const g = r.moved.slice().sort((a, b) => a - b);
-  const gMean = g.reduce((s, x) => s + x, 0) / (g.length || 1);
-  const g95 = g[Math.floor(g.length * 0.95)] ?? 0;
+  const sorted = (xs: number[]) => {
+    const s = xs.slice().sort((a, b) => a - b);
+    return { s, mean: s.reduce((a, x) => a + x, 0) / (s.length || 1), p95: s[Math.floor(s.length * 0.95)] ?? 0 };
+  };
+  const { s: g, mean: gMean, p95: g95 } = sorted(r.moved);
+  const f = sorted(r.first);
   console.log(
     `  against plain PixiJS (drag and fling, ${g.length} frames; game ${c.containers} containers, ${c.visibleSprites} shown ` +
       `sprites, ${c.visibleGraphics} shown graphics, ${c.texts} texts; plain ${p.counts.containers}, ${p.counts.visibleSprites}, ` +
@@ -84,6 +89,11 @@ try {
     `    game mean ${gMean.toFixed(2)} ms, p95 ${g95.toFixed(2)} ms, heaviest ${(g.at(-1) ?? 0).toFixed(2)} ms; plain mean ${p.mean.toFixed(2)} ms, p95 ${p.p95.toFixed(2)} ms`,
   );
   console.log(`    ratio mean ${(gMean / p.mean).toFixed(2)}x, p95 ${(g95 / p.p95).toFixed(2)}x`);
+  console.log(
+    `    first runs, code not yet compiled: the game's first drag mean ${f.mean.toFixed(2)} ms, p95 ` +
+      `${f.p95.toFixed(2)} ms; plain's first replay mean ${p0.mean.toFixed(2)} ms, p95 ${p0.p95.toFixed(2)} ms; ` +
+      `ratio mean ${(f.mean / p0.mean).toFixed(2)}x, p95 ${(f.p95 / p0.p95).toFixed(2)}x`,
+  );
   // The game scrolls its path as one render group; the plain page doing the same is the stricter yardstick.
   console.log(
     `    plain with its list as a render group: mean ${pg.mean.toFixed(2)} ms, p95 ${pg.p95.toFixed(2)} ms; ratio mean ` +
@@ -91,9 +101,7 @@ try {
   );
   for (const e of plain.errors) console.log(`  plain page: ${e}`);
   if (was) {
-    const w = was.moved.slice().sort((a, b) => a - b);
-    const wMean = w.reduce((s, x) => s + x, 0) / (w.length || 1);
-    const w95 = w[Math.floor(w.length * 0.95)] ?? 0;
+    const { s: w, mean: wMean, p95: w95 } = sorted(was.moved);
     if (!was.isolated) console.log("    before page: coarse clock");
     console.log(
       `    before (${was.counts.containers} containers): mean ${wMean.toFixed(2)} ms, p95 ${w95.toFixed(2)} ms, heaviest ` +

@@ -97,6 +97,10 @@ async function inPage({ v, opts }: { v: PageRect; opts: DragOptions }): Promise<
   // The dev server hands out the same module instances the game runs on.
   const engine = await import(/* @vite-ignore */ `${location.origin}/src/engine/index.ts`);
   const director = engine.director as { tick(dt: number): void; getScene(): any };
+  // The frame-statistics line is a development build's, off in a player's: it would read the clock twice a frame.
+  const game = engine.game as { displayStats: boolean };
+  const showedStats = game.displayStats;
+  game.displayStats = false;
   const sv = director.getScene().getChildByPath("Canvas/body/levelScrollView").getComponent(engine.ScrollView) as SV;
   const offset = () => sv.getScrollOffset().y;
   const { countTree, frameStats } = await import(/* @vite-ignore */ `${location.origin}/e2e/fixtures/pixiCount.ts`);
@@ -233,6 +237,7 @@ async function inPage({ v, opts }: { v: PageRect; opts: DragOptions }): Promise<
     app.renderer.render = render;
     if (gl && drawElements) gl.drawElements = drawElements;
     app.ticker.maxFPS = cap;
+    game.displayStats = showedStats;
     app.start();
   }
 }

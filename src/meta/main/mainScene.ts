@@ -40,6 +40,9 @@ export function registerMainPrefabs(): void {
     const n = makeNode("levelStar", null, { y: 56, w: 56, h: 56 });
     addSprite(n, "ui/star", { custom: true });
     n.addComponent(LevelStar);
+    // It bobs on every frame: as a group of its own it moves by one matrix, and the path's markers are not
+    // packed and sent to the GPU again each frame.
+    n.addComponent(RenderGroup);
     return n;
   });
 }
