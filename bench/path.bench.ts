@@ -6,7 +6,7 @@
 import { findChromium } from "../e2e/findChromium.mjs";
 import type { TreeCounts } from "../e2e/fixtures/pixiCount";
 import { launchBrowser, openPage, startServer } from "../e2e/harness";
-import { dragPath, openMainScreen, type Phase, type Stats } from "./support/pathDrag";
+import { dragPath, openMainScreen, type PathRun, type Phase, type Stats } from "./support/pathDrag";
 
 const BUDGET_MS = 1000 / 60;
 
@@ -22,13 +22,33 @@ const beforeRoot = process.env.BENCH_BEFORE;
 const before = beforeRoot ? await startServer(beforeRoot, true) : null;
 const browser = await launchBrowser();
 
+const ROUNDS = 3;
+type Figures = { mean: number; p95: number; max: number };
+const figures = (xs: number[]): Figures => {
+  const s = xs.slice().sort((a, b) => a - b);
+  return {
+    mean: s.reduce((a, x) => a + x, 0) / (s.length || 1),
+    p95: s[Math.floor(s.length * 0.95)] ?? 0,
+    max: s.at(-1) ?? 0,
+  };
+};
+/** Means and 95th percentiles averaged over rounds, as the board bench does; the heaviest frame of all. */
+const averaged = (rs: Figures[]): Figures => ({
+  mean: rs.reduce((a, r) => a + r.mean, 0) / rs.length,
+  p95: rs.reduce((a, r) => a + r.p95, 0) / rs.length,
+  max: Math.max(...rs.map((r) => r.max)),
+});
+
 async function measure(url: string) {
   const { page, errors, view } = await openMainScreen(browser, url);
-  // The plain page is timed on its second replay, when its code is compiled: the game too, on its second drag.
+  // Both sides are timed once their code is compiled: the game after a first drag, the plain page after a first
+  // replay; the first ones are printed apart.
   const first = await dragPath(page, view);
-  const r = await dragPath(page, view);
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await dragPath(page, view));
   await page.close();
-  return { ...r, first: first.moved, errors };
+  const r = rounds.at(-1) as PathRun;
+  return { ...r, first: figures(first.moved), timed: averaged(rounds.map((x) => figures(x.moved))), errors };
 }
 
 try {
@@ -70,23 +90,24 @@ try {
       },
       [c, r.trace, group] as const,
     ) as Promise<Replayed>;
-  const p0 = await replay();
-  const p = await replay();
-  await replay(true);
-  const pg = await replay(true);
-  const sorted = (xs: number[]) => {
-    const s = xs.slice().sort((a, b) => a - b);
-    return { s, mean: s.reduce((a, x) => a + x, 0) / (s.length || 1), p95: s[Math.floor(s.length * 0.95)] ?? 0 };
+  const timedReplays = async (group: boolean) => {
+    const first = await replay(group);
+    const rs: Replayed[] = [];
+    for (let i = 0; i < ROUNDS; i++) rs.push(await replay(group));
+    return { first, counts: rs[0]!.counts, ...averaged(rs.map((x) => ({ ...x, max: 0 }))) };
   };
-  const { s: g, mean: gMean, p95: g95 } = sorted(r.moved);
-  const f = sorted(r.first);
+  const p = await timedReplays(false);
+  const p0 = p.first;
+  const pg = await timedReplays(true);
+  const { mean: gMean, p95: g95, max: gMax } = r.timed;
+  const f = r.first;
   console.log(
-    `  against plain PixiJS (drag and fling, ${g.length} frames; game ${c.containers} containers, ${c.visibleSprites} shown ` +
+    `  against plain PixiJS (drag and fling, ${r.moved.length} frames x ${ROUNDS} rounds; game ${c.containers} containers, ${c.visibleSprites} shown ` +
       `sprites, ${c.visibleGraphics} shown graphics, ${c.texts} texts; plain ${p.counts.containers}, ${p.counts.visibleSprites}, ` +
       `${p.counts.visibleGraphics}, ${p.counts.texts}):`,
   );
   console.log(
-    `    game mean ${gMean.toFixed(2)} ms, p95 ${g95.toFixed(2)} ms, heaviest ${(g.at(-1) ?? 0).toFixed(2)} ms; plain mean ${p.mean.toFixed(2)} ms, p95 ${p.p95.toFixed(2)} ms`,
+    `    game mean ${gMean.toFixed(2)} ms, p95 ${g95.toFixed(2)} ms, heaviest ${gMax.toFixed(2)} ms; plain mean ${p.mean.toFixed(2)} ms, p95 ${p.p95.toFixed(2)} ms`,
   );
   console.log(`    ratio mean ${(gMean / p.mean).toFixed(2)}x, p95 ${(g95 / p.p95).toFixed(2)}x`);
   console.log(
@@ -101,11 +122,11 @@ try {
   );
   for (const e of plain.errors) console.log(`  plain page: ${e}`);
   if (was) {
-    const { s: w, mean: wMean, p95: w95 } = sorted(was.moved);
+    const { mean: wMean, p95: w95, max: wMax } = was.timed;
     if (!was.isolated) console.log("    before page: coarse clock");
     console.log(
       `    before (${was.counts.containers} containers): mean ${wMean.toFixed(2)} ms, p95 ${w95.toFixed(2)} ms, heaviest ` +
-        `${(w.at(-1) ?? 0).toFixed(2)} ms; ratio mean ` +
+        `${wMax.toFixed(2)} ms; ratio mean ` +
         `${(wMean / p.mean).toFixed(2)}x, p95 ${(w95 / p.p95).toFixed(2)}x`,
     );
   }

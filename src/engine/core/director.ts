@@ -170,11 +170,15 @@ export class Director extends EventTarget {
       node.setParent(this.scene, true);
     }
     this.persist.push(node);
+    // Persistent roots are drawn over the scene's own: the renderer orders the scene's children again.
+    this.scene?._markMirror();
   }
 
   removePersistRootNode(node: Node): void {
     const i = this.persist.indexOf(node);
-    if (i >= 0) this.persist.splice(i, 1);
+    if (i < 0) return;
+    this.persist.splice(i, 1);
+    this.scene?._markMirror();
   }
 
   isPersistRootNode(node: Node): boolean {

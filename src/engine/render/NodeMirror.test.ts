@@ -149,6 +149,13 @@ describe("node mirror", () => {
     hidden.active = true;
     m.sync(scene);
     expect(m.displayOf(hidden)!.visible).toBe(true);
+    // Made persistent after it was drawn, and back, with nothing else in the tree changed.
+    director.addPersistRootNode(y);
+    m.sync(scene);
+    expect(order()).toEqual(["x", "y", "loadCanvas"]);
+    director.removePersistRootNode(y);
+    m.sync(scene);
+    expect(order()).toEqual(["y", "x", "loadCanvas"]);
   });
 
   it("redraws every drawing once the screen density changes, texts that flag their own changes too", () => {

@@ -209,8 +209,6 @@ export class NodeMirror {
     if (scene?.isValid) {
       const view = this.viewOf(scene);
       if (view.container.parent !== this.root) this.root.addChild(view.container);
-      // The scene's own children are ordered by persistence, which no flag reports.
-      scene._mirror |= MIRROR_SELF;
       this.visit(view, null);
       if (!this.full) this.checkWatched();
       for (const v of this.boxMasks) if (v.node.activeInHierarchy) this.applyMask(v);
