@@ -205,10 +205,14 @@ const dialogs = (page: Page) => hook<string[]>(page, "dialogs");
 const rectOf = (page: Page, path: string) => hook<PageRect | null>(page, "rect", path);
 
 async function tap(page: Page, level: number, path: string, what: string): Promise<void> {
+  // A dialog pops in by scale: a tap aimed while it grows lands where its button no longer is.
   let r: PageRect | null = null;
-  await waitFor(page, level, what, async () => {
+  await waitFor(page, level, `${what} at rest`, async () => {
+    const was = await rectOf(page, path);
+    if (!was) return false;
+    await page.waitForTimeout(250);
     r = await rectOf(page, path);
-    return r !== null;
+    return JSON.stringify(r) === JSON.stringify(was);
   });
   const { x, y, width, height } = r!;
   await page.mouse.click(x + width / 2, y + height / 2);
