@@ -23,15 +23,7 @@ const before = beforeRoot ? await startServer(beforeRoot, true) : null;
 const browser = await launchBrowser();
 
 const ROUNDS = 3;
-type Figures = { mean: number; p95: number; max: number };
-const figures = (xs: number[]): Figures => {
-  const s = xs.slice().sort((a, b) => a - b);
-  return {
-    mean: s.reduce((a, x) => a + x, 0) / (s.length || 1),
-    p95: s[Math.floor(s.length * 0.95)] ?? 0,
-    max: s.at(-1) ?? 0,
-  };
-};
+type Figures = Pick<Stats, "mean" | "p95" | "max">;
 /** Means and 95th percentiles averaged over rounds, as the board bench does; the heaviest frame of all. */
 const averaged = (rs: Figures[]): Figures => ({
   mean: rs.reduce((a, r) => a + r.mean, 0) / rs.length,
@@ -48,7 +40,7 @@ async function measure(url: string) {
   for (let i = 0; i < ROUNDS; i++) rounds.push(await dragPath(page, view));
   await page.close();
   const r = rounds.at(-1) as PathRun;
-  return { ...r, first: figures(first.moved), timed: averaged(rounds.map((x) => figures(x.moved))), errors };
+  return { ...r, first: first.movedStats, timed: averaged(rounds.map((x) => x.movedStats)), errors };
 }
 
 try {
@@ -94,7 +86,7 @@ try {
     const first = await replay(group);
     const rs: Replayed[] = [];
     for (let i = 0; i < ROUNDS; i++) rs.push(await replay(group));
-    return { first, counts: rs[0]!.counts, ...averaged(rs.map((x) => ({ ...x, max: 0 }))) };
+    return { first, counts: rs[0]!.counts, ...averaged(rs) };
   };
   const p = await timedReplays(false);
   const p0 = p.first;

@@ -8,7 +8,7 @@ import { greeted, hook, login, openGame, type PageRect } from "../../e2e/harness
 
 export const VIEW = "Canvas/body/levelScrollView/view";
 
-export type Stats = { frames: number; mean: number; median: number; p95: number };
+export type Stats = { frames: number; mean: number; median: number; p95: number; max: number };
 export type Phase = { cpu: Stats; total: Stats; travel: number };
 /** Where a drag or fling frame's script time went (ms); `rest` is the mirror and the ticker's own. */
 export type Split = {
@@ -36,8 +36,9 @@ export interface PathRun {
   counts: TreeCounts;
   /** Where the path stood after each drag and fling frame, for the plain page to replay. */
   trace: number[];
-  /** Script time of each drag and fling frame. */
+  /** Script time of each drag and fling frame, and its figures. */
   moved: number[];
+  movedStats: Stats;
   splits: Split[];
   /** Each frame's phase, in the order run. */
   order: string[];
@@ -228,6 +229,7 @@ async function inPage({ v, opts }: { v: PageRect; opts: DragOptions }): Promise<
       counts,
       trace,
       moved,
+      movedStats: stats(moved),
       splits,
       order,
       isolated: globalThis.crossOriginIsolated,
